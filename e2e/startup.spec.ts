@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import fr from '../src/localization/messages/fr.json' with { type: 'json' };
+import zhTW from '../src/localization/messages/zh_TW.json' with { type: 'json' };
+
+const tables: Record<string, typeof fr> = { 'fr-FR': fr, 'zh-TW': zhTW };
+
+test('shows the tab labels in the interface language and stamps the first installation', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  const table = tables[info.project.name];
+  expect(table).toBeDefined();
+  for (const label of [table!.tabHome, table!.tabHistory, table!.tabFavorites, table!.tabSettings]) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  const stamped = await page.evaluate(() => ({
+    first: localStorage.getItem('CapacitorStorage.is_first_install'),
+    time: Number(localStorage.getItem('CapacitorStorage.first_install_time')),
+  }));
+  expect(stamped.first).toBe('false');
+  expect(stamped.time).toBeGreaterThan(Date.now() - 60_000);
+});

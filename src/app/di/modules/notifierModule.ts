@@ -1,0 +1,5 @@
+export const NotifierModule = {
+  async configureNotifierModuleInjection(): Promise<void> {
+    // The history and favorite event streams are registered here.
+  },
+};

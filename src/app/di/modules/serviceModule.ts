@@ -1,0 +1,15 @@
+import { CommonUtils } from '../../../common/utils/commonUtils';
+import { ConfigService } from '../../../config/configService';
+import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
+import { locator } from '../serviceRegistry';
+
+/** Services created on first lookup; their inputs are looked up only then. */
+export const ServiceModule = {
+  configureServiceModuleInjection(): Promise<void> {
+    locator.registerLazySingleton(
+      ConfigService,
+      () => new ConfigService(locator.get(SharedPreferenceHelper), () => CommonUtils.getInitialLanguage()),
+    );
+    return Promise.resolve();
+  },
+};

@@ -1,0 +1,5 @@
+import { DataLayerInjection } from './dataLayerInjection';
+
+export const ServiceLocator = {
+  configureDependencies: (): Promise<void> => DataLayerInjection.configureDataLayerInjection(),
+};

@@ -1,0 +1,7 @@
+/** Registry keys for registered values that are not class instances. */
+import type { Platform } from '../../platform/platform';
+import type { PackageInfo } from '../../platform/packageInfo/types';
+import { Token } from './serviceRegistry';
+
+export const PlatformToken = new Token<Platform>('Platform');
+export const PackageInfoToken = new Token<PackageInfo>('PackageInfo');

@@ -1,0 +1,85 @@
+/** Settings fixed per flavor at build time, and the three process-wide values the flavor entry point writes. */
+import { Flavor } from './flavors';
+
+export interface FlavorBuildSettings {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly appOpenAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly testDeviceId: string;
+}
+
+/** Ad identifiers are placeholders until the release build supplies real ones. */
+function placeholders(flavor: Flavor, appName: string): FlavorBuildSettings {
+  return {
+    appName,
+    packageName: `com.velmora.translator.${flavor.name}`,
+    appOpenAdUnitId: `placeholder-app-open-${flavor.name}`,
+    interstitialAdUnitId: `placeholder-interstitial-${flavor.name}`,
+    testDeviceId: 'placeholder-test-device',
+  };
+}
+
+const secondLanguageNames: Record<string, string> = {
+  chinese_english: 'English',
+  chinese_japanese: 'Japanese',
+  chinese_korean: 'Korean',
+  chinese_hindi: 'Hindi',
+  chinese_vietnamese: 'Vietnamese',
+  chinese_thai: 'Thai',
+  chinese_indonesian: 'Indonesian',
+  chinese_russian: 'Russian',
+  chinese_french: 'French',
+  chinese_spanish: 'Spanish',
+  chinese_portuguese: 'Portuguese',
+  chinese_malay: 'Malay',
+  chinese_turkish: 'Turkish',
+  chinese_khmer: 'Khmer',
+  chinese_burmese: 'Burmese',
+  chinese_lao: 'Lao',
+};
+
+export const flavorBuildSettings: ReadonlyMap<Flavor, FlavorBuildSettings> = new Map(
+  Flavor.values.map((flavor) => [
+    flavor,
+    placeholders(flavor, `Chinese ${secondLanguageNames[flavor.name] ?? flavor.name} Translator`),
+  ]),
+);
+
+export function buildSettingsOf(flavor: Flavor): FlavorBuildSettings {
+  const settings = flavorBuildSettings.get(flavor);
+  if (!settings) throw new Error(`No build settings for flavor ${flavor.name}`);
+  return settings;
+}
+
+let flavor: Flavor | undefined;
+let appOpenAdUnitId = '';
+let interstitialAdUnitId = '';
+
+/** Written once by the flavor entry point, before anything reads them. */
+export function setFlavorSettings(chosen: Flavor): void {
+  const settings = buildSettingsOf(chosen);
+  flavor = chosen;
+  appOpenAdUnitId = settings.appOpenAdUnitId;
+  interstitialAdUnitId = settings.interstitialAdUnitId;
+}
+
+export const FlavorSettings = {
+  /** May be unset when the app starts through `main` alone. */
+  get appFlavor(): Flavor | undefined {
+    return flavor;
+  },
+  /** Every reader treats an unset flavor as chinese_english. */
+  get effectiveFlavor(): Flavor {
+    return flavor ?? Flavor.chinese_english;
+  },
+  get appOpenAdUnitId(): string {
+    return appOpenAdUnitId;
+  },
+  get interstitialAdUnitId(): string {
+    return interstitialAdUnitId;
+  },
+  get testDeviceId(): string {
+    return buildSettingsOf(FlavorSettings.effectiveFlavor).testDeviceId;
+  },
+};

@@ -1,0 +1,17 @@
+/** Stateless helpers shared by several screens. */
+import { PlatformToken } from '../../app/di/tokens';
+import { locator } from '../../app/di/serviceRegistry';
+import { languageForDeviceLocale } from '../../config/initialLanguage';
+import { Language } from '../../config/language';
+
+export const CommonUtils = {
+  /** The first language, in catalogue order, with exactly this code: "zh" is always simplified Chinese. */
+  getLanguageByLanguageCode(code: string): Language | undefined {
+    return Language.values.find((language) => language.languageCode === code);
+  },
+
+  /** The interface language for the device's locale; English when the locale is not one the app speaks. */
+  getInitialLanguage(): Language {
+    return languageForDeviceLocale(locator.get(PlatformToken).deviceLocale.languageTag());
+  },
+};

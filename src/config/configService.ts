@@ -1,0 +1,112 @@
+/** The user settings as observable values: read once at creation, written back on every change. */
+import { Observable, type ReadonlyObservable } from '../common/observable';
+import { S } from '../localization/S';
+import { Language, TTSSPeed } from './language';
+import { PreferenceKeys, type SharedPreferenceHelper } from './sharedPreferenceHelper';
+import {
+  darkModeList,
+  defaultThemeColor,
+  firstKeyOf,
+  themeColorList,
+  type Color,
+  type ThemeMode,
+} from './themeTables';
+
+export class ConfigService {
+  private readonly language = new Observable<Language>(Language.english);
+  readonly currentThemeMode = new Observable<ThemeMode>('light');
+  readonly ttsSpeed = new Observable<TTSSPeed>(TTSSPeed.speedNormal);
+  readonly currentThemeColor = new Observable<Color>(defaultThemeColor);
+  readonly resizeToAvoidBottomInset = new Observable(false);
+  readonly alwaysUseOfflineTranslate = new Observable(false);
+  readonly autoPlayTTS = new Observable(true);
+  readonly mlKitTranslateModelDownload = new Observable(false);
+  readonly useTraditionalChinese = new Observable(false);
+  /** Set by the translate screen once the consent service asks for a privacy-options entry. */
+  readonly privacyOptionsRequired = new Observable(false);
+
+  /** `initialLanguage` derives the interface language when none is stored. */
+  constructor(
+    private readonly preferences: SharedPreferenceHelper,
+    private readonly initialLanguage: () => Language,
+  ) {
+    this.init();
+  }
+
+  /** Fixed for the life of the process. */
+  get currentLanguage(): ReadonlyObservable<Language> {
+    return this.language;
+  }
+
+  init(): void {
+    const prefs = this.preferences;
+    this.language.value = prefs.isCurrentLocaleEmpty() ? this.initialLanguage() : prefs.getCurrentLanguage();
+    this.currentThemeMode.value = prefs.getCurrentThemeMode();
+    this.currentThemeColor.value = prefs.getCurrentThemeColor();
+    this.resizeToAvoidBottomInset.value = prefs.resizeToAvoidBottomInset;
+    this.alwaysUseOfflineTranslate.value = prefs.alwaysUseOfflineTranslate;
+    this.autoPlayTTS.value = prefs.getBool(PreferenceKeys.autoPlayTts, { defaultValue: true });
+    this.ttsSpeed.value = prefs.getTtsSpeed();
+    this.mlKitTranslateModelDownload.value = prefs.getBool(PreferenceKeys.mlKitTranslateModelDownload);
+    // Until the user chooses, the script follows the interface language, and nothing is stored.
+    this.useTraditionalChinese.value = prefs.containsKey(PreferenceKeys.useTraditionalChinese)
+      ? prefs.getBool(PreferenceKeys.useTraditionalChinese)
+      : this.language.value === Language.chineseTraditional;
+  }
+
+  changeCurrentThemeMode(mode: ThemeMode): void {
+    this.currentThemeMode.value = mode;
+    void this.preferences.saveCurrentThemeMode(mode);
+  }
+
+  changeCurrentThemeColor(color: Color): void {
+    this.currentThemeColor.value = color;
+    void this.preferences.saveCurrentThemeColor(color);
+  }
+
+  changeTTSSpeed(speed: TTSSPeed): void {
+    this.ttsSpeed.value = speed;
+    void this.preferences.setString(PreferenceKeys.ttsSpeed, speed.name);
+  }
+
+  changeAutoPlayTTS(value: boolean): void {
+    this.autoPlayTTS.value = value;
+    void this.preferences.setBool(PreferenceKeys.autoPlayTts, value);
+  }
+
+  changeMlKitTranslateModelDownload(value: boolean): void {
+    this.mlKitTranslateModelDownload.value = value;
+    void this.preferences.setBool(PreferenceKeys.mlKitTranslateModelDownload, value);
+  }
+
+  changeUseTraditionalChinese(value: boolean): void {
+    this.useTraditionalChinese.value = value;
+    void this.preferences.setBool(PreferenceKeys.useTraditionalChinese, value);
+  }
+
+  changeAlwaysUseOfflineTranslate(value: boolean): void {
+    this.alwaysUseOfflineTranslate.value = value;
+    void this.preferences.saveAlwaysUseOfflineTranslate(value);
+  }
+
+  changeResizeToAvoidBottomInset(value: boolean): void {
+    this.resizeToAvoidBottomInset.value = value;
+    void this.preferences.saveResizeToAvoidBottomInset(value);
+  }
+
+  get ttsSpeedIndex(): number {
+    return TTSSPeed.values.indexOf(this.ttsSpeed.value);
+  }
+
+  get currentThemeModeIndex(): number {
+    return [...darkModeList.values()].indexOf(this.currentThemeMode.value);
+  }
+
+  get currentThemeColorIndex(): number {
+    return [...themeColorList.values()].indexOf(this.currentThemeColor.value);
+  }
+
+  getThemeModeDisplayString(mode: ThemeMode): string {
+    return S.current.lookupName(firstKeyOf(darkModeList, mode));
+  }
+}

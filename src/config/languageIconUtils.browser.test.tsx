@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Language } from './language';
+import { LanguageIconUtils } from './languageIconUtils';
+
+describe('LanguageIconUtils.getLanguageIcon', () => {
+  it('returns the very same picture on a second request', () => {
+    expect(LanguageIconUtils.getLanguageIcon(Language.french)).toBe(
+      LanguageIconUtils.getLanguageIcon(Language.french),
+    );
+  });
+
+  it.each([
+    [Language.english, 'GB'],
+    [Language.hindi, 'IN'],
+    [Language.portuguese, 'PT'],
+    [Language.chinese, 'CN'],
+    [Language.chineseTraditional, 'TW'],
+    [Language.lao, 'LA'],
+  ])('%s shows the flag of %s as a 26 × 20 rounded picture', async (language, region) => {
+    const screen = await render(LanguageIconUtils.getLanguageIcon(language));
+    const flag = screen.container.querySelector<HTMLElement>(`[data-flag="${region}"]`);
+    expect(flag).not.toBeNull();
+    const box = flag!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([26, 20]);
+    expect(getComputedStyle(flag!).borderRadius).toBe('6px');
+    expect(flag!.querySelector('svg')).not.toBeNull();
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationDelegate } from './appLocalizationDelegate';
+import { canonicalizedLocale } from './localeNames';
+import { englishMessages, localeNames, localeTables } from './localeTables';
+import { initializeMessages } from './messageLookup';
+import { S } from './S';
+
+describe('locale tables', () => {
+  const keys = Object.keys(englishMessages);
+
+  it.each(localeNames)('%s has every key and no empty text', (name) => {
+    const table: Record<string, string> = localeTables[name];
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
+    for (const key of keys) expect(table[key]?.trim(), `${name}.${key}`).not.toBe('');
+  });
+
+  it('holds 81 catalogue keys plus the storage notice', () => {
+    expect(keys).toHaveLength(82);
+  });
+});
+
+describe('S.load and lookups', () => {
+  it.each([
+    [{ languageCode: 'fr' }, 'Historique', 'Français'],
+    [{ languageCode: 'fr', countryCode: 'CA' }, 'Historique', 'Français'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, '历史', '法语'],
+    [{ languageCode: 'zh', countryCode: 'HK' }, 'History', 'french'],
+    [{ languageCode: 'en' }, 'History', 'French'],
+  ])('%o', async (locale, tabHistory, french) => {
+    const s = await S.load(locale);
+    expect(s).toBe(S.current);
+    expect(s.tabHistory).toBe(tabHistory);
+    expect(s.lookupName('french')).toBe(french);
+  });
+
+  it('reads the traditional table for zh_TW', async () => {
+    const s = await S.load({ languageCode: 'zh', countryCode: 'TW' });
+    expect(s.tabHistory).toBe(localeTables.zh_TW.tabHistory);
+    expect(s.tabHistory).not.toBe(localeTables.zh_CN.tabHistory);
+  });
+
+  it('lets the last load decide, also through an instance obtained earlier', async () => {
+    const earlier = await S.load({ languageCode: 'fr' });
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(earlier.translateOutputFavoriteAdded).toBe('收藏成功');
+  });
+
+  it('answers a name that no table has with the name itself', async () => {
+    const s = await S.load({ languageCode: 'fr' });
+    expect(s.lookupName('klingon')).toBe('klingon');
+  });
+});
+
+describe('fitting locale names', () => {
+  it.each([
+    ['zh-cn', 'zh_CN'],
+    ['zh_tw', 'zh_TW'],
+    ['fr', 'fr'],
+    ['en-US', 'en_US'],
+    ['sr-Latn', 'sr_Latn'],
+  ])('canonicalizes %s as %s', (name, canonical) => {
+    expect(canonicalizedLocale(name)).toBe(canonical);
+  });
+
+  it.each([
+    ['fr_CA', true],
+    ['in', true],
+    ['zh_HK', false],
+    ['de', false],
+  ])('initializeMessages(%s) is %s', async (name, found) => {
+    await expect(initializeMessages(name)).resolves.toBe(found);
+  });
+
+  it('finds the Indonesian table under the withdrawn code', async () => {
+    const s = await S.load({ languageCode: 'in' });
+    expect(s.tabHistory).toBe(localeTables.id.tabHistory);
+  });
+});
+
+describe('AppLocalizationDelegate', () => {
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'HK' }, true],
+    [{ languageCode: 'fr', countryCode: 'CA' }, true],
+    [{ languageCode: 'in' }, true],
+    [{ languageCode: 'de' }, false],
+  ])('supports %o: %s', (locale, supported) => {
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('never reloads', () => {
+    expect(AppLocalizationDelegate.shouldReload()).toBe(false);
+  });
+});

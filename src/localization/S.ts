@@ -1,0 +1,45 @@
+/** The message catalogue accessor: every screen text is read through `S.current`. */
+import type { Locale } from '../config/language';
+import { canonicalizedLocale } from './localeNames';
+import { englishMessages, type MessageKey, type Messages } from './localeTables';
+import { initializeMessages, lookupMessage, setDefaultLocaleName } from './messageLookup';
+
+export function localeNameOf(locale: Locale): string {
+  if (locale.countryCode === '') return locale.languageCode;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part).join('_');
+}
+
+class Catalogue {
+  /** The text for a language, speed or dark-mode name, the name itself when no table has it. */
+  lookupName(name: string): string {
+    return lookupMessage(name, name);
+  }
+}
+
+// One accessor per message key, named after the key, answering in the default locale with English as default.
+for (const key of Object.keys(englishMessages) as MessageKey[]) {
+  Object.defineProperty(Catalogue.prototype, key, {
+    get: () => lookupMessage(key, englishMessages[key]),
+    enumerable: true,
+  });
+}
+
+export type S = Catalogue & Messages;
+
+let current: S | undefined;
+
+export const S = {
+  /** The instance of the last completed load; reading it before the first load is a programming error. */
+  get current(): S {
+    if (!current) throw new Error('S.load has not completed yet');
+    return current;
+  },
+
+  async load(locale: Locale): Promise<S> {
+    const name = canonicalizedLocale(localeNameOf(locale));
+    await initializeMessages(name);
+    setDefaultLocaleName(name);
+    current = new Catalogue() as S;
+    return current;
+  },
+};

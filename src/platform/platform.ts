@@ -1,0 +1,15 @@
+/** Every platform facility the app uses, one implementation per target, chosen once at start-up. */
+import type { DeviceLocale } from './deviceLocale/types';
+import type { KeyValueBackend } from './keyValueStore/types';
+import type { OrientationLock } from './orientation/types';
+import type { PackageInfoSource } from './packageInfo/types';
+import type { SystemBars } from './systemBars/types';
+
+export interface Platform {
+  readonly target: 'web' | 'native' | 'test';
+  readonly keyValueBackend: KeyValueBackend;
+  readonly packageInfo: PackageInfoSource;
+  readonly deviceLocale: DeviceLocale;
+  readonly orientation: OrientationLock;
+  readonly systemBars: SystemBars;
+}

@@ -1,0 +1,18 @@
+import type { FlavorBuildSettings } from '../app/flavorSettings';
+import { webDeviceLocale } from './deviceLocale/web';
+import { preferencesBackend } from './keyValueStore/preferencesBackend';
+import { webOrientationLock } from './orientation/web';
+import { webPackageInfo } from './packageInfo/web';
+import type { Platform } from './platform';
+import { webSystemBars } from './systemBars/web';
+
+export function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
+  return Promise.resolve({
+    target: 'web',
+    keyValueBackend: preferencesBackend,
+    packageInfo: webPackageInfo(settings),
+    deviceLocale: webDeviceLocale,
+    orientation: webOrientationLock,
+    systemBars: webSystemBars,
+  });
+}

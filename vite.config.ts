@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** The build's flavor: one entry point per flavor, chosen by TRANSLATOR_FLAVOR. */
+const flavor = process.env['TRANSLATOR_FLAVOR'] ?? 'chinese_french';
+const flavorEntry = `src/main_${flavor}.ts`;
+
+function flavorEntryPlugin(): Plugin {
+  return {
+    name: 'flavor-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!existsSync(flavorEntry))
+          throw new Error(`No entry point for flavor "${flavor}" (${flavorEntry})`);
+        return html.replace('%FLAVOR_ENTRY%', `/${flavorEntry}`);
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), flavorEntryPlugin()],
+  define: {
+    'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
+    'import.meta.env.APP_FLAVOR': JSON.stringify(flavor),
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.*', 'node_modules/**'],
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}', 'test/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['test/support/browserSetup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: await playwrightProvider(),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
+
+async function playwrightProvider() {
+  // Loaded lazily so that `vite` and `vite build` never need a browser.
+  if (!process.env['VITEST']) return undefined;
+  const { playwright } = await import('@vitest/browser-playwright');
+  return playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } });
+}
