@@ -1,0 +1,36 @@
+/**
+ * The app's own method-call channel "com.velmora.translator" to the native layer that plays speech files,
+ * runs speech recognition and opens the share sheet.
+ */
+export const hostChannelName = 'com.velmora.translator';
+
+export interface HostChannelMethods {
+  /** Plays an MP3 file of the cache directory at a playback rate (1.25, 1.0, 0.75 or 0.5). */
+  play_tts: { args: { filePath: string; speed: number }; result: string | null };
+  /** Runs speech recognition in a language ("zh-TW" for traditional Chinese); the best match, or null. */
+  recognize_speech: { args: { language: string; prompt: string }; result: string | null };
+  /** Opens the system share sheet with a text. */
+  share_text: { args: { text: string }; result: string | null };
+}
+
+export type HostMethod = keyof HostChannelMethods;
+
+/** A failure of the native side, with its error code ("100": no speech recognizer installed). */
+export class HostChannelError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HostChannelError';
+  }
+}
+
+export interface HostChannel {
+  readonly name: typeof hostChannelName;
+  /** Calls a method of the native layer; rejects with a HostChannelError when the native side fails it. */
+  invokeMethod<M extends HostMethod>(
+    method: M,
+    args: HostChannelMethods[M]['args'],
+  ): Promise<HostChannelMethods[M]['result']>;
+}
