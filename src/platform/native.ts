@@ -1,8 +1,11 @@
+import { nativeClipboard } from './clipboard/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
+import { nativeConnectivity } from './network/native';
 import { nativeOrientationLock } from './orientation/native';
 import { nativePackageInfo } from './packageInfo/native';
 import type { Platform } from './platform';
+import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSystemBars } from './systemBars/native';
 
 export async function createNativePlatform(): Promise<Platform> {
@@ -13,5 +16,8 @@ export async function createNativePlatform(): Promise<Platform> {
     deviceLocale: await nativeDeviceLocale(),
     orientation: nativeOrientationLock,
     systemBars: nativeSystemBars,
+    connectivity: nativeConnectivity,
+    clipboard: nativeClipboard,
+    softKeyboard: createNativeSoftKeyboard(),
   };
 }

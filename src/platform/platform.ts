@@ -1,8 +1,11 @@
 /** Every platform facility the app uses, one implementation per target, chosen once at start-up. */
+import type { Clipboard } from './clipboard/types';
 import type { DeviceLocale } from './deviceLocale/types';
 import type { KeyValueBackend } from './keyValueStore/types';
+import type { Connectivity } from './network/types';
 import type { OrientationLock } from './orientation/types';
 import type { PackageInfoSource } from './packageInfo/types';
+import type { SoftKeyboard } from './softKeyboard/types';
 import type { SystemBars } from './systemBars/types';
 
 export interface Platform {
@@ -12,4 +15,7 @@ export interface Platform {
   readonly deviceLocale: DeviceLocale;
   readonly orientation: OrientationLock;
   readonly systemBars: SystemBars;
+  readonly connectivity: Connectivity;
+  readonly clipboard: Clipboard;
+  readonly softKeyboard: SoftKeyboard;
 }

@@ -1,9 +1,12 @@
 import type { FlavorBuildSettings } from '../app/flavorSettings';
+import { webClipboard } from './clipboard/web';
 import { webDeviceLocale } from './deviceLocale/web';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
+import { webConnectivity } from './network/web';
 import { webOrientationLock } from './orientation/web';
 import { webPackageInfo } from './packageInfo/web';
 import type { Platform } from './platform';
+import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
 
 export function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
@@ -14,5 +17,8 @@ export function createWebPlatform(settings: FlavorBuildSettings): Promise<Platfo
     deviceLocale: webDeviceLocale,
     orientation: webOrientationLock,
     systemBars: webSystemBars,
+    connectivity: webConnectivity,
+    clipboard: webClipboard,
+    softKeyboard: webSoftKeyboard,
   });
 }

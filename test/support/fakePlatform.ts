@@ -1,8 +1,11 @@
+import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
+import { FakeConnectivity } from '../../src/platform/network/fake';
 import { FakeOrientationLock } from '../../src/platform/orientation/fake';
 import { fakePackageInfoSource } from '../../src/platform/packageInfo/fake';
 import type { Platform } from '../../src/platform/platform';
+import { FakeSoftKeyboard } from '../../src/platform/softKeyboard/fake';
 import { FakeSystemBars } from '../../src/platform/systemBars/fake';
 
 export interface FakePlatform extends Platform {
@@ -10,6 +13,9 @@ export interface FakePlatform extends Platform {
   readonly deviceLocale: FakeDeviceLocale;
   readonly orientation: FakeOrientationLock;
   readonly systemBars: FakeSystemBars;
+  readonly connectivity: FakeConnectivity;
+  readonly clipboard: FakeClipboard;
+  readonly softKeyboard: FakeSoftKeyboard;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -20,6 +26,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     deviceLocale: new FakeDeviceLocale(),
     orientation: new FakeOrientationLock(),
     systemBars: new FakeSystemBars(),
+    connectivity: new FakeConnectivity(),
+    clipboard: new FakeClipboard(),
+    softKeyboard: new FakeSoftKeyboard(),
     ...overrides,
   };
 }

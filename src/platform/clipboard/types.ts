@@ -1,0 +1,4 @@
+export interface Clipboard {
+  /** Puts a text on the system clipboard, replacing what was there. */
+  writeText(text: string): Promise<void>;
+}
