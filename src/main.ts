@@ -1,6 +1,7 @@
 /** The common entry point of every flavor. */
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppErrorBoundary, rootErrorOptions } from './analytics/appErrorBoundary';
 import { buildSettingsOf, FlavorSettings } from './app/flavorSettings';
 import { Global } from './app/global';
 import { locator } from './app/di/serviceRegistry';
@@ -14,7 +15,7 @@ export async function main(platform?: Platform): Promise<void> {
   const chosen = platform ?? (await selectPlatform(buildSettingsOf(FlavorSettings.effectiveFlavor)));
   await Global.init(chosen);
   await chosen.systemBars.showBoth();
-  // The ad SDK receives its request configuration (the test device id) at this point.
+  void chosen.ads.updateRequestConfiguration({ testDeviceIds: [FlavorSettings.testDeviceId] });
   await runApp();
 }
 
@@ -24,5 +25,7 @@ async function runApp(): Promise<void> {
   await AppLocalizationDelegate.load(config.currentLanguage.value.locale);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(createElement(TranslatorApp));
+  createRoot(container, rootErrorOptions).render(
+    createElement(AppErrorBoundary, null, createElement(TranslatorApp)),
+  );
 }

@@ -5,4 +5,19 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string;
   /** The flavor the build was made for. */
   readonly APP_FLAVOR: string;
+  /** The Play Store's page of one app, up to and including the "id" query key. */
+  readonly VITE_STORE_DETAILS_BASE_URL?: string;
+  /** The e-mail address that receives feedback. */
+  readonly VITE_FEEDBACK_EMAIL?: string;
+  /** The web folder of the privacy policies, ending in "/translator/". */
+  readonly VITE_PRIVACY_BASE_URL?: string;
+  /** "1" builds in the placeholder test ads instead of the browser's "no ads". */
+  readonly VITE_DEMO_ADS?: string;
+  /** Firebase project options; without the API key, app id and project id the build has no project. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
 }

@@ -1,3 +1,6 @@
+import { nativeAdFacilities } from './ads/native';
+import { nativeFirebase } from './analytics/native';
+import { nativeAppStateNotifier } from './appLifecycle/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
@@ -19,5 +22,8 @@ export async function createNativePlatform(): Promise<Platform> {
     connectivity: nativeConnectivity,
     clipboard: nativeClipboard,
     softKeyboard: createNativeSoftKeyboard(),
+    ...nativeAdFacilities,
+    firebase: nativeFirebase,
+    appState: nativeAppStateNotifier,
   };
 }

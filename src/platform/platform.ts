@@ -1,4 +1,7 @@
 /** Every platform facility the app uses, one implementation per target, chosen once at start-up. */
+import type { AdSdk, ConsentSdk } from './ads/types';
+import type { FirebaseSdk } from './analytics/types';
+import type { AppStateNotifier } from './appLifecycle/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceLocale } from './deviceLocale/types';
 import type { KeyValueBackend } from './keyValueStore/types';
@@ -18,4 +21,8 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly clipboard: Clipboard;
   readonly softKeyboard: SoftKeyboard;
+  readonly ads: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly firebase: FirebaseSdk;
+  readonly appState: AppStateNotifier;
 }

@@ -1,4 +1,7 @@
 import type { FlavorBuildSettings } from '../app/flavorSettings';
+import { webAdFacilities } from './ads/web';
+import { webFirebase } from './analytics/web';
+import { webAppStateNotifier } from './appLifecycle/web';
 import { webClipboard } from './clipboard/web';
 import { webDeviceLocale } from './deviceLocale/web';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
@@ -9,8 +12,8 @@ import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
 
-export function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
-  return Promise.resolve({
+export async function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
+  return {
     target: 'web',
     keyValueBackend: preferencesBackend,
     packageInfo: webPackageInfo(settings),
@@ -20,5 +23,8 @@ export function createWebPlatform(settings: FlavorBuildSettings): Promise<Platfo
     connectivity: webConnectivity,
     clipboard: webClipboard,
     softKeyboard: webSoftKeyboard,
-  });
+    ...(await webAdFacilities()),
+    firebase: webFirebase(),
+    appState: webAppStateNotifier,
+  };
 }

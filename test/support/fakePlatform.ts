@@ -1,3 +1,6 @@
+import { FakeAdSdk, FakeConsentSdk } from '../../src/platform/ads/fake';
+import { FakeFirebase } from '../../src/platform/analytics/fake';
+import { FakeAppStateNotifier } from '../../src/platform/appLifecycle/fake';
 import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
@@ -16,6 +19,10 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly clipboard: FakeClipboard;
   readonly softKeyboard: FakeSoftKeyboard;
+  readonly ads: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly firebase: FakeFirebase;
+  readonly appState: FakeAppStateNotifier;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -29,6 +36,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(),
     clipboard: new FakeClipboard(),
     softKeyboard: new FakeSoftKeyboard(),
+    ads: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    firebase: new FakeFirebase(),
+    appState: new FakeAppStateNotifier(),
     ...overrides,
   };
 }

@@ -1,0 +1,181 @@
+import {
+  AdMob,
+  AppOpenAdPluginEvents,
+  InterstitialAdPluginEvents,
+  type AdmobConsentInfo,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import { toAdError } from './adError';
+import type {
+  AdFacilities,
+  AdSdk,
+  ConsentSdk,
+  FullScreenAd,
+  FullScreenContentCallbacks,
+  PrivacyOptionsRequirementStatus,
+} from './types';
+
+/**
+ * The plugin reports full-screen events per ad kind, not per ad; each kind's events go to the ad
+ * of that kind that was shown last, until it is dismissed or fails to show.
+ */
+class ShowingAd {
+  current: NativeFullScreenAd | undefined;
+
+  dispatch(event: (callbacks: FullScreenContentCallbacks) => void, ends = false): void {
+    const ad = this.current;
+    if (!ad) return;
+    if (ends) this.current = undefined;
+    event(ad.callbacks);
+  }
+}
+
+class NativeFullScreenAd implements FullScreenAd {
+  callbacks: FullScreenContentCallbacks = {};
+  private disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly showing: ShowingAd,
+    private readonly present: (adId: string) => Promise<void>,
+  ) {}
+
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    if (this.disposed) return;
+    this.showing.current = this;
+    this.present(this.adUnitId).catch((error: unknown) => {
+      if (this.showing.current !== this) return;
+      this.showing.dispatch((callbacks) => callbacks.onFailedToShow?.(toAdError(error)), true);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.showing.current === this) this.showing.current = undefined;
+  }
+}
+
+const appOpen = new ShowingAd();
+const interstitial = new ShowingAd();
+let listening: Promise<unknown> | undefined;
+
+function listenOnce(): Promise<unknown> {
+  listening ??= Promise.all([
+    AdMob.addListener(AppOpenAdPluginEvents.Opened, () => appOpen.dispatch((c) => c.onShown?.())),
+    AdMob.addListener(AppOpenAdPluginEvents.AdImpression, () => appOpen.dispatch((c) => c.onImpression?.())),
+    AdMob.addListener(AppOpenAdPluginEvents.Closed, () => appOpen.dispatch((c) => c.onDismissed?.(), true)),
+    AdMob.addListener(AppOpenAdPluginEvents.FailedToShow, (error: AdMobError) =>
+      appOpen.dispatch((c) => c.onFailedToShow?.(toAdError(error)), true),
+    ),
+    AdMob.addListener(InterstitialAdPluginEvents.Showed, () => interstitial.dispatch((c) => c.onShown?.())),
+    AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () =>
+      interstitial.dispatch((c) => c.onImpression?.()),
+    ),
+    AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+      interstitial.dispatch((c) => c.onDismissed?.(), true),
+    ),
+    AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) =>
+      interstitial.dispatch((c) => c.onFailedToShow?.(toAdError(error)), true),
+    ),
+  ]);
+  return listening;
+}
+
+async function load(
+  adUnitId: string,
+  prepare: (adId: string) => Promise<unknown>,
+  showing: ShowingAd,
+  present: (adId: string) => Promise<void>,
+): Promise<FullScreenAd> {
+  await listenOnce();
+  try {
+    await prepare(adUnitId);
+  } catch (error) {
+    throw toAdError(error);
+  }
+  return new NativeFullScreenAd(adUnitId, showing, present);
+}
+
+/** The plugin takes the test devices with its initialisation, so they are kept until then. */
+let testDeviceIds: readonly string[] = [];
+
+const nativeAdSdk = {
+  updateRequestConfiguration(configuration) {
+    testDeviceIds = [...configuration.testDeviceIds];
+    return Promise.resolve();
+  },
+  initialize: () =>
+    AdMob.initialize({ testingDevices: [...testDeviceIds], initializeForTesting: testDeviceIds.length > 0 }),
+  loadAppOpenAd: (adUnitId) =>
+    load(
+      adUnitId,
+      (adId) => AdMob.loadAppOpen({ adId }),
+      appOpen,
+      (adId) => AdMob.showAppOpen({ adId }),
+    ),
+  loadInterstitialAd: (adUnitId) =>
+    load(
+      adUnitId,
+      (adId) => AdMob.prepareInterstitial({ adId }),
+      interstitial,
+      (adId) => AdMob.showInterstitial({ adId }),
+    ),
+} satisfies AdSdk;
+
+type ConsentState = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
+
+/**
+ * The plugin answers the consent questions only as results of an update or a form; the last
+ * answer is kept, and a question asked before any update makes one.
+ */
+let consentState: ConsentState | undefined;
+
+async function refreshed(): Promise<ConsentState> {
+  try {
+    consentState = await AdMob.requestConsentInfo();
+    return consentState;
+  } catch (error) {
+    throw toAdError(error);
+  }
+}
+
+async function currentConsent(): Promise<ConsentState | undefined> {
+  return consentState ?? (await refreshed().catch(() => undefined));
+}
+
+// The plugin does not export its status enumeration; these are its values.
+const statuses: Readonly<Record<string, PrivacyOptionsRequirementStatus>> = {
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'notRequired',
+};
+
+const nativeConsentSdk = {
+  requestConsentInfoUpdate: async () => {
+    await refreshed();
+  },
+  async loadAndShowConsentFormIfRequired() {
+    try {
+      consentState = await AdMob.showConsentForm();
+    } catch (error) {
+      throw toAdError(error);
+    }
+  },
+  canRequestAds: async () => (await currentConsent())?.canRequestAds ?? false,
+  getPrivacyOptionsRequirementStatus: async () => {
+    const status = (await currentConsent())?.privacyOptionsRequirementStatus;
+    return statuses[String(status)] ?? 'unknown';
+  },
+  async showPrivacyOptionsForm() {
+    try {
+      await AdMob.showPrivacyOptionsForm();
+    } catch (error) {
+      throw toAdError(error);
+    }
+  },
+} satisfies ConsentSdk;
+
+export const nativeAdFacilities = { ads: nativeAdSdk, consent: nativeConsentSdk } satisfies AdFacilities;
