@@ -1,0 +1,49 @@
+/**
+ * A screen's frame: a top bar over a body that, with `resizeToAvoidBottomInset`, ends at the on-screen
+ * keyboard instead of running under it.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { PlatformToken } from '../app/di/tokens';
+import { useService } from '../app/di/useService';
+
+export function PageFrame(props: {
+  resizeToAvoidBottomInset: boolean;
+  topBar: ReactNode;
+  children: ReactNode;
+}) {
+  const keyboard = useService(PlatformToken).softKeyboard;
+  const frame = useRef<HTMLDivElement>(null);
+  const [covered, setCovered] = useState(0);
+
+  useEffect(() => {
+    if (!props.resizeToAvoidBottomInset) return undefined;
+    // Measured against the frame's own bottom, so that what an outer frame already gave up is not given twice.
+    const measure = () => {
+      const bottom = frame.current?.getBoundingClientRect().bottom ?? 0;
+      setCovered(Math.max(0, Math.round(bottom - keyboard.visibleBottom())));
+    };
+    measure();
+    return keyboard.subscribe(measure);
+  }, [keyboard, props.resizeToAvoidBottomInset]);
+
+  return (
+    <Box
+      ref={frame}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      {props.topBar}
+      <Box
+        data-testid="page-body"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          mb: `${props.resizeToAvoidBottomInset ? covered : 0}px`,
+        }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
