@@ -2,6 +2,12 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
 const port = 4173;
+/**
+ * A second build with the placeholder test ads (VITE_DEMO_ADS=1), served on its own; Vite refuses a second
+ * preview of one project unless told to (--bypass-lock).
+ */
+const demoAdsPort = 4174;
+const demoAdsSpec = /demoAds\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,13 +21,29 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   projects: [
-    { name: 'fr-FR', use: { locale: 'fr-FR' } },
-    { name: 'zh-TW', use: { locale: 'zh-TW' } },
+    { name: 'fr-FR', use: { locale: 'fr-FR' }, testIgnore: demoAdsSpec },
+    { name: 'zh-TW', use: { locale: 'zh-TW' }, testIgnore: demoAdsSpec },
+    {
+      name: 'demo-ads',
+      use: { locale: 'fr-FR', baseURL: `http://127.0.0.1:${demoAdsPort}` },
+      testMatch: demoAdsSpec,
+    },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command:
+        'npx vite build --outDir dist-demo-ads --emptyOutDir --logLevel error && ' +
+        `npx vite preview --outDir dist-demo-ads --host 127.0.0.1 --port ${demoAdsPort} --strictPort --bypass-lock`,
+      env: { VITE_DEMO_ADS: '1' },
+      url: `http://127.0.0.1:${demoAdsPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });
