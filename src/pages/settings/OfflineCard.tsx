@@ -1,0 +1,68 @@
+/** Card B: the offline switch, usable once the models are on the device, and the model row with its download. */
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import GTranslateRounded from '@mui/icons-material/GTranslateRounded';
+import ModelTraining from '@mui/icons-material/ModelTraining';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { roleColor } from '../../app/theme/colorRoles';
+import { S } from '../../localization/S';
+import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
+import { SettingsListItem } from '../../widgets/settingsListItem';
+import { SettingsSwitchTile } from '../../widgets/settingsSwitchTile';
+import { Gap, SettingsCard, SettingsTip } from './SettingsCard';
+import type { SettingsPageState } from './settingsPageState';
+
+export function OfflineCard({ state }: { state: SettingsPageState }) {
+  const s = S.current;
+  const { config, translateService } = state;
+  return (
+    <SettingsCard label={s.offlineTranslate}>
+      <Gap height={5} />
+      <MultiValueObserver2
+        first={config.mlKitTranslateModelDownload}
+        second={config.alwaysUseOfflineTranslate}
+        builder={(downloaded, alwaysOffline) => {
+          const tile = (
+            <SettingsSwitchTile
+              icon={<GTranslateRounded />}
+              title={s.offlineTranslateEnable}
+              subtitle={s.offlineTranslateEnableDesc}
+              value={alwaysOffline}
+              onChanged={downloaded ? (value) => config.changeAlwaysUseOfflineTranslate(value) : undefined}
+            />
+          );
+          // The dimmed tile ignores taps itself; the tap around it explains why.
+          return downloaded ? tile : <Box onClick={() => state.showModelDownloadTips()}>{tile}</Box>;
+        }}
+      />
+      <MultiValueObserver2
+        first={config.mlKitTranslateModelDownload}
+        second={translateService.isModelDownloading}
+        builder={(downloaded, downloading) => (
+          <SettingsListItem
+            icon={<ModelTraining />}
+            title={s.offlineTranslateModel}
+            subtitle={
+              downloaded ? s.offlineTranslateModelHasDownloadDesc : s.offlineTranslateModelDownloadDesc
+            }
+            trailing={<ModelStateMark downloaded={downloaded} downloading={downloading} />}
+            onTap={() => state.requestModelDownload()}
+          />
+        )}
+      />
+      <SettingsTip text={s.offlineTranslateTips} />
+    </SettingsCard>
+  );
+}
+
+function ModelStateMark({ downloaded, downloading }: { downloaded: boolean; downloading: boolean }) {
+  const mark = downloading ? (
+    <CircularProgress size={20} thickness={4} aria-label="downloading" />
+  ) : downloaded ? (
+    <CheckCircleOutlined data-mark="downloaded" sx={{ fontSize: 26, color: roleColor('primary') }} />
+  ) : (
+    <DownloadRounded data-mark="download" sx={{ fontSize: 26, color: roleColor('onSurface') }} />
+  );
+  return <Box sx={{ display: 'flex', marginInlineEnd: '8px' }}>{mark}</Box>;
+}

@@ -1,0 +1,110 @@
+/** Cards A, C and E of the settings tab. */
+import ColorLensOutlined from '@mui/icons-material/ColorLensOutlined';
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import SpeedRounded from '@mui/icons-material/SpeedRounded';
+import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
+import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import { useObservable } from '../../common/useObservable';
+import { S } from '../../localization/S';
+import { SettingsListItem } from '../../widgets/settingsListItem';
+import { SettingsSwitchTile } from '../../widgets/settingsSwitchTile';
+import { ThemeColorWidget } from '../../widgets/themeColorWidget';
+import { SettingsCard, SettingsTip } from './SettingsCard';
+import type { SettingsPageState } from './settingsPageState';
+
+type CardProps = { state: SettingsPageState };
+
+export function AppearanceCard({ state }: CardProps) {
+  const s = S.current;
+  const { config } = state;
+  const color = useObservable(config.currentThemeColor);
+  const mode = useObservable(config.currentThemeMode);
+  const resize = useObservable(config.resizeToAvoidBottomInset);
+  return (
+    <SettingsCard>
+      <SettingsListItem
+        icon={<ColorLensOutlined />}
+        title={s.themeColor}
+        trailing={<ThemeColorWidget color={color} width={35} height={20} isSelected={false} />}
+        onTap={() => state.showThemeColorDialog()}
+        showArrow
+      />
+      <SettingsListItem
+        icon={<DarkModeOutlined />}
+        title={s.darkMode}
+        value={config.getThemeModeDisplayString(mode)}
+        onTap={() => state.showDarkModeDialog()}
+        showArrow
+      />
+      <SettingsSwitchTile
+        icon={<KeyboardHideOutlined sx={{ transform: 'rotate(180deg)' }} />}
+        title={s.KeyboardSpace}
+        subtitle={s.KeyboardSpaceDesc}
+        value={resize}
+        onChanged={(value) => config.changeResizeToAvoidBottomInset(value)}
+      />
+    </SettingsCard>
+  );
+}
+
+export function VoiceCard({ state }: CardProps) {
+  const s = S.current;
+  const { config } = state;
+  const autoPlay = useObservable(config.autoPlayTTS);
+  const speed = useObservable(config.ttsSpeed);
+  const traditional = useObservable(config.useTraditionalChinese);
+  return (
+    <SettingsCard>
+      <SettingsSwitchTile
+        icon={<VolumeUpRounded />}
+        title={s.ttsAutoPlay}
+        value={autoPlay}
+        onChanged={(value) => config.changeAutoPlayTTS(value)}
+      />
+      <SettingsListItem
+        icon={<SpeedRounded />}
+        title={s.ttsSpeed}
+        value={s.lookupName(speed.name)}
+        onTap={() => state.showTtsSpeedDialog()}
+        showArrow
+      />
+      <SettingsListItem
+        icon={<SwapHorizontalCircleOutlined />}
+        title={s.chineseLanguageSettings}
+        subtitle={traditional ? s.chineseTraditional : s.chineseSimple}
+        onTap={() => state.showChineseScriptDialog()}
+        showArrow
+      />
+      {state.isOfflineCapable && <SettingsTip text={s.chineseLanguageSettingsTips} />}
+    </SettingsCard>
+  );
+}
+
+export function AboutCard({ state }: CardProps) {
+  const s = S.current;
+  return (
+    <SettingsCard>
+      <SettingsListItem icon={<ShareRounded />} title={s.shareAPP} onTap={() => state.shareApp()} showArrow />
+      <SettingsListItem icon={<ThumbUpRounded />} title={s.rateApp} onTap={() => state.rateApp()} showArrow />
+      <SettingsListItem
+        icon={<EmailRounded />}
+        title={s.feedback}
+        onTap={() => state.sendFeedback()}
+        showArrow
+      />
+      <SettingsListItem
+        icon={<VerifiedUserRounded />}
+        title={s.privacyPolicy}
+        onTap={() => state.openPrivacyPolicy()}
+        showArrow
+      />
+      <SettingsListItem icon={<InfoRounded />} title={s.version} value={state.versionText} showArrow />
+    </SettingsCard>
+  );
+}

@@ -1,0 +1,49 @@
+/** What the settings page's state calls on its collaborators; the registry's services satisfy these. */
+import type { ReadonlyObservable } from '../../common/observable';
+import type { ConfigService } from '../../config/configService';
+import type { Language } from '../../config/language';
+import type { Color } from '../../config/themeTables';
+
+export interface SettingsTranslateService {
+  readonly isModelDownloading: ReadonlyObservable<boolean>;
+  /** The flavor's side of the pair. */
+  readonly targetLanguage: Language;
+  /** True only when both models of the pair are on the device afterwards. */
+  downloadTranslateModel(): Promise<boolean>;
+}
+
+/** One cell of the theme colour grid. */
+export interface ColorSwatch {
+  readonly color: Color;
+  readonly isSelected: boolean;
+}
+
+/** The dialog kit; every choice arrives after its dialog has closed. */
+export interface SettingsDialogs {
+  showCommonDialog(content: string, onConfirm: () => void): void;
+  showListDialog(
+    labels: readonly string[],
+    onSelected: (index: number) => void,
+    selectedIndex: number,
+    title: string,
+  ): void;
+  showColorGrid(swatches: readonly ColorSwatch[], onSelected: (index: number) => void, title: string): void;
+}
+
+/** The outbound links; nobody waits for them, so their failures reach the uncaught-error handler. */
+export interface SettingsLinks {
+  openUrl(address: string): Promise<void>;
+  shareAndroidApp(): Promise<void>;
+  rateAndroidApp(): Promise<void>;
+  sendEmailFeedback(): Promise<void>;
+}
+
+export interface SettingsPageDependencies {
+  readonly config: ConfigService;
+  readonly translateService: SettingsTranslateService;
+  readonly packageVersion: string;
+  readonly privacyPolicyAddress: string;
+  readonly dialogs: SettingsDialogs;
+  readonly links: SettingsLinks;
+  readonly showToast: (message: string) => void;
+}

@@ -1,0 +1,224 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initialLanguageFor } from '../../../test/support/initialLanguage';
+import { FakeModelDownload, RecordingDialogs, recordingLinks } from '../../../test/support/settingsFakes';
+import { ConfigService } from '../../config/configService';
+import { Language, TTSSPeed } from '../../config/language';
+import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
+import { themeColorList } from '../../config/themeTables';
+import { S } from '../../localization/S';
+import { CachedKeyValueStore } from '../../platform/keyValueStore/cachedKeyValueStore';
+import { FakeKeyValueBackend } from '../../platform/keyValueStore/fake';
+import { SettingsPageState } from './settingsPageState';
+
+async function start(seed: Record<string, boolean | string> = {}, language = Language.french) {
+  const backend = new FakeKeyValueBackend(seed);
+  const config = new ConfigService(
+    new SharedPreferenceHelper(await CachedKeyValueStore.open(backend)),
+    initialLanguageFor('en-US'),
+  );
+  const translateService = new FakeModelDownload(language);
+  const dialogs = new RecordingDialogs();
+  const links = recordingLinks();
+  const calls: string[] = [];
+  const showToast = vi.fn((message: string) => calls.push(`toast ${message}`));
+  const seams = {
+    logChangeThemeColor: vi.fn((name: string) =>
+      calls.push(`event ${name} at ${config.currentThemeColorIndex}`),
+    ),
+    logDownloadModel: vi.fn(() => calls.push('event download')),
+    showPrivacyOptionsForm: vi.fn(),
+  };
+  const deps = {
+    config,
+    translateService,
+    packageVersion: '2.1.0',
+    privacyPolicyAddress: 'https://example.test/translator/chinese_french/privacy_policy.html',
+    dialogs,
+    links,
+    showToast,
+  };
+  return {
+    backend,
+    config,
+    translateService,
+    dialogs,
+    links,
+    calls,
+    showToast,
+    seams,
+    state: new SettingsPageState(deps, seams),
+  };
+}
+
+interface ListCase {
+  name: string;
+  seed: Record<string, boolean | string>;
+  open: (state: SettingsPageState) => void;
+  title: string;
+  labels: string[];
+  selected: number;
+  choose: number;
+  key: string;
+  stored: boolean | string;
+}
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+describe('SettingsPageState', () => {
+  it.each([
+    [Language.french, true],
+    [Language.english, true],
+    [Language.khmer, false],
+    [Language.burmese, false],
+    [Language.lao, false],
+  ])('offline capable with %s: %s', async (language, capable) => {
+    const { state } = await start({}, language);
+    expect(state.isOfflineCapable).toBe(capable);
+  });
+
+  it('writes the version with a bare "v" before it', async () => {
+    const { state } = await start();
+    expect(state.versionText).toBe('v2.1.0');
+  });
+
+  it('ticks the current colour and logs the chosen colour before changing it', async () => {
+    const { state, dialogs, calls, config, backend } = await start({ current_theme_color: 'teal' });
+    state.showThemeColorDialog();
+    const grid = dialogs.last('grid');
+    expect(grid.title).toBe('Theme Color');
+    expect(grid.swatches.map((swatch) => swatch.color)).toEqual([...themeColorList.values()]);
+    expect(grid.swatches.flatMap((swatch, index) => (swatch.isSelected ? [index] : []))).toEqual([5]);
+    grid.onSelected(8);
+    expect(calls).toEqual(['event red at 5']);
+    expect(config.currentThemeColorIndex).toBe(8);
+    expect(backend.stored('current_theme_color')).toBe('red');
+  });
+
+  it.each<ListCase>([
+    {
+      name: 'dark mode',
+      seed: { current_theme_mode: 'darkModeOn' },
+      open: (state: SettingsPageState) => state.showDarkModeDialog(),
+      title: 'Dark Mode',
+      labels: ['Off', 'On', 'System default'],
+      selected: 1,
+      choose: 2,
+      key: 'current_theme_mode',
+      stored: 'darkModeSystem',
+    },
+    {
+      name: 'voice speed',
+      seed: { tts_speed: 'speedSlow' },
+      open: (state: SettingsPageState) => state.showTtsSpeedDialog(),
+      title: 'Voice Speed',
+      labels: ['Fast', 'Normal', 'Slow', 'Very Slow'],
+      selected: 2,
+      choose: 3,
+      key: 'tts_speed',
+      stored: 'speedVerySlow',
+    },
+    {
+      name: 'Chinese script',
+      seed: { use_traditional_chinese: true },
+      open: (state: SettingsPageState) => state.showChineseScriptDialog(),
+      title: 'Chinese Language Settings',
+      labels: ['Simplified Chinese', 'Traditional Chinese'],
+      selected: 1,
+      choose: 0,
+      key: 'use_traditional_chinese',
+      stored: false,
+    },
+  ])('the $name list preselects the current value and stores the choice', async (row) => {
+    const { state, dialogs, backend } = await start(row.seed);
+    row.open(state);
+    const list = dialogs.last('list');
+    expect(list).toMatchObject({ title: row.title, labels: row.labels, selectedIndex: row.selected });
+    list.onSelected(row.choose);
+    expect(backend.stored(row.key)).toBe(row.stored);
+    row.open(state);
+    expect(dialogs.last('list').selectedIndex).toBe(row.choose);
+  });
+
+  it.each([
+    ['dark mode', (state: SettingsPageState) => state.showDarkModeDialog(), 'changeCurrentThemeMode', 'dark'],
+    [
+      'voice speed',
+      (state: SettingsPageState) => state.showTtsSpeedDialog(),
+      'changeTTSSpeed',
+      TTSSPeed.speedNormal,
+    ],
+    [
+      'Chinese script',
+      (state: SettingsPageState) => state.showChineseScriptDialog(),
+      'changeUseTraditionalChinese',
+      false,
+    ],
+  ] as const)('choosing the ticked %s again changes it again', async (_name, open, operation, value) => {
+    const { state, dialogs, config } = await start({ current_theme_mode: 'darkModeOn' });
+    const change = vi.spyOn(config, operation);
+    open(state);
+    const list = dialogs.last('list');
+    list.onSelected(list.selectedIndex);
+    expect(change).toHaveBeenCalledWith(value);
+  });
+
+  it('shows the download tip for the dimmed offline switch', async () => {
+    const { state, showToast } = await start();
+    state.showModelDownloadTips();
+    expect(showToast).toHaveBeenCalledWith('Please download the offline translation model first');
+  });
+
+  it.each([
+    ['while a download runs', {}, true],
+    ['once the models are downloaded', { ml_kit_translate_model_download: true }, false],
+  ])('opens no dialog for the model row %s', async (_when, seed, downloading) => {
+    const { state, dialogs, translateService } = await start(seed);
+    translateService.isModelDownloading.value = downloading;
+    state.requestModelDownload();
+    expect(dialogs.opened).toEqual([]);
+  });
+
+  it.each([true, false])('downloads after confirmation and stores the result %s', async (result) => {
+    const { state, dialogs, calls, translateService, config, backend } = await start();
+    state.requestModelDownload();
+    const confirm = dialogs.last('common');
+    expect(confirm.content).toBe('Are you sure to download the offline translation model?');
+    expect(translateService.downloadTranslateModel).not.toHaveBeenCalled();
+    confirm.onConfirm();
+    expect(calls).toEqual(['event download', 'toast Downloading offline translation model']);
+    expect(translateService.isModelDownloading.value).toBe(true);
+    state.requestModelDownload();
+    expect(dialogs.opened).toHaveLength(1);
+    translateService.complete(result);
+    await vi.waitFor(() => expect(translateService.isModelDownloading.value).toBe(false));
+    await Promise.resolve();
+    expect(config.mlKitTranslateModelDownload.value).toBe(result);
+    expect(backend.stored('ml_kit_translate_model_download')).toBe(result);
+  });
+
+  it('leaves the stored flag alone when the download raises', async () => {
+    const { state, translateService, backend } = await start();
+    const download = state.downloadModel();
+    translateService.complete(new Error('engine gone'));
+    await expect(download).rejects.toThrow('engine gone');
+    expect(backend.stored('ml_kit_translate_model_download')).toBeUndefined();
+  });
+
+  it('hands the outbound rows and the privacy row to their operations', async () => {
+    const { state, links, seams } = await start();
+    state.shareApp();
+    state.rateApp();
+    state.sendFeedback();
+    state.openPrivacyPolicy();
+    state.showPrivacyOptionsForm();
+    expect(links.shareAndroidApp).toHaveBeenCalledOnce();
+    expect(links.rateAndroidApp).toHaveBeenCalledOnce();
+    expect(links.sendEmailFeedback).toHaveBeenCalledOnce();
+    expect(links.openUrl).toHaveBeenCalledWith(
+      'https://example.test/translator/chinese_french/privacy_policy.html',
+    );
+    expect(seams.showPrivacyOptionsForm).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * The settings screen's state: it holds no setting of its own; every row shows an observable of the
+ * configuration or translation service and forwards the user's choice to a change operation.
+ */
+import type { ConfigService } from '../../config/configService';
+import { TTSSPeed } from '../../config/language';
+import { Constants } from '../../config/constants';
+import { S } from '../../localization/S';
+import { ScrollController } from '../../widgets/scrollController';
+import { noSettingsSeams, type SettingsSeams } from './seams';
+import type { SettingsPageDependencies, SettingsTranslateService } from './settingsPageDependencies';
+
+const darkModes = [...Constants.darkModeList.values()];
+const themeColors = [...Constants.themeColorList.entries()];
+
+export class SettingsPageState {
+  readonly scrollController = new ScrollController();
+
+  constructor(
+    private readonly deps: SettingsPageDependencies,
+    private readonly seams: SettingsSeams = noSettingsSeams,
+  ) {}
+
+  get config(): ConfigService {
+    return this.deps.config;
+  }
+
+  get translateService(): SettingsTranslateService {
+    return this.deps.translateService;
+  }
+
+  /** Whether the flavor's language has on-device models; fixed for the run. */
+  get isOfflineCapable(): boolean {
+    return this.deps.translateService.targetLanguage.supportOfflineTranslate;
+  }
+
+  get versionText(): string {
+    return `v${this.deps.packageVersion}`;
+  }
+
+  showThemeColorDialog(): void {
+    const current = this.config.currentThemeColor.value;
+    const swatches = themeColors.map(([, color]) => ({ color, isSelected: color === current }));
+    this.deps.dialogs.showColorGrid(
+      swatches,
+      (index) => {
+        const [name, color] = themeColors[index]!;
+        this.seams.logChangeThemeColor(name);
+        this.config.changeCurrentThemeColor(color);
+      },
+      S.current.themeColor,
+    );
+  }
+
+  showDarkModeDialog(): void {
+    this.deps.dialogs.showListDialog(
+      darkModes.map((mode) => this.config.getThemeModeDisplayString(mode)),
+      (index) => this.config.changeCurrentThemeMode(darkModes[index]!),
+      this.config.currentThemeModeIndex,
+      S.current.darkMode,
+    );
+  }
+
+  showTtsSpeedDialog(): void {
+    this.deps.dialogs.showListDialog(
+      TTSSPeed.values.map((speed) => S.current.lookupName(speed.name)),
+      (index) => this.config.changeTTSSpeed(TTSSPeed.values[index]!),
+      this.config.ttsSpeedIndex,
+      S.current.ttsSpeed,
+    );
+  }
+
+  showChineseScriptDialog(): void {
+    this.deps.dialogs.showListDialog(
+      [S.current.chineseSimple, S.current.chineseTraditional],
+      (index) => this.config.changeUseTraditionalChinese(index === 1),
+      this.config.useTraditionalChinese.value ? 1 : 0,
+      S.current.chineseLanguageSettings,
+    );
+  }
+
+  /** A tap on the dimmed offline switch row, while the models are missing. */
+  showModelDownloadTips(): void {
+    this.deps.showToast(S.current.offlineTranslateModelDownloadTips);
+  }
+
+  /** A tap on the offline model row: nothing while a download runs or once the models are there. */
+  requestModelDownload(): void {
+    if (this.translateService.isModelDownloading.value || this.config.mlKitTranslateModelDownload.value)
+      return;
+    this.deps.dialogs.showCommonDialog(S.current.offlineTranslateModelDownloadConfirm, () => {
+      // An engine error leaves the stored flag alone and goes on to the uncaught-error handler.
+      void this.downloadModel();
+    });
+  }
+
+  async downloadModel(): Promise<void> {
+    this.seams.logDownloadModel();
+    this.deps.showToast(S.current.offlineTranslateModelDownloading);
+    const downloaded = await this.translateService.downloadTranslateModel();
+    this.config.changeMlKitTranslateModelDownload(downloaded);
+  }
+
+  showPrivacyOptionsForm(): void {
+    this.seams.showPrivacyOptionsForm();
+  }
+
+  shareApp(): void {
+    void this.deps.links.shareAndroidApp();
+  }
+
+  rateApp(): void {
+    void this.deps.links.rateAndroidApp();
+  }
+
+  sendFeedback(): void {
+    void this.deps.links.sendEmailFeedback();
+  }
+
+  openPrivacyPolicy(): void {
+    void this.deps.links.openUrl(this.deps.privacyPolicyAddress);
+  }
+}
