@@ -1,5 +1,6 @@
 /** What the settings page asks of analytics and consent. */
 import { FirebaseUtils } from '../analytics/firebaseUtils';
+import type { SettingsSeams } from '../pages/settings/seams';
 import { ConsentManager, logConsentError } from './consentManager';
 
 export const settingsSeams = {
@@ -7,4 +8,4 @@ export const settingsSeams = {
   logDownloadModel: () => void FirebaseUtils.logDownloadOfflineTranslateModelEvent(),
   // A failed form only writes the debug line; the user sees nothing.
   showPrivacyOptionsForm: () => ConsentManager.instance.showPrivacyOptionsForm(logConsentError),
-};
+} satisfies SettingsSeams;
