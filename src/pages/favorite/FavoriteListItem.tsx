@@ -1,0 +1,42 @@
+/** One favorite row: delete and copy on the source line, and no star. */
+import type { ReactElement } from 'react';
+import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import type { Favorite } from '../../storage/favorite';
+import { RecordListItem, RowAction } from '../recordList/RecordListItem';
+
+export interface FavoriteListItemProps {
+  favorite: Favorite;
+  sourceLanguageIcon: ReactElement;
+  targetLanguageIcon: ReactElement;
+  onDelete: () => void;
+  onSpeakSource: () => void;
+  onSpeakTarget: () => void;
+  onCopySource: () => void;
+  onCopyTarget: () => void;
+  onShare: () => void;
+}
+
+export function FavoriteListItem(props: FavoriteListItemProps) {
+  return (
+    <RecordListItem
+      record={props.favorite}
+      sourceLanguageIcon={props.sourceLanguageIcon}
+      targetLanguageIcon={props.targetLanguageIcon}
+      sourceActions={
+        <>
+          <RowAction label="Delete" onClick={props.onDelete}>
+            <DeleteOutlined />
+          </RowAction>
+          <RowAction label="Copy" onClick={props.onCopySource}>
+            <ContentCopyOutlined />
+          </RowAction>
+        </>
+      }
+      onSpeakSource={props.onSpeakSource}
+      onSpeakTarget={props.onSpeakTarget}
+      onCopyTarget={props.onCopyTarget}
+      onShare={props.onShare}
+    />
+  );
+}

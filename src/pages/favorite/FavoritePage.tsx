@@ -1,0 +1,36 @@
+/** The favorites tab: the marked translations, each once. */
+import { useEffect, useState } from 'react';
+import { LanguageIconUtils } from '../../config/languageIconUtils';
+import { useDialogContext } from '../../dialogs/dialogSlot';
+import { S } from '../../localization/S';
+import { RecordListPage } from '../recordList/RecordListPage';
+import { createFavoritePageState } from './createFavoritePageState';
+import { FavoriteListItem } from './FavoriteListItem';
+
+export function FavoritePage() {
+  const dialogs = useDialogContext();
+  const [state] = useState(() => createFavoritePageState(dialogs));
+  useEffect(() => state.initState(), [state]);
+  const s = S.current;
+
+  return (
+    <RecordListPage
+      state={state}
+      title={s.tabFavorites}
+      emptyText={s.noFavorites}
+      renderRow={(favorite) => (
+        <FavoriteListItem
+          favorite={favorite}
+          sourceLanguageIcon={LanguageIconUtils.getLanguageIcon(favorite.getSourceLanguage())}
+          targetLanguageIcon={LanguageIconUtils.getLanguageIcon(favorite.getTargetLanguage())}
+          onDelete={() => void state.deleteHistory(favorite)}
+          onSpeakSource={() => state.speakSource(favorite)}
+          onSpeakTarget={() => state.speakTarget(favorite)}
+          onCopySource={() => state.copyText(favorite.sourceContent, s.translateInputCopied)}
+          onCopyTarget={() => state.copyText(favorite.targetContent, s.translateOutputCopied)}
+          onShare={() => state.share(favorite)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { locator } from '../../app/di/serviceRegistry';
+import { FavoriteEventStreamToken } from '../../app/di/tokens';
+import type { DialogStack } from '../../dialogs/dialogStack';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { recordListServices } from '../recordList/recordListServices';
+import { FavoritePageState } from './favoritePageState';
+
+export function createFavoritePageState(dialogs: DialogStack): FavoritePageState {
+  return new FavoritePageState({
+    ...recordListServices(dialogs),
+    store: locator.get(FavoriteDatabase),
+    favoriteEvents: () => locator.get(FavoriteEventStreamToken),
+  });
+}

@@ -1,0 +1,33 @@
+/** The favorites page's state: the stored favorites, and each newly marked translation once at the top. */
+import { S } from '../../localization/S';
+import type { Favorite } from '../../storage/favorite';
+import type { FavoriteEvent } from '../../storage/recordEvents';
+import type { RecordEventSource, RecordListDependencies } from '../recordList/recordListDependencies';
+import { RecordListState } from '../recordList/recordListState';
+
+export interface FavoritePageDependencies extends RecordListDependencies<Favorite> {
+  /** Looked up only when the page subscribes. */
+  readonly favoriteEvents: () => RecordEventSource<FavoriteEvent>;
+}
+
+export class FavoritePageState extends RecordListState<Favorite> {
+  protected get clearQuestion(): string {
+    return S.current.clearFavorite;
+  }
+
+  constructor(private readonly favoriteDeps: FavoritePageDependencies) {
+    super(favoriteDeps);
+  }
+
+  /**
+   * A translation marked again while listed keeps its place. Its row was stored anew under another id,
+   * which the listed favorite takes over, so that deleting it still finds the row.
+   */
+  protected subscribe(): void {
+    this.favoriteDeps.favoriteEvents().listen(({ favorite }) => {
+      const listed = this.records.value.find((record) => record.uuid === favorite.uuid);
+      if (listed) listed.id = favorite.id;
+      else this.insertAtTop(favorite);
+    });
+  }
+}

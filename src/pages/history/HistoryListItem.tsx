@@ -1,0 +1,42 @@
+/** One history row: delete and star on the source line. */
+import type { ReactElement } from 'react';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import StarBorder from '@mui/icons-material/StarBorder';
+import type { History } from '../../storage/history';
+import { RecordListItem, RowAction } from '../recordList/RecordListItem';
+
+export interface HistoryListItemProps {
+  history: History;
+  sourceLanguageIcon: ReactElement;
+  targetLanguageIcon: ReactElement;
+  onDelete: () => void;
+  onFavorite: () => void;
+  onSpeakSource: () => void;
+  onSpeakTarget: () => void;
+  onCopy: (text: string) => void;
+  onShare: () => void;
+}
+
+export function HistoryListItem(props: HistoryListItemProps) {
+  return (
+    <RecordListItem
+      record={props.history}
+      sourceLanguageIcon={props.sourceLanguageIcon}
+      targetLanguageIcon={props.targetLanguageIcon}
+      sourceActions={
+        <>
+          <RowAction label="Delete" onClick={props.onDelete}>
+            <DeleteOutlined />
+          </RowAction>
+          <RowAction label="Favorite" onClick={props.onFavorite}>
+            <StarBorder />
+          </RowAction>
+        </>
+      }
+      onSpeakSource={props.onSpeakSource}
+      onSpeakTarget={props.onSpeakTarget}
+      onCopyTarget={() => props.onCopy(props.history.targetContent)}
+      onShare={props.onShare}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+/** The history tab: every stored translation, newest first. */
+import { useEffect, useState } from 'react';
+import { LanguageIconUtils } from '../../config/languageIconUtils';
+import { useDialogContext } from '../../dialogs/dialogSlot';
+import { S } from '../../localization/S';
+import { RecordListPage } from '../recordList/RecordListPage';
+import { createHistoryPageState } from './createHistoryPageState';
+import { HistoryListItem } from './HistoryListItem';
+
+export function HistoryPage() {
+  const dialogs = useDialogContext();
+  const [state] = useState(() => createHistoryPageState(dialogs));
+  useEffect(() => state.initState(), [state]);
+  const s = S.current;
+
+  return (
+    <RecordListPage
+      state={state}
+      title={s.tabHistory}
+      emptyText={s.noHistory}
+      notice={state.historyKept ? undefined : s.historyNotKept}
+      renderRow={(history) => (
+        <HistoryListItem
+          history={history}
+          sourceLanguageIcon={LanguageIconUtils.getLanguageIcon(history.getSourceLanguage())}
+          targetLanguageIcon={LanguageIconUtils.getLanguageIcon(history.getTargetLanguage())}
+          onDelete={() => void state.deleteHistory(history)}
+          onFavorite={() => state.addFavorite(history)}
+          onSpeakSource={() => state.speakSource(history)}
+          onSpeakTarget={() => state.speakTarget(history)}
+          onCopy={(text) => state.copyText(text, s.translateOutputCopied)}
+          onShare={() => state.share(history)}
+        />
+      )}
+    />
+  );
+}

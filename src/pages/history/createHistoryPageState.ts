@@ -1,0 +1,17 @@
+import { locator } from '../../app/di/serviceRegistry';
+import { HistoryEventStreamToken } from '../../app/di/tokens';
+import type { DialogStack } from '../../dialogs/dialogStack';
+import { Favorite } from '../../storage/favorite';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { recordListServices } from '../recordList/recordListServices';
+import { HistoryPageState } from './historyPageState';
+
+/** The store and the event stream are looked up once, when the state is made. */
+export function createHistoryPageState(dialogs: DialogStack): HistoryPageState {
+  return new HistoryPageState({
+    ...recordListServices(dialogs),
+    store: locator.get(HistoryDatabase),
+    historyEvents: locator.get(HistoryEventStreamToken),
+    addFavorite: (history) => Favorite.addFavorite(history),
+  });
+}

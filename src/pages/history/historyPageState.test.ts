@@ -1,0 +1,74 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecordPageFixture, settle } from '../../../test/support/recordPageFixture';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import { S } from '../../localization/S';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { History } from '../../storage/history';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { HistoryPageState } from './historyPageState';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+beforeEach(() => {
+  // The stores write every delete to the debug log.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+async function started({ persisted = true } = {}) {
+  const f = await createRecordPageFixture({ persisted });
+  const state = new HistoryPageState(f.historyDeps);
+  state.initState();
+  await settle();
+  return { f, state };
+}
+
+describe('HistoryPageState', () => {
+  it('puts every new translation at the top, the very record object, without a reload', async () => {
+    const { state } = await started();
+    const fetch = vi.spyOn(locator.get(HistoryDatabase), 'fetchHistories');
+    const first = sampleHistory();
+    const second = sampleHistory({ sourceContent: first.sourceContent });
+    await History.addHistory(first);
+    await History.addHistory(second);
+    await settle();
+    expect(state.records.value).toEqual([second, first]);
+    expect(state.records.value[0]).toBe(second);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('lists a translation stored before it started once, when the load completes', async () => {
+    const f = await createRecordPageFixture();
+    const early = sampleHistory();
+    await History.addHistory(early);
+    const state = new HistoryPageState(f.historyDeps);
+    state.initState();
+    await settle();
+    expect(state.records.value.map((record) => record.uuid)).toEqual([early.uuid]);
+  });
+
+  it('says "Added" at once for each star, and keeps one favorite per translation', async () => {
+    const { f, state } = await started();
+    await History.addHistory(sampleHistory());
+    await settle();
+    const [listed] = state.records.value;
+    state.addFavorite(listed!);
+    expect(f.toasts).toEqual(['Added']);
+    state.addFavorite(listed!);
+    expect(f.toasts).toEqual(['Added', 'Added']);
+    await settle();
+    const favorites = await locator.get(FavoriteDatabase).fetchHistories();
+    expect(favorites.map((favorite) => favorite.uuid)).toEqual([listed!.uuid]);
+    expect(state.records.value).toHaveLength(1);
+  });
+
+  it.each([true, false])('knows whether the history is kept (storage kept: %s)', async (persisted) => {
+    const { state } = await started({ persisted });
+    expect(state.historyKept).toBe(persisted);
+  });
+});

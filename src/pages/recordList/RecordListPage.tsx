@@ -1,0 +1,92 @@
+/** The frame both list pages share: the bar with the sweep-delete action, then the empty text or the list. */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { roleColor } from '../../app/theme/colorRoles';
+import { useObservable } from '../../common/useObservable';
+import type { TranslationRecord } from '../../storage/translationRecord';
+import { PageFrame } from '../../widgets/pageFrame';
+import type { RecordListState } from './recordListState';
+import { VirtualRecordList } from './VirtualRecordList';
+
+export function RecordListPage<R extends TranslationRecord>(props: {
+  state: RecordListState<R>;
+  title: string;
+  emptyText: string;
+  /** One line above the list, when there is something the user should know about it. */
+  notice?: string;
+  renderRow: (record: R) => ReactNode;
+}) {
+  const records = useObservable(props.state.records);
+  return (
+    <PageFrame
+      resizeToAvoidBottomInset={false}
+      topBar={<TopBar title={props.title} onClear={() => props.state.askClear()} />}
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {props.notice && <Notice text={props.notice} />}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {records.length === 0 ? (
+            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+              <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
+                {props.emptyText}
+              </Typography>
+            </Box>
+          ) : (
+            <VirtualRecordList
+              records={records}
+              scrollController={props.state.scrollController}
+              renderRow={props.renderRow}
+            />
+          )}
+        </Box>
+      </Box>
+    </PageFrame>
+  );
+}
+
+function TopBar(props: { title: string; onClear: () => void }) {
+  return (
+    <Box
+      component="header"
+      sx={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center', paddingInline: '16px 4px' }}
+    >
+      <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roleColor('onSurface') }}>
+        {props.title}
+      </Typography>
+      <IconButton
+        aria-label="Delete all"
+        onClick={props.onClear}
+        sx={{ color: roleColor('onSurfaceVariant') }}
+      >
+        <DeleteSweepOutlined />
+      </IconButton>
+    </Box>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <Box
+      role="note"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        mx: 1.5,
+        mb: 0.5,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '8px',
+        bgcolor: roleColor('secondaryContainer'),
+        color: roleColor('onSecondaryContainer'),
+      }}
+    >
+      <InfoOutlined sx={{ fontSize: 18 }} />
+      <Typography variant="bodySmall">{text}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { HistoryPage } from '../history/HistoryPage';
+
+const stored = 1000;
+const longText = 'Une phrase assez longue pour revenir à la ligne plusieurs fois. '.repeat(12);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await startRecordPages();
+  const store = locator.get(HistoryDatabase);
+  // Newest first on the page: record 0 is at the top, record 999 at the end.
+  for (let i = stored - 1; i >= 0; i -= 1)
+    await store.insert(
+      sampleHistory({ targetContent: i === 1 ? longText : `Ligne ${i}`, updatedDateTime: 1_000_000 - i }),
+    );
+  await page.viewport(390, 844);
+  await renderThemed(<HistoryPage />);
+  await expect.element(page.getByText('Ligne 0', { exact: true })).toBeVisible();
+});
+
+function rows(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-index]')].sort(
+    (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+  );
+}
+
+describe('the virtual record list', () => {
+  it('puts only the rows in view, and a few beyond, into the page', () => {
+    expect(document.querySelectorAll('article').length).toBeGreaterThan(2);
+    expect(document.querySelectorAll('article').length).toBeLessThan(15);
+  });
+
+  it('measures each row, so that a long text wraps and no row runs into the next', () => {
+    const [first, second, third] = rows();
+    expect(second!.offsetHeight).toBeGreaterThan(first!.offsetHeight * 2);
+    expect(second!.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      first!.getBoundingClientRect().bottom - 0.5,
+    );
+    expect(third!.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      second!.getBoundingClientRect().bottom - 0.5,
+    );
+  });
+
+  it('reaches the oldest record at the end of the scroll', async () => {
+    const list = page.getByTestId('record-list').element();
+    await vi.waitFor(() => {
+      list.scrollTop = list.scrollHeight;
+      expect(page.getByText(`Ligne ${stored - 1}`, { exact: true }).query()).not.toBeNull();
+    });
+    expect(page.getByText('Ligne 0', { exact: true }).query()).toBeNull();
+    expect(document.querySelectorAll('article').length).toBeLessThan(15);
+  });
+});

@@ -1,0 +1,30 @@
+/** What the history and favorites pages call on their collaborators; the registry's services satisfy these. */
+import type { ReadonlyObservable } from '../../common/observable';
+import type { Clipboard } from '../../platform/clipboard/types';
+import type { HostChannel } from '../../platform/hostChannel/types';
+
+/** One table of records as a list page uses it. */
+export interface RecordListStore<R> {
+  /** Newest first. */
+  fetchHistories(): Promise<R[]>;
+  /** True only when a row went. */
+  delete(record: R): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
+/** A single-subscription stream of record events. */
+export interface RecordEventSource<E> {
+  listen(listener: (event: E) => void): void;
+}
+
+export interface RecordListDependencies<R> {
+  readonly store: RecordListStore<R>;
+  /** Reads a text aloud; never fails. */
+  readonly translateApi: { playTTS(text: string, languageCode: string): Promise<void> };
+  readonly config: { readonly useTraditionalChinese: ReadonlyObservable<boolean> };
+  readonly clipboard: Pick<Clipboard, 'writeText'>;
+  readonly hostChannel: Pick<HostChannel, 'invokeMethod'>;
+  readonly showToast: (message: string) => void;
+  /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
+  readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
+}

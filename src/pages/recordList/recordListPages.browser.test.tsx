@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import Box from '@mui/material/Box';
+import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import { Favorite } from '../../storage/favorite';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { History } from '../../storage/history';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { TranslateApi } from '../../translation/translateApi';
+import { FavoritePage } from '../favorite/FavoritePage';
+import { HistoryPage } from '../history/HistoryPage';
+
+const historyPage = page.getByTestId('history');
+const favoritesPage = page.getByTestId('favorites');
+
+function renderBoth() {
+  return renderThemed(
+    <>
+      <Box data-testid="history" sx={{ flex: 1, minWidth: 0 }}>
+        <HistoryPage />
+      </Box>
+      <Box data-testid="favorites" sx={{ flex: 1, minWidth: 0 }}>
+        <FavoritePage />
+      </Box>
+    </>,
+  );
+}
+
+/** Stores and announces a translation as the translate screen does after each success. */
+async function translated(fields: Parameters<typeof sampleHistory>[0] = {}): Promise<History> {
+  const history = sampleHistory(fields);
+  await History.addHistory(history);
+  return history;
+}
+
+beforeEach(() => {
+  // The stores write every delete to the debug log.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the history and favorites pages', () => {
+  it.each([
+    ['en-US', 'No history', 'No favorites'],
+    ['fr-FR', 'Aucun historique', 'Aucun favori'],
+    ['zh-TW', '暫無歷史', '暫無收藏'],
+  ])('say they are empty in the interface language (%s)', async (locale, noHistory, noFavorites) => {
+    await startRecordPages({ locale });
+    await renderBoth();
+    await expect.element(historyPage.getByText(noHistory)).toBeVisible();
+    await expect.element(favoritesPage.getByText(noFavorites)).toBeVisible();
+    expect(historyPage.getByRole('article').elements()).toHaveLength(0);
+  });
+
+  it('show a new translation at the top at once, with its language names and flags', async () => {
+    await startRecordPages();
+    await History.addHistory(sampleHistory({ sourceContent: '早上好', targetContent: 'Bonjour' }));
+    await renderBoth();
+    await expect.element(historyPage.getByText('Bonjour')).toBeVisible();
+
+    await translated({ sourceContent: '谢谢', targetContent: 'Merci' });
+    const first = historyPage.getByRole('article').first();
+    await expect.element(first.getByText('Merci')).toBeVisible();
+    await expect.element(first.getByText('Chinese')).toBeVisible();
+    await expect.element(first.getByText('French')).toBeVisible();
+    expect(first.element().querySelector('[data-flag="CN"]')).not.toBeNull();
+    expect(first.element().querySelector('[data-flag="FR"]')).not.toBeNull();
+    expect(historyPage.getByRole('article').elements()).toHaveLength(2);
+  });
+
+  it('keep one favorite row and one favorites entry when the star is pressed twice', async () => {
+    const { platform } = await startRecordPages();
+    await renderBoth();
+    const history = await translated({ targetContent: 'Salut' });
+    const star = historyPage.getByRole('button', { name: 'Favorite' });
+    await star.click();
+    await star.click();
+    await expect.element(favoritesPage.getByText('Salut')).toBeVisible();
+    await vi.waitFor(async () => {
+      const favorites = await locator.get(FavoriteDatabase).fetchHistories();
+      expect(favorites.map((favorite) => favorite.uuid)).toEqual([history.uuid]);
+    });
+    expect(platform.toast.shown).toEqual(['Added', 'Added']);
+    expect(favoritesPage.getByRole('article').elements()).toHaveLength(1);
+  });
+
+  it('clear the history after "okay" only, and leave the favorites alone', async () => {
+    await startRecordPages();
+    await renderBoth();
+    const kept = await translated({ targetContent: 'Gardé' });
+    await translated({ targetContent: 'Oublié' });
+    await Favorite.addFavorite(kept);
+    await expect.element(favoritesPage.getByText('Gardé')).toBeVisible();
+
+    await historyPage.getByRole('button', { name: 'Delete all' }).click();
+    await expect.element(page.getByText('Are you sure to delete all history?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(page.getByText('Are you sure to delete all history?')).not.toBeInTheDocument();
+    expect(await locator.get(HistoryDatabase).fetchHistories()).toHaveLength(2);
+    expect(historyPage.getByRole('article').elements()).toHaveLength(2);
+
+    await historyPage.getByRole('button', { name: 'Delete all' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(historyPage.getByText('No history')).toBeVisible();
+    expect(await locator.get(HistoryDatabase).fetchHistories()).toEqual([]);
+    expect(await locator.get(FavoriteDatabase).fetchHistories()).toHaveLength(1);
+    await expect.element(favoritesPage.getByText('Gardé')).toBeVisible();
+  });
+
+  it('clear the favorites after "okay", and leave the history alone', async () => {
+    await startRecordPages();
+    await renderBoth();
+    const history = await translated({ targetContent: 'Aimé' });
+    await Favorite.addFavorite(history);
+    await favoritesPage.getByRole('button', { name: 'Delete all' }).click();
+    await expect.element(page.getByText('Are you sure to delete all favorites?')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(favoritesPage.getByText('No favorites')).toBeVisible();
+    expect(await locator.get(HistoryDatabase).fetchHistories()).toHaveLength(1);
+    expect(historyPage.getByRole('article').elements()).toHaveLength(1);
+  });
+
+  it('delete one entry at once, and show the empty text after the last', async () => {
+    await startRecordPages();
+    await renderBoth();
+    await translated({ targetContent: 'Un' });
+    await translated({ targetContent: 'Deux' });
+    await historyPage
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
+    await expect.element(historyPage.getByText('Deux')).not.toBeInTheDocument();
+    await historyPage.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.element(historyPage.getByText('No history')).toBeVisible();
+  });
+
+  it.each(['history', 'favorites'] as const)(
+    'leave out the speaker on a Lao side of the %s page, and keep it on the Chinese side',
+    async (which) => {
+      await startRecordPages();
+      await renderBoth();
+      const history = await translated({
+        sourceLanguageCode: 'zh',
+        targetLanguageCode: 'lo',
+        targetContent: 'ສະບາຍດີ',
+      });
+      await Favorite.addFavorite(history);
+      const row = (which === 'history' ? historyPage : favoritesPage).getByRole('article');
+      await expect.element(row.getByText('Lao')).toBeVisible();
+      expect(row.getByRole('button', { name: 'Read aloud' }).elements()).toHaveLength(1);
+      expect(row.getByRole('button', { name: 'Share' }).elements()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['history', true, 'zh-TW'],
+    ['history', false, 'zh'],
+    ['favorites', true, 'zh-TW'],
+  ] as const)(
+    'read a Chinese side of the %s page aloud with the traditional script %s as "%s"',
+    async (which, traditional, code) => {
+      const { config } = await startRecordPages();
+      const playTTS = vi.spyOn(locator.get(TranslateApi), 'playTTS').mockResolvedValue();
+      await renderBoth();
+      const history = await translated({ sourceContent: '你好', targetLanguageCode: 'fr' });
+      await Favorite.addFavorite(history);
+      config.changeUseTraditionalChinese(traditional);
+      const row = (which === 'history' ? historyPage : favoritesPage).getByRole('article');
+      await row.getByRole('button', { name: 'Read aloud' }).first().click();
+      expect(playTTS).toHaveBeenCalledWith('你好', code);
+    },
+  );
+
+  it('copy either side on the favorites page, the target only on the history page', async () => {
+    const { platform } = await startRecordPages({ locale: 'fr-FR' });
+    await renderBoth();
+    const history = await translated({ sourceContent: '再见', targetContent: 'Au revoir' });
+    await Favorite.addFavorite(history);
+    expect(historyPage.getByRole('button', { name: 'Copy' }).elements()).toHaveLength(1);
+
+    await historyPage.getByRole('button', { name: 'Copy' }).click();
+    const [favoriteSourceCopy, favoriteTargetCopy] = favoritesPage
+      .getByRole('button', { name: 'Copy' })
+      .all();
+    await favoriteSourceCopy!.click();
+    await favoriteTargetCopy!.click();
+    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['Au revoir', '再见', 'Au revoir']));
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié', 'Copié']));
+  });
+
+  it('share the translation through the host channel', async () => {
+    const { platform } = await startRecordPages();
+    await renderBoth();
+    await translated({ targetContent: 'Partagé' });
+    await historyPage.getByRole('button', { name: 'Share' }).click();
+    expect(platform.hostChannel.callsOf('share_text')).toEqual([{ text: 'Partagé' }]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('say in one line when the history is not kept (storage kept: %s)', async (persisted, lines) => {
+    await startRecordPages({ persisted });
+    await renderBoth();
+    await expect.element(historyPage.getByText('No history')).toBeVisible();
+    expect(historyPage.getByText('History is not kept in this browser').elements()).toHaveLength(lines);
+    expect(favoritesPage.getByRole('note').elements()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,21 @@
+/** The collaborators both list pages take from the registry. */
+import { locator } from '../../app/di/serviceRegistry';
+import { PlatformToken } from '../../app/di/tokens';
+import { showToast } from '../../common/utils/toast';
+import { ConfigService } from '../../config/configService';
+import { DialogUtils } from '../../dialogs/dialogUtils';
+import type { DialogStack } from '../../dialogs/dialogStack';
+import { TranslateApi } from '../../translation/translateApi';
+import type { RecordListDependencies } from './recordListDependencies';
+
+export function recordListServices(dialogs: DialogStack): Omit<RecordListDependencies<never>, 'store'> {
+  const platform = locator.get(PlatformToken);
+  return {
+    translateApi: locator.get(TranslateApi),
+    config: locator.get(ConfigService),
+    clipboard: platform.clipboard,
+    hostChannel: platform.hostChannel,
+    showToast,
+    showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
+  };
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecordPageFixture, settle } from '../../../test/support/recordPageFixture';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import type { RecordStore } from '../../storage/recordStore';
+import type { RecordFields, TranslationRecord } from '../../storage/translationRecord';
+import { S } from '../../localization/S';
+import { Favorite } from '../../storage/favorite';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { FavoritePageState } from '../favorite/favoritePageState';
+import { HistoryPageState } from '../history/historyPageState';
+import type { RecordListState } from './recordListState';
+
+type Fixture = Awaited<ReturnType<typeof createRecordPageFixture>>;
+
+type Store = RecordStore<TranslationRecord>;
+type State = RecordListState<TranslationRecord>;
+
+/** Both pages over their own table; the other table is the one that must stay untouched. */
+const pages = [
+  {
+    page: 'history',
+    question: 'Are you sure to delete all history?',
+    make: (f: Fixture): State => new HistoryPageState(f.historyDeps),
+    store: (): Store => locator.get(HistoryDatabase),
+    other: (): Store => locator.get(FavoriteDatabase),
+    record: (fields?: Partial<RecordFields>) => sampleHistory(fields),
+    otherRecord: () => Favorite.fromHistory(sampleHistory()),
+  },
+  {
+    page: 'favorites',
+    question: 'Are you sure to delete all favorites?',
+    make: (f: Fixture): State => new FavoritePageState(f.favoriteDeps),
+    store: (): Store => locator.get(FavoriteDatabase),
+    other: (): Store => locator.get(HistoryDatabase),
+    record: (fields?: Partial<RecordFields>) => Favorite.fromHistory(sampleHistory(fields)),
+    otherRecord: () => sampleHistory(),
+  },
+] as const;
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe.each(pages)('the $page page state', ({ question, make, store, other, record, otherRecord }) => {
+  async function started(...stored: ReturnType<typeof record>[]) {
+    const f = await createRecordPageFixture();
+    for (const each of stored) await store().insert(each);
+    const state = make(f);
+    state.initState();
+    await settle();
+    return { f, state };
+  }
+
+  it('replaces the empty list by the stored records, newest first', async () => {
+    const older = record({ updatedDateTime: 1000 });
+    const newer = record({ updatedDateTime: 2000 });
+    const { state } = await started(older, newer);
+    expect(state.records.value.map((each) => each.uuid)).toEqual([newer.uuid, older.uuid]);
+  });
+
+  it('shows nothing and logs when the initial load fails', async () => {
+    const f = await createRecordPageFixture();
+    vi.spyOn(store(), 'fetchHistories').mockRejectedValue(new Error('disk I/O error'));
+    const state = make(f);
+    state.initState();
+    await settle();
+    expect(state.records.value).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk I/O error'));
+  });
+
+  it('removes a row at once, without a question, when its row went', async () => {
+    const { f, state } = await started(record(), record());
+    const [first, second] = state.records.value;
+    await state.deleteHistory(first!);
+    expect(state.records.value).toEqual([second]);
+    expect(await store().fetchHistories()).toHaveLength(1);
+    expect(f.dialogs.opened).toEqual([]);
+  });
+
+  it('keeps the row when the store deleted nothing', async () => {
+    const { state } = await started(record());
+    const [listed] = state.records.value;
+    await store().clear();
+    await state.deleteHistory(listed!);
+    expect(state.records.value).toEqual([listed]);
+  });
+
+  it('keeps the row and logs when the delete fails', async () => {
+    const { state } = await started(record());
+    vi.spyOn(store(), 'delete').mockRejectedValue(new Error('database is locked'));
+    const before = state.records.value;
+    await state.deleteHistory(before[0]!);
+    expect(state.records.value).toBe(before);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('database is locked'));
+  });
+
+  it('clears only after the user confirmed, and leaves the other table alone', async () => {
+    const { f, state } = await started(record(), record());
+    await other().insert(otherRecord());
+    state.askClear();
+    expect(f.dialogs.opened.map((dialog) => dialog.content)).toEqual([question]);
+    await settle();
+    expect(state.records.value).toHaveLength(2);
+
+    f.dialogs.confirm();
+    await settle();
+    expect(state.records.value).toEqual([]);
+    expect(await store().fetchHistories()).toEqual([]);
+    expect(await other().fetchHistories()).toHaveLength(1);
+  });
+
+  it('keeps the list when clearing fails', async () => {
+    const { state } = await started(record());
+    vi.spyOn(store(), 'clear').mockRejectedValue(new Error('readonly database'));
+    const before = state.records.value;
+    await expect(state.clearHistories()).rejects.toThrow('readonly database');
+    expect(state.records.value).toBe(before);
+  });
+
+  it.each([
+    ['source', 'zh', true, 'zh-TW'],
+    ['source', 'zh', false, 'zh'],
+    ['target', 'zh', true, 'zh-TW'],
+    ['target', 'fr', true, 'fr'],
+    ['target', 'lo', false, 'lo'],
+  ] as const)(
+    'reads the %s aloud for "%s" with the traditional script %s as "%s"',
+    async (side, code, traditional, sent) => {
+      const { f, state } = await started(record({ sourceLanguageCode: code, targetLanguageCode: code }));
+      const [listed] = state.records.value;
+      f.config.useTraditionalChinese.value = traditional;
+      if (side === 'source') state.speakSource(listed!);
+      else state.speakTarget(listed!);
+      const text = side === 'source' ? listed!.sourceContent : listed!.targetContent;
+      expect(f.translateApi.spoken).toEqual([[text, sent]]);
+    },
+  );
+
+  it('toasts after the text is on the clipboard, and not when the write was refused', async () => {
+    const { f, state } = await started();
+    state.copyText('Bonjour', 'Copied');
+    await settle();
+    expect(f.clipboard.written).toEqual(['Bonjour']);
+    expect(f.toasts).toEqual(['Copied']);
+
+    vi.spyOn(f.clipboard, 'writeText').mockRejectedValue(new Error('Document is not focused'));
+    state.copyText('Merci', 'Copied');
+    await settle();
+    expect(f.toasts).toEqual(['Copied']);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Document is not focused'));
+  });
+
+  it('shares the translation through the host channel', async () => {
+    const { f, state } = await started(record({ targetContent: 'Au revoir' }));
+    state.share(state.records.value[0]!);
+    expect(f.hostChannel.callsOf('share_text')).toEqual([{ text: 'Au revoir' }]);
+  });
+});

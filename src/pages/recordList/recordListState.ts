@@ -1,0 +1,94 @@
+/**
+ * What the history and favorites pages share: the shown list with its four ways of changing
+ * (initial load, an event, a single delete, a clear), and the row actions.
+ */
+import { Observable } from '../../common/observable';
+import { LogUtils } from '../../common/log/logUtils';
+import { CommonUtils } from '../../common/utils/commonUtils';
+import type { TranslationRecord } from '../../storage/translationRecord';
+import { ScrollController } from '../../widgets/scrollController';
+import type { RecordListDependencies } from './recordListDependencies';
+
+/** Whether a stored language code has a voice; an unknown code has none. */
+export function hasVoice(languageCode: string): boolean {
+  return CommonUtils.getLanguageByLanguageCode(languageCode)?.supportVoice ?? false;
+}
+
+export abstract class RecordListState<R extends TranslationRecord> {
+  readonly records = new Observable<readonly R[]>([]);
+  readonly scrollController = new ScrollController();
+
+  constructor(private readonly deps: RecordListDependencies<R>) {}
+
+  /** The confirmation text of the sweep-delete action. */
+  protected abstract readonly clearQuestion: string;
+
+  /** Subscribes to the page's event stream, for the life of the process. */
+  protected abstract subscribe(): void;
+
+  initState(): void {
+    void this.load();
+    this.subscribe();
+  }
+
+  /** Deletes at once; the row goes only when the store answered that its row went. */
+  async deleteHistory(record: R): Promise<void> {
+    try {
+      if (await this.deps.store.delete(record))
+        this.records.value = this.records.value.filter((r) => r !== record);
+    } catch (error) {
+      LogUtils.e(error);
+    }
+  }
+
+  /** A failing clear leaves the list as it was and reaches the caller. */
+  async clearHistories(): Promise<void> {
+    await this.deps.store.clear();
+    this.records.value = [];
+  }
+
+  /** The sweep-delete action: clears after the user confirmed. */
+  askClear(): void {
+    this.deps.showCommonDialog(this.clearQuestion, () => void this.clearHistories());
+  }
+
+  speakSource(record: R): void {
+    this.speak(record.sourceContent, record.sourceLanguageCode);
+  }
+
+  speakTarget(record: R): void {
+    this.speak(record.targetContent, record.targetLanguageCode);
+  }
+
+  /** The toast follows the write, so that a refused write is never reported as copied. */
+  copyText(text: string, copiedMessage: string): void {
+    this.deps.clipboard.writeText(text).then(
+      () => this.deps.showToast(copiedMessage),
+      (error: unknown) => LogUtils.e(error),
+    );
+  }
+
+  share(record: R): void {
+    void this.deps.hostChannel.invokeMethod('share_text', { text: record.targetContent });
+  }
+
+  protected insertAtTop(record: R): void {
+    this.records.value = [record, ...this.records.value];
+  }
+
+  /** A failed load leaves the list empty; the page then shows its empty text. */
+  private async load(): Promise<void> {
+    try {
+      this.records.value = await this.deps.store.fetchHistories();
+    } catch (error) {
+      LogUtils.e(error);
+    }
+  }
+
+  /** Chinese is read as "zh-TW" while the traditional script is chosen at the moment of the tap. */
+  private speak(text: string, languageCode: string): void {
+    const code =
+      languageCode === 'zh' && this.deps.config.useTraditionalChinese.value ? 'zh-TW' : languageCode;
+    void this.deps.translateApi.playTTS(text, code);
+  }
+}

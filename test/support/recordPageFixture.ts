@@ -1,0 +1,81 @@
+/**
+ * The history and favorites page states over the real stores and event streams on in-memory SQLite,
+ * with recording stand-ins for speech, clipboard, host channel, toast and dialog.
+ */
+import { LocalModule } from '../../src/app/di/modules/localModule';
+import { NotifierModule } from '../../src/app/di/modules/notifierModule';
+import { locator } from '../../src/app/di/serviceRegistry';
+import { FavoriteEventStreamToken, HistoryEventStreamToken, PlatformToken } from '../../src/app/di/tokens';
+import { Observable } from '../../src/common/observable';
+import type { FavoritePageDependencies } from '../../src/pages/favorite/favoritePageState';
+import type { HistoryPageDependencies } from '../../src/pages/history/historyPageState';
+import { FakeClipboard } from '../../src/platform/clipboard/fake';
+import { memorySqliteFactory } from '../../src/platform/database/fake';
+import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
+import { Favorite } from '../../src/storage/favorite';
+import { FavoriteDatabase } from '../../src/storage/favoriteDatabase';
+import { HistoryDatabase } from '../../src/storage/historyDatabase';
+import { createFakePlatform } from './fakePlatform';
+
+export class RecordingSpeech {
+  readonly spoken: [text: string, code: string][] = [];
+
+  playTTS(text: string, code: string): Promise<void> {
+    this.spoken.push([text, code]);
+    return Promise.resolve();
+  }
+}
+
+/** Holds each confirmation dialog open until the test answers it. */
+export class PendingDialogs {
+  readonly opened: { content: string; onConfirm: () => void }[] = [];
+
+  readonly showCommonDialog = (content: string, onConfirm: () => void): void => {
+    this.opened.push({ content, onConfirm });
+  };
+
+  /** OK on the last dialog; cancelling is simply not calling this. */
+  confirm(): void {
+    this.opened.at(-1)?.onConfirm();
+  }
+}
+
+/** Lets deferred event delivery and store statements finish. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function createRecordPageFixture({ persisted = true } = {}) {
+  locator.registerSingleton(
+    PlatformToken,
+    createFakePlatform({ database: memorySqliteFactory({ persisted }) }),
+  );
+  await LocalModule.configureLocalModuleInjection();
+  await NotifierModule.configureNotifierModuleInjection();
+  const shared = {
+    translateApi: new RecordingSpeech(),
+    config: { useTraditionalChinese: new Observable(false) },
+    clipboard: new FakeClipboard(),
+    hostChannel: new FakeHostChannel(),
+    toasts: [] as string[],
+    dialogs: new PendingDialogs(),
+  };
+  const common = {
+    translateApi: shared.translateApi,
+    config: shared.config,
+    clipboard: shared.clipboard,
+    hostChannel: shared.hostChannel,
+    showToast: (message: string) => shared.toasts.push(message),
+    showCommonDialog: shared.dialogs.showCommonDialog,
+  };
+  const historyDeps: HistoryPageDependencies = {
+    ...common,
+    store: locator.get(HistoryDatabase),
+    historyEvents: locator.get(HistoryEventStreamToken),
+    addFavorite: (history) => Favorite.addFavorite(history),
+  };
+  const favoriteDeps: FavoritePageDependencies = {
+    ...common,
+    store: locator.get(FavoriteDatabase),
+    favoriteEvents: () => locator.get(FavoriteEventStreamToken),
+  };
+  return { ...shared, historyDeps, favoriteDeps };
+}

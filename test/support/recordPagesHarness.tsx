@@ -1,0 +1,48 @@
+/**
+ * The history and favorites pages in a real browser, started like the app: the whole registry over the
+ * fake platform with real SQLite in memory, the messages of the device's language, the app's theme.
+ */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from 'vitest-browser-react';
+import { Global } from '../../src/app/global';
+import { locator } from '../../src/app/di/serviceRegistry';
+import { buildAppTheme } from '../../src/app/theme/appTheme';
+import { roleVariables } from '../../src/app/theme/colorRoles';
+import { ConfigService } from '../../src/config/configService';
+import { defaultThemeColor } from '../../src/config/themeTables';
+import { DialogHost } from '../../src/dialogs/dialogHost';
+import { DialogStack } from '../../src/dialogs/dialogStack';
+import { S } from '../../src/localization/S';
+import { memorySqliteFactory } from '../../src/platform/database/fake';
+import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
+import { createFakePlatform } from './fakePlatform';
+
+export async function startRecordPages({ locale = 'en-US', persisted = true } = {}) {
+  locator.reset();
+  const platform = createFakePlatform({
+    deviceLocale: new FakeDeviceLocale(locale),
+    database: memorySqliteFactory({ persisted }),
+  });
+  await Global.init(platform);
+  const config = locator.get(ConfigService);
+  await S.load(config.currentLanguage.value.locale);
+  return { platform, config };
+}
+
+/** Pages side by side in the app's theme, under the one dialog host. */
+export function renderThemed(pages: ReactNode, { dark = false } = {}) {
+  const theme = buildAppTheme(defaultThemeColor, dark);
+  return render(
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ ':root': roleVariables(theme.palette.scheme) }} />
+      <DialogHost stack={new DialogStack()}>
+        <Box sx={{ display: 'flex', height: '100vh' }}>{pages}</Box>
+      </DialogHost>
+    </ThemeProvider>,
+  );
+}
