@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { endpointProxies } from './scripts/endpointProxies.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,6 +29,8 @@ function flavorEntryPlugin(): Plugin {
 
 export default defineConfig({
   plugins: [react(), flavorEntryPlugin()],
+  server: { proxy: endpointProxies() },
+  preview: { proxy: endpointProxies() },
   define: {
     'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
     'import.meta.env.APP_FLAVOR': JSON.stringify(flavor),
@@ -52,6 +55,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'test/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['test/support/browserSetup.ts'],
+          globalSetup: ['test/loopback/globalSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string;
   /** The flavor the build was made for. */
   readonly APP_FLAVOR: string;
+  /** Base address of the translation endpoint; unset: the page's own proxy on the web, the public host on Android. */
+  readonly VITE_TRANSLATE_BASE_URL?: string;
+  /** Base address of the speech endpoint; unset: the page's own proxy on the web, the public host on Android. */
+  readonly VITE_TTS_BASE_URL?: string;
   /** The Play Store's page of one app, up to and including the "id" query key. */
   readonly VITE_STORE_DETAILS_BASE_URL?: string;
   /** The e-mail address that receives feedback. */

@@ -3,6 +3,10 @@ import { nativeFirebase } from './analytics/native';
 import { nativeAppStateNotifier } from './appLifecycle/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
+import { nativeEndpoints } from './endpoints/native';
+import { nativeFileStorage } from './fileStorage/native';
+import { nativeHostChannel } from './hostChannel/native';
+import { nativeHttpTransport } from './httpTransport/native';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
 import { nativeConnectivity } from './network/native';
 import { nativeOrientationLock } from './orientation/native';
@@ -10,6 +14,7 @@ import { nativePackageInfo } from './packageInfo/native';
 import type { Platform } from './platform';
 import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSystemBars } from './systemBars/native';
+import { mlKitTranslationEngine } from './translationEngine/native';
 
 export async function createNativePlatform(): Promise<Platform> {
   return {
@@ -25,5 +30,10 @@ export async function createNativePlatform(): Promise<Platform> {
     ...nativeAdFacilities,
     firebase: nativeFirebase,
     appState: nativeAppStateNotifier,
+    hostChannel: nativeHostChannel,
+    httpTransport: nativeHttpTransport,
+    fileStorage: nativeFileStorage,
+    translationEngine: mlKitTranslationEngine,
+    endpoints: nativeEndpoints,
   };
 }

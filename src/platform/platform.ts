@@ -4,12 +4,17 @@ import type { FirebaseSdk } from './analytics/types';
 import type { AppStateNotifier } from './appLifecycle/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceLocale } from './deviceLocale/types';
+import type { EndpointAddresses } from './endpoints/types';
+import type { FileStorage } from './fileStorage/types';
+import type { HostChannel } from './hostChannel/types';
+import type { HttpTransport } from './httpTransport/types';
 import type { KeyValueBackend } from './keyValueStore/types';
 import type { Connectivity } from './network/types';
 import type { OrientationLock } from './orientation/types';
 import type { PackageInfoSource } from './packageInfo/types';
 import type { SoftKeyboard } from './softKeyboard/types';
 import type { SystemBars } from './systemBars/types';
+import type { TranslationEngine } from './translationEngine/types';
 
 export interface Platform {
   readonly target: 'web' | 'native' | 'test';
@@ -25,4 +30,9 @@ export interface Platform {
   readonly consent: ConsentSdk;
   readonly firebase: FirebaseSdk;
   readonly appState: AppStateNotifier;
+  readonly hostChannel: HostChannel;
+  readonly httpTransport: HttpTransport;
+  readonly fileStorage: FileStorage;
+  readonly translationEngine: TranslationEngine;
+  readonly endpoints: EndpointAddresses;
 }

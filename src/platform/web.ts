@@ -4,6 +4,10 @@ import { webFirebase } from './analytics/web';
 import { webAppStateNotifier } from './appLifecycle/web';
 import { webClipboard } from './clipboard/web';
 import { webDeviceLocale } from './deviceLocale/web';
+import { webEndpoints } from './endpoints/web';
+import { webFileStorage } from './fileStorage/web';
+import { createWebHostChannel } from './hostChannel/web';
+import { webHttpTransport } from './httpTransport/web';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
 import { webConnectivity } from './network/web';
 import { webOrientationLock } from './orientation/web';
@@ -11,6 +15,7 @@ import { webPackageInfo } from './packageInfo/web';
 import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
+import { webTranslationEngine } from './translationEngine/web';
 
 export async function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
   return {
@@ -26,5 +31,10 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     ...(await webAdFacilities()),
     firebase: webFirebase(),
     appState: webAppStateNotifier,
+    hostChannel: createWebHostChannel(webFileStorage),
+    httpTransport: webHttpTransport,
+    fileStorage: webFileStorage,
+    translationEngine: webTranslationEngine(),
+    endpoints: webEndpoints(),
   };
 }

@@ -3,6 +3,10 @@ import { FakeFirebase } from '../../src/platform/analytics/fake';
 import { FakeAppStateNotifier } from '../../src/platform/appLifecycle/fake';
 import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
+import { fakeEndpoints } from '../../src/platform/endpoints/fake';
+import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
+import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
+import { directHttpTransport } from '../../src/platform/httpTransport/fake';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
 import { FakeConnectivity } from '../../src/platform/network/fake';
 import { FakeOrientationLock } from '../../src/platform/orientation/fake';
@@ -10,6 +14,7 @@ import { fakePackageInfoSource } from '../../src/platform/packageInfo/fake';
 import type { Platform } from '../../src/platform/platform';
 import { FakeSoftKeyboard } from '../../src/platform/softKeyboard/fake';
 import { FakeSystemBars } from '../../src/platform/systemBars/fake';
+import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
 
 export interface FakePlatform extends Platform {
   readonly keyValueBackend: FakeKeyValueBackend;
@@ -23,6 +28,9 @@ export interface FakePlatform extends Platform {
   readonly consent: FakeConsentSdk;
   readonly firebase: FakeFirebase;
   readonly appState: FakeAppStateNotifier;
+  readonly hostChannel: FakeHostChannel;
+  readonly fileStorage: FakeFileStorage;
+  readonly translationEngine: FakeTranslationEngine;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -40,6 +48,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     consent: new FakeConsentSdk(),
     firebase: new FakeFirebase(),
     appState: new FakeAppStateNotifier(),
+    hostChannel: new FakeHostChannel(),
+    httpTransport: directHttpTransport,
+    fileStorage: new FakeFileStorage(),
+    translationEngine: new FakeTranslationEngine(),
+    endpoints: fakeEndpoints(),
     ...overrides,
   };
 }

@@ -58,7 +58,7 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
 
 function ModelStateMark({ downloaded, downloading }: { downloaded: boolean; downloading: boolean }) {
   const mark = downloading ? (
-    <CircularProgress size={20} thickness={4} aria-label="downloading" />
+    <CircularProgress size={20} thickness={4} aria-label={S.current.offlineTranslateModelDownloading} />
   ) : downloaded ? (
     <CheckCircleOutlined data-mark="downloaded" sx={{ fontSize: 26, color: roleColor('primary') }} />
   ) : (

@@ -1,5 +1,6 @@
 import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
 import { CachedKeyValueStore } from '../../../platform/keyValueStore/cachedKeyValueStore';
+import { MLKitTranslator } from '../../../translation/mlKitTranslator';
 import { locator } from '../serviceRegistry';
 import { PackageInfoToken, PlatformToken } from '../tokens';
 
@@ -10,5 +11,6 @@ export const LocalModule = {
     locator.registerSingleton(PackageInfoToken, await platform.packageInfo.load());
     const store = await CachedKeyValueStore.open(platform.keyValueBackend);
     locator.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
+    locator.registerLazySingleton(MLKitTranslator, () => new MLKitTranslator(platform.translationEngine));
   },
 };

@@ -1,5 +1,34 @@
+import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
+import { createHttpClient } from '../../../translation/httpClient';
+import { Level, LoggingInterceptor } from '../../../translation/loggingInterceptor';
+import { NetworkClient } from '../../../translation/networkClient';
+import { TranslateApi } from '../../../translation/translateApi';
+import { locator } from '../serviceRegistry';
+import { PlatformToken } from '../tokens';
+
+const connectTimeoutMs = 10_000;
+
 export const NetworkModule = {
-  async configureNetworkModuleInjection(): Promise<void> {
-    // The HTTP client, its logging interceptor and TranslateApi are registered here.
+  configureNetworkModuleInjection(): Promise<void> {
+    const platform = locator.get(PlatformToken);
+    locator.registerSingleton(
+      LoggingInterceptor,
+      new LoggingInterceptor({ level: Level.none, logPrint: (line) => console.log(line), compact: false }),
+    );
+    const networkClient = new NetworkClient(
+      createHttpClient(platform.httpTransport, { connectTimeoutMs }),
+      platform.fileStorage,
+    );
+    networkClient.addInterceptors([locator.get(LoggingInterceptor)]);
+    locator.registerSingleton(NetworkClient, networkClient);
+    locator.registerSingleton(
+      TranslateApi,
+      new TranslateApi(locator.get(NetworkClient), platform.hostChannel, {
+        endpoints: platform.endpoints,
+        files: platform.fileStorage,
+        preferences: locator.get(SharedPreferenceHelper),
+      }),
+    );
+    return Promise.resolve();
   },
 };

@@ -1,0 +1,32 @@
+import { hostChannelName, type HostChannel, type HostChannelMethods, type HostMethod } from './types';
+
+export interface HostCall<M extends HostMethod = HostMethod> {
+  readonly method: M;
+  readonly args: HostChannelMethods[M]['args'];
+}
+
+type Answers = {
+  [M in HostMethod]?: (args: HostChannelMethods[M]['args']) => Promise<HostChannelMethods[M]['result']>;
+};
+
+/** Records every call; answers null unless a test gives a method its own answer. */
+export class FakeHostChannel implements HostChannel {
+  readonly name = hostChannelName;
+  readonly calls: HostCall[] = [];
+  readonly answers: Answers = {};
+
+  invokeMethod<M extends HostMethod>(
+    method: M,
+    args: HostChannelMethods[M]['args'],
+  ): Promise<HostChannelMethods[M]['result']> {
+    this.calls.push({ method, args });
+    const answer = this.answers[method];
+    return answer ? answer(args) : Promise.resolve(null);
+  }
+
+  callsOf<M extends HostMethod>(method: M): HostChannelMethods[M]['args'][] {
+    return this.calls
+      .filter((call) => call.method === method)
+      .map((call) => call.args as HostChannelMethods[M]['args']);
+  }
+}

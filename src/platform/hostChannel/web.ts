@@ -1,0 +1,62 @@
+/** The browser's side of the host channel: an audio element, the Web Speech API and Web Share or the clipboard. */
+import type { FileStorage } from '../fileStorage/types';
+import { hostChannelName, type HostChannel, type HostChannelMethods, type HostMethod } from './types';
+import { recognizeSpeech } from './webSpeechRecognition';
+
+type Handlers = {
+  [M in HostMethod]: (args: HostChannelMethods[M]['args']) => Promise<HostChannelMethods[M]['result']>;
+};
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** One player for the whole app: a new "play_tts" replaces what is playing. */
+export function createWebHostChannel(
+  files: FileStorage,
+  player: HTMLAudioElement = new Audio(),
+): HostChannel {
+  let currentUrl: string | undefined;
+
+  const handlers: Handlers = {
+    async play_tts({ filePath, speed }) {
+      const bytes = await files.readFile(filePath);
+      if (currentUrl) URL.revokeObjectURL(currentUrl);
+      currentUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' }));
+      player.src = currentUrl;
+      // Loading a new source resets the rate to the default one, so both are set after it.
+      player.preservesPitch = true;
+      player.defaultPlaybackRate = speed;
+      player.playbackRate = speed;
+      try {
+        await player.play();
+      } catch (error) {
+        // A newer "play_tts" interrupting this one is no failure.
+        if (!isAbort(error)) throw error;
+      }
+      return null;
+    },
+
+    // The browser shows its own microphone indicator; a prompt has no place there.
+    recognize_speech: ({ language }) => recognizeSpeech(language),
+
+    async share_text({ text }) {
+      if (typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ text });
+        } catch (error) {
+          // The user closing the share sheet is no failure.
+          if (!isAbort(error)) throw error;
+        }
+        return null;
+      }
+      await navigator.clipboard.writeText(text);
+      return null;
+    },
+  };
+
+  return {
+    name: hostChannelName,
+    invokeMethod: (method, args) => handlers[method](args),
+  } satisfies HostChannel;
+}

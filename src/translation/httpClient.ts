@@ -1,0 +1,21 @@
+import ky, { type KyInstance } from 'ky';
+import type { HttpTransport } from '../platform/httpTransport/types';
+
+export interface HttpClientOptions {
+  readonly connectTimeoutMs: number;
+}
+
+/**
+ * ky over the platform's transport. The transport applies the connect timeout, since only it knows when a
+ * connection is made; ky's own timeout would also cut off slow bodies. Nothing is retried.
+ */
+export function createHttpClient(
+  transport: HttpTransport,
+  { connectTimeoutMs }: HttpClientOptions,
+): KyInstance {
+  return ky.create({
+    retry: 0,
+    timeout: false,
+    fetch: (input, init) => transport.send(new Request(input, init), connectTimeoutMs),
+  });
+}

@@ -1,0 +1,15 @@
+export type QueryValue = string | number | boolean;
+
+/** Query parameters go into the query string in insertion order (so keys must not look like integers). */
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
+
+export interface RequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface NetworkResponse<T = unknown> {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  /** JSON when the response declares a JSON content type, otherwise the text of the body. */
+  readonly data: T;
+}

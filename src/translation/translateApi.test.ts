@@ -1,0 +1,90 @@
+import { HTTPError } from 'ky';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FakeFileStorage } from '../platform/fileStorage/fake';
+import { echoOf } from '../../test/loopback/phrases';
+import { startLoopbackServer, translatePath, type LoopbackServer } from '../../test/loopback/loopbackServer';
+import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
+import { browserUserAgent } from './requestHeaders';
+import type { TranslateApi } from './translateApi';
+
+let server: LoopbackServer;
+let api: TranslateApi;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  api = translateApiFor({
+    baseUrl: server.url,
+    files: new FakeFileStorage(),
+    preferences: await preferencesWith(),
+  });
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+describe('TranslateApi.translate', () => {
+  it('sends GET /translate_a/single with client, sl, tl, dt, q in that order and the user agent', async () => {
+    await expect(api.translate('你好', 'zh', 'fr')).resolves.toBe('Bonjour');
+    const [request] = server.requests;
+    expect(request?.path).toBe(translatePath);
+    expect(request?.query).toEqual([
+      ['client', 'gtx'],
+      ['sl', 'zh'],
+      ['tl', 'fr'],
+      ['dt', 't'],
+      ['q', '你好'],
+    ]);
+    expect(request?.headers['user-agent']).toBe(browserUserAgent);
+  });
+
+  it('sends the codes it is given, such as zh-TW for the traditional script', async () => {
+    await api.translate('謝謝', 'zh-TW', 'fr');
+    expect(server.requests[0]?.query.slice(1, 3)).toEqual([
+      ['sl', 'zh-TW'],
+      ['tl', 'fr'],
+    ]);
+  });
+
+  it('joins the segments of a reply without adding separators', async () => {
+    await expect(api.translate('你好吗？我很好。', 'zh', 'fr')).resolves.toBe(
+      'Comment allez-vous ? Je vais bien.',
+    );
+    await expect(api.translate('Merci.', 'fr', 'zh')).resolves.toBe('谢谢。');
+    await expect(api.translate('Guten Tag', 'de', 'fr')).resolves.toBe(echoOf('Guten Tag', 'de', 'fr'));
+  });
+
+  const json = 'application/json; charset=utf-8';
+  it.each<[string, string, string, string]>([
+    ['an empty list', json, '[]', ''],
+    ['a map', json, '{"sentences":[]}', ''],
+    ['a JSON text', json, '"Bonjour"', ''],
+    ['a body that is not JSON', 'text/plain', '[[["Bonjour",null]]]', ''],
+    [
+      'segments mixed with nulls and empty lists',
+      json,
+      '[[["Bonjour. ",null],null,[],["Merci",null],7]]',
+      'Bonjour. Merci',
+    ],
+    ['a segment with more than one item', json, '[[["Salut","你好",null,null,10]],null,"zh-CN"]', 'Salut'],
+    ['an empty segment list', json, '[[],null,"zh-CN"]', ''],
+  ])('reads %s as %j', async (_case, contentType, body, expected) => {
+    server.behave({ kind: 'reply', contentType, body });
+    await expect(api.translate('x', 'zh', 'fr')).resolves.toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['a first element that is null', '[null,null,"zh-CN"]'],
+    ['a first element that is a text', '["Bonjour"]'],
+    ['a segment whose first item is null', '[[[null,"你好"]]]'],
+    ['a segment whose first item is a number', '[[["Bonjour"],[42]]]'],
+  ])('fails with a type error on %s', async (_case, body) => {
+    server.behave({ kind: 'reply', contentType: json, body });
+    await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('fails on a garbled JSON body and on a failing status', async () => {
+    server.behave({ kind: 'malformed' });
+    await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(SyntaxError);
+    server.behave({ kind: 'status', status: 503 });
+    await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(HTTPError);
+  });
+});

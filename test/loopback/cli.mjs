@@ -1,0 +1,61 @@
+#!/usr/bin/env node
+// Starts the loopback endpoint server; with --with-app also the Vite dev server of the app, whose endpoint
+// proxies then forward to it instead of the remote hosts. Ctrl-C stops both.
+import { parseArgs } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { createServer, runnerImport } from 'vite';
+
+const usage = `Usage: node test/loopback/cli.mjs [options]
+  --port <n>         port of the loopback server (default 8787; 0 picks a free one)
+  --host <address>   address to listen on (default 127.0.0.1)
+  --with-app         also start the app's dev server, pointed at the loopback server
+  --delay <ms>       answer every request after a delay
+  --fail <status>    answer every request with this HTTP status
+  --malformed        answer with a body the app cannot read
+  --hold             accept requests and never answer`;
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8787' },
+    host: { type: 'string', default: '127.0.0.1' },
+    'with-app': { type: 'boolean', default: false },
+    delay: { type: 'string' },
+    fail: { type: 'string' },
+    malformed: { type: 'boolean', default: false },
+    hold: { type: 'boolean', default: false },
+    help: { type: 'boolean', default: false },
+  },
+});
+
+if (values.help) {
+  console.log(usage);
+  process.exit(0);
+}
+
+function behaviourOf(options) {
+  if (options.hold) return { kind: 'hold' };
+  if (options.malformed) return { kind: 'malformed' };
+  if (options.fail) return { kind: 'status', status: Number(options.fail) };
+  if (options.delay) return { kind: 'delay', ms: Number(options.delay) };
+  return { kind: 'answer' };
+}
+
+const { module } = await runnerImport(fileURLToPath(new URL('./loopbackServer.ts', import.meta.url)));
+const loopback = await module.startLoopbackServer({ port: Number(values.port), host: values.host });
+loopback.behave(behaviourOf(values));
+console.log(`Loopback endpoints on ${loopback.url} (${behaviourOf(values).kind})`);
+
+const closers = [() => loopback.close()];
+if (values['with-app']) {
+  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = loopback.url;
+  process.env.TRANSLATOR_SPEECH_UPSTREAM = loopback.url;
+  const app = await createServer();
+  await app.listen();
+  app.printUrls();
+  closers.unshift(() => app.close());
+}
+
+process.once('SIGINT', async () => {
+  for (const close of closers) await close();
+  process.exit(0);
+});

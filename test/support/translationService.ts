@@ -1,0 +1,25 @@
+/** A TranslateService on a fake engine, registered so that MLKitTranslator finds it as it does in the app. */
+import { locator } from '../../src/app/di/serviceRegistry';
+import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
+import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
+import { MLKitTranslator } from '../../src/translation/mlKitTranslator';
+import { TranslateService } from '../../src/translation/translateService';
+import { preferencesWith, translateApiFor } from './translationParts';
+
+export interface ServiceOnFakeEngine {
+  readonly engine: FakeTranslationEngine;
+  readonly translator: MLKitTranslator;
+  readonly service: TranslateService;
+}
+
+export async function serviceOnFakeEngine(baseUrl = 'http://127.0.0.1:9'): Promise<ServiceOnFakeEngine> {
+  const engine = new FakeTranslationEngine();
+  const translator = new MLKitTranslator(engine);
+  const api = translateApiFor({
+    baseUrl,
+    files: new FakeFileStorage(),
+    preferences: await preferencesWith(),
+  });
+  const service = locator.registerSingleton(TranslateService, new TranslateService(api, translator));
+  return { engine, translator, service };
+}
