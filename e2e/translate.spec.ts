@@ -1,0 +1,259 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import fr from '../src/localization/messages/fr.json' with { type: 'json' };
+import zhTW from '../src/localization/messages/zh_TW.json' with { type: 'json' };
+import { startLoopbackServer, type LoopbackServer } from '../test/loopback/loopbackServer';
+
+const tables: Record<string, typeof fr> = { 'fr-FR': fr, 'zh-TW': zhTW };
+
+/** The endpoints the app calls on its own origin, answered by the loopback server instead of Google's hosts. */
+const endpointPaths = /\/api\/(translate|tts)(\/.*)$/;
+
+const test = base.extend<{ messages: typeof fr; app: Page }, { loopback: LoopbackServer }>({
+  loopback: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's own fixtures from this pattern.
+    async ({}, provide) => {
+      const server = await startLoopbackServer();
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // eslint-disable-next-line no-empty-pattern -- as above
+  messages: async ({}, provide, info) => {
+    const table = tables[info.project.name];
+    if (!table) throw new Error(`No message table for ${info.project.name}`);
+    await provide(table);
+  },
+  app: async ({ page, loopback }, provide) => {
+    loopback.reset();
+    await page.route(endpointPaths, async (route) => {
+      const [, , rest] = endpointPaths.exec(route.request().url()) ?? [];
+      // Sent by the browser itself, so that an offline context fails it as a phone would.
+      await route.continue({ url: loopback.url + rest });
+    });
+    // Records what the host channel's player was asked to play.
+    await page.addInitScript(() => {
+      const played: { rate: number }[] = [];
+      Object.assign(window, { played });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push({ rate: this.playbackRate });
+        return play.call(this);
+      };
+    });
+    await provide(page);
+  },
+});
+
+/** A stand-in for the browser's on-device Translator API, with every model present. */
+function withDeviceModels(page: Page) {
+  return page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.ml_kit_translate_model_download', 'true');
+    Object.assign(globalThis, {
+      Translator: {
+        availability: () => Promise.resolve('available'),
+        create: ({ sourceLanguage, targetLanguage }: { sourceLanguage: string; targetLanguage: string }) =>
+          Promise.resolve({
+            translate: (text: string) => Promise.resolve(`[${sourceLanguage}>${targetLanguage}] ${text}`),
+          }),
+      },
+    });
+  });
+}
+
+async function openTranslateScreen(page: Page, messages: typeof fr) {
+  await page.goto('/');
+  const input = page.getByPlaceholder(messages.translateInputHint);
+  await expect(input).toBeVisible();
+  return input;
+}
+
+const result = (page: Page) => page.getByTestId('translate-result');
+const translateRequests = (loopback: LoopbackServer) =>
+  loopback.requests.filter((request) => request.path === '/translate_a/single');
+
+test('translates the typed text, reads it aloud and keeps it in the history', async ({
+  app,
+  loopback,
+  messages,
+}, info) => {
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('  你好 ');
+  await app.getByRole('button', { name: 'Send' }).click();
+
+  await expect(result(app)).toHaveText('Bonjour');
+  const [translate] = translateRequests(loopback);
+  const chineseCode = info.project.name === 'zh-TW' ? 'zh-TW' : 'zh';
+  expect(translate?.query).toEqual([
+    ['client', 'gtx'],
+    ['sl', chineseCode],
+    ['tl', 'fr'],
+    ['dt', 't'],
+    ['q', '你好'],
+  ]);
+  await expect
+    .poll(() => loopback.requests.find((request) => request.path === '/translate_tts')?.query)
+    .toContainEqual(['q', 'Bonjour']);
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { played: unknown[] }).played))
+    .toEqual([{ rate: 1 }]);
+
+  // Only the selected tab's page is visible, and the history lists what the database holds after a restart.
+  await app.getByRole('tab', { name: messages.tabHistory }).click();
+  await expect(app.getByRole('tabpanel').getByText('Bonjour')).toBeVisible();
+  await app.reload();
+  await app.getByRole('tab', { name: messages.tabHistory }).click();
+  await expect(app.getByRole('tabpanel').getByText('你好', { exact: true })).toBeVisible();
+});
+
+test('offline with the models on the device: the failure toast, then the on-device result with its badge', async ({
+  app,
+  context,
+  loopback,
+  messages,
+}) => {
+  await withDeviceModels(app);
+  const input = await openTranslateScreen(app, messages);
+  await context.setOffline(true);
+  await input.fill('谢谢');
+  await app.getByRole('button', { name: 'Send' }).click();
+
+  await expect(app.getByRole('status')).toHaveText(messages.translateErrorAndroidTips);
+  await expect(result(app)).toHaveText('[zh>fr] 谢谢');
+  await expect(app.getByTestId('offline-badge')).toHaveText(messages.offlineTranslate);
+  expect(translateRequests(loopback)).toEqual([]);
+});
+
+test('offline without models: the failure toast and no result', async ({
+  app,
+  context,
+  loopback,
+  messages,
+}) => {
+  const input = await openTranslateScreen(app, messages);
+  await context.setOffline(true);
+  await input.fill('谢谢');
+  await app.getByRole('button', { name: 'Send' }).click();
+
+  await expect(app.getByRole('status')).toHaveText(messages.translateErrorIOSTips);
+  await expect(result(app)).toHaveText('');
+  await expect(app.getByTestId('offline-badge')).toHaveCount(0);
+  expect(translateRequests(loopback)).toEqual([]);
+});
+
+test('an empty reply from the endpoint counts as a failure, not as a translation', async ({
+  app,
+  loopback,
+  messages,
+}) => {
+  loopback.behave({ kind: 'reply', contentType: 'application/json', body: '[]' }, '/translate_a/single');
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('你好');
+  await app.getByRole('button', { name: 'Send' }).click();
+  await expect(app.getByRole('status')).toHaveText(messages.translateErrorIOSTips);
+  await expect(result(app)).toHaveText('');
+});
+
+test('reversing swaps the texts and the sides of the title', async ({ app, messages }) => {
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('你好');
+  await app.getByRole('button', { name: 'Send' }).click();
+  await expect(result(app)).toHaveText('Bonjour');
+  const pair = app.getByTestId('language-pair');
+  const flagOrder = () =>
+    pair.locator('[data-flag]').evaluateAll((flags) =>
+      flags
+        .map((flag) => ({ region: flag.getAttribute('data-flag'), x: flag.getBoundingClientRect().x }))
+        .sort((a, b) => a.x - b.x)
+        .map((flag) => flag.region),
+    );
+  expect(await flagOrder()).toEqual(['CN', 'FR']);
+
+  await app.getByRole('button', { name: 'Reverse' }).click();
+  await expect(input).toHaveValue('Bonjour');
+  await expect(result(app)).toHaveText('你好');
+  expect(await flagOrder()).toEqual(['FR', 'CN']);
+
+  await pair.click();
+  await expect(input).toHaveValue('你好');
+  expect(await flagOrder()).toEqual(['CN', 'FR']);
+});
+
+test.describe('performance figures', () => {
+  test('cold start to an interactive translate screen, and send to result less the endpoint time', async ({
+    app,
+    messages,
+  }, info) => {
+    test.skip(info.project.name !== 'fr-FR', 'measured once');
+    await app.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { marks });
+      new MutationObserver(() => {
+        if (document.querySelector('textarea')) marks['ready'] ??= performance.now();
+        const shown = document.querySelector('[data-testid="translate-result"]')?.textContent;
+        if (marks['send'] !== undefined && shown) marks['result'] ??= performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+      const pressed = () => {
+        marks['send'] = performance.now();
+        delete marks['result'];
+      };
+      document.addEventListener('click', pressed, { capture: true });
+    });
+    const marks = () => app.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+    const played = () => app.evaluate(() => (window as unknown as { played: unknown[] }).played.length);
+    const input = await openTranslateScreen(app, messages);
+    const coldStart = (await marks())['ready'] ?? NaN;
+
+    const phrases = ['你好', '谢谢', '再见', '晚上好', '我爱你'];
+    const appTimes: number[] = [];
+    for (const [index, phrase] of phrases.entries()) {
+      await input.fill(phrase);
+      await app.getByRole('button', { name: 'Send' }).click();
+      await expect(result(app)).not.toHaveText('');
+      const { send = NaN, result: shown = NaN } = await marks();
+      // Everything between the request leaving the page and its reply arriving is the endpoint's.
+      const endpoint = await app.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/api/translate/'))
+            .at(-1)?.duration ?? NaN,
+      );
+      appTimes.push(shown - send - endpoint);
+      // Each press's speech download ends before the next press and before the page closes.
+      await expect.poll(played).toBe(index + 1);
+    }
+    const median = [...appTimes].sort((a, b) => a - b)[Math.floor(appTimes.length / 2)] ?? NaN;
+    const figures = `cold start ${coldStart.toFixed(0)} ms; send to result less endpoint ${median.toFixed(1)} ms (median of ${appTimes.length})`;
+    info.annotations.push({ type: 'performance', description: figures });
+    console.log(figures);
+    expect(appTimes.every(Number.isFinite)).toBe(true);
+  });
+});
+
+test('a theme colour and a dark-mode change keep the typed text and the result', async ({
+  app,
+  messages,
+}) => {
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('你好');
+  await app.getByRole('button', { name: 'Send' }).click();
+  await expect(result(app)).toHaveText('Bonjour');
+  await input.fill('你好\n谢谢');
+  const surface = () =>
+    app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-surface'));
+  const lightSurface = await surface();
+
+  await app.getByRole('tab', { name: messages.tabSettings }).click();
+  await app.getByRole('tabpanel').getByText(messages.themeColor, { exact: true }).click();
+  await app.getByRole('dialog').getByRole('button', { name: '3', exact: true }).click();
+  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await app.getByRole('tabpanel').getByText(messages.darkMode, { exact: true }).click();
+  await app.getByRole('option', { name: messages.darkModeOn, exact: true }).click();
+  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(surface).not.toBe(lightSurface);
+
+  await app.getByRole('tab', { name: messages.tabHome }).click();
+  await expect(input).toHaveValue('你好\n谢谢');
+  await expect(result(app)).toHaveText('Bonjour');
+});

@@ -1,0 +1,152 @@
+/** The translate screen: the title row with the pair, the two panels and the send and reverse buttons. */
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import Send from '@mui/icons-material/Send';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import SwapVert from '@mui/icons-material/SwapVert';
+import { useService } from '../../app/di/useService';
+import { roleColor } from '../../app/theme/colorRoles';
+import { useObservable } from '../../common/useObservable';
+import { useDialogContext } from '../../dialogs/dialogSlot';
+import { S } from '../../localization/S';
+import { TranslateService } from '../../translation/translateService';
+import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
+import { PageFrame } from '../../widgets/pageFrame';
+import { createHomePageState } from './createHomePageState';
+import type { HomePageState } from './homePageState';
+import { TranslatorInput } from './widgets/TranslatorInput';
+import { TranslatorOutput } from './widgets/TranslatorOutput';
+
+export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
+  const dialogs = useDialogContext();
+  const [state] = useState(() => createHomePageState(dialogs));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <PageFrame
+      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
+      topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, px: 1.5, pb: 1.5 }}>
+        <InputPanel state={state} />
+        <OutputPanel state={state} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          // The reverse button lines up with the panels' button columns.
+          insetInlineEnd: 14,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          display: 'flex',
+          gap: 1.5,
+        }}
+      >
+        <RoundButton label="Send" onClick={() => void state.translateInputText()}>
+          <Send />
+        </RoundButton>
+        <RoundButton label="Reverse" onClick={() => state.toggleLanguageReverse()}>
+          <SwapVert />
+        </RoundButton>
+      </Box>
+    </PageFrame>
+  );
+}
+
+function TitleRow({ onTap }: { onTap: () => void }) {
+  const service = useService(TranslateService);
+  const reversed = useObservable(service.isReverse);
+  return (
+    <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase
+        onClick={onTap}
+        data-testid="language-pair"
+        sx={{
+          flexDirection: reversed ? 'row-reverse' : 'row',
+          gap: 1.25,
+          px: 2,
+          borderRadius: '28px',
+          color: roleColor('onSurface'),
+        }}
+      >
+        {service.sourceLanguageIcon}
+        <Typography variant="titleMedium">{S.current.chinese}</Typography>
+        <SwapHoriz sx={{ color: roleColor('onSurfaceVariant') }} />
+        <Typography variant="titleMedium">{S.current.lookupName(service.targetLanguage.name)}</Typography>
+        {service.targetLanguageIcon}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function InputPanel({ state }: { state: HomePageState }) {
+  const service = useService(TranslateService);
+  useObservable(service.isReverse);
+  const source = service.getCurrentSourceLanguage();
+  return (
+    <TranslatorInput
+      languageName={S.current.lookupName(source.name)}
+      onClear={() => state.clear()}
+      onSpeak={() => state.speakInput()}
+      onVoiceInput={() => state.recognizeSpeech()}
+      controller={state.inputController}
+      focusNode={state.inputFocusNode}
+      scrollController={state.inputScrollController}
+      showSpeaker={source.supportVoice}
+      showVoiceInput={source.supportSpeechInput}
+    />
+  );
+}
+
+function OutputPanel({ state }: { state: HomePageState }) {
+  const service = useService(TranslateService);
+  return (
+    <MultiValueObserver4
+      first={service.isReverse}
+      second={state.translateResult}
+      third={state.isTranslating}
+      fourth={state.isOfflineResult}
+      builder={(_reversed, result, busy, offline) => {
+        const target = service.getCurrentTargetLanguage();
+        return (
+          <TranslatorOutput
+            languageName={S.current.lookupName(target.name)}
+            text={result}
+            isLoading={busy}
+            isOfflineTranslate={offline}
+            onSpeak={() => state.speakResult()}
+            onFavorite={() => state.addFavorite()}
+            onTapText={() => state.unfocusInput()}
+            scrollController={state.outputScrollController}
+            showSpeaker={target.supportVoice}
+          />
+        );
+      }}
+    />
+  );
+}
+
+function RoundButton(props: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Fab
+      aria-label={props.label}
+      onClick={props.onClick}
+      sx={{
+        width: 48,
+        height: 48,
+        boxShadow: 2,
+        color: roleColor('onPrimaryContainer'),
+        bgcolor: roleColor('primaryContainer'),
+        '&:hover': { bgcolor: roleColor('primaryContainer') },
+      }}
+    >
+      {props.children}
+    </Fab>
+  );
+}

@@ -1,0 +1,33 @@
+import { locator } from '../../app/di/serviceRegistry';
+import { PlatformToken } from '../../app/di/tokens';
+import { CommonUtils } from '../../common/utils/commonUtils';
+import { showToast } from '../../common/utils/toast';
+import { ConfigService } from '../../config/configService';
+import { storePageOf } from '../../config/linkSettings';
+import { DialogUtils } from '../../dialogs/dialogUtils';
+import type { DialogStack } from '../../dialogs/dialogStack';
+import { Favorite } from '../../storage/favorite';
+import { History } from '../../storage/history';
+import { MLKitTranslator } from '../../translation/mlKitTranslator';
+import { TranslateService } from '../../translation/translateService';
+import { HomePageState } from './homePageState';
+
+/** The first lookup of TranslateService creates it, with the pair of the build's flavor. */
+export function createHomePageState(dialogs: DialogStack): HomePageState {
+  const platform = locator.get(PlatformToken);
+  return new HomePageState({
+    translateService: locator.get(TranslateService),
+    mlKitTranslator: locator.get(MLKitTranslator),
+    config: locator.get(ConfigService),
+    connectivity: platform.connectivity,
+    hostChannel: platform.hostChannel,
+    addHistory: (history) => History.addHistory(history),
+    addFavorite: (history) => Favorite.addFavorite(history),
+    showToast,
+    showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
+    openUrl: CommonUtils.openUrl,
+    storePageOf,
+    newUuid: () => crypto.randomUUID(),
+    now: Date.now,
+  });
+}

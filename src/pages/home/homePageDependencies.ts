@@ -1,0 +1,48 @@
+/** What the translate screen's state calls on its collaborators; the registry's services satisfy these. */
+import type { ReadonlyObservable, Observable } from '../../common/observable';
+import type { Language } from '../../config/language';
+import type { HostChannel } from '../../platform/hostChannel/types';
+import type { Connectivity } from '../../platform/network/types';
+import type { History } from '../../storage/history';
+
+export interface HomeTranslateService {
+  readonly isReverse: Observable<boolean>;
+  /** The flavor's side of the pair, whatever the direction. */
+  readonly targetLanguage: Language;
+  getCurrentSourceLanguage(): Language;
+  getCurrentTargetLanguage(): Language;
+  translate(text: string, sourceCode: string, targetCode: string): Promise<string>;
+  playTTS(text: string, code: string): Promise<void>;
+}
+
+export interface HomeOfflineTranslator {
+  /** Translates in the service's current direction. */
+  translate(text: string): Promise<string>;
+}
+
+export interface HomeSettings {
+  readonly alwaysUseOfflineTranslate: ReadonlyObservable<boolean>;
+  readonly autoPlayTTS: ReadonlyObservable<boolean>;
+  readonly mlKitTranslateModelDownload: ReadonlyObservable<boolean>;
+  readonly useTraditionalChinese: ReadonlyObservable<boolean>;
+}
+
+export interface HomePageDependencies {
+  readonly translateService: HomeTranslateService;
+  readonly mlKitTranslator: HomeOfflineTranslator;
+  readonly config: HomeSettings;
+  readonly connectivity: Connectivity;
+  readonly hostChannel: Pick<HostChannel, 'invokeMethod'>;
+  /** Stores a new history record and announces it. */
+  readonly addHistory: (history: History) => Promise<void>;
+  /** Stores a favorite made from the record and announces it. */
+  readonly addFavorite: (history: History) => Promise<void>;
+  readonly showToast: (message: string) => void;
+  /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
+  readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
+  readonly openUrl: (address: string) => Promise<void>;
+  /** The Play Store page of a package. */
+  readonly storePageOf: (packageName: string) => string;
+  readonly newUuid: () => string;
+  readonly now: () => number;
+}

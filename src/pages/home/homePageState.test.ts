@@ -1,0 +1,281 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../localization/S';
+import { HomePageState } from './homePageState';
+import { createHomePageFixture as fixture, deferred } from '../../../test/support/homePageFakes';
+
+const failed = 'Translation failed, please try again';
+const fallback = 'Translation failed, automatically use offline translation';
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+beforeEach(() => {
+  // The debug log writes every step to the console.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+type Outcome = [
+  noNetwork: boolean,
+  forced: boolean,
+  usable: boolean,
+  request: 'none' | 'succeeds' | 'fails' | 'is empty',
+  toast: string | null,
+  onDevice: boolean,
+  shown: string,
+];
+
+describe('translateInputText: the outcome table', () => {
+  it.each<Outcome>([
+    [true, false, true, 'none', fallback, true, 'device(Bonjour)'],
+    [true, false, false, 'none', failed, false, ''],
+    [true, true, true, 'none', null, true, 'device(Bonjour)'],
+    [false, true, true, 'none', null, true, 'device(Bonjour)'],
+    [false, false, true, 'succeeds', null, false, 'online(Bonjour)'],
+    [false, false, false, 'succeeds', null, false, 'online(Bonjour)'],
+    [false, false, true, 'fails', fallback, true, 'device(Bonjour)'],
+    [false, false, false, 'fails', failed, false, ''],
+    [false, false, true, 'is empty', fallback, true, 'device(Bonjour)'],
+    [false, false, false, 'is empty', failed, false, ''],
+  ])(
+    'no network %s, forced %s, usable %s, request %s',
+    async (offline, forced, usable, online, toast, onDevice, shown) => {
+      const f = await fixture({ offline, forced, usable });
+      if (online === 'fails') f.translateService.answer = () => Promise.reject(new Error('HTTP 503'));
+      if (online === 'is empty') f.translateService.answer = () => Promise.resolve('');
+      f.state.inputController.value = '  Bonjour ';
+
+      await f.state.translateInputText();
+
+      expect(f.translateService.requests).toEqual(online === 'none' ? [] : [['Bonjour', 'zh', 'fr']]);
+      expect(f.toasts).toEqual(toast ? [toast] : []);
+      expect(f.mlKitTranslator.calls.map((call) => call.text)).toEqual(onDevice ? ['Bonjour'] : []);
+      expect(f.state.translateResult.value).toBe(shown);
+      expect(f.state.isOfflineResult.value).toBe(onDevice);
+      expect(f.state.isTranslating.value).toBe(false);
+      expect(f.stored.map((record) => record.targetContent)).toEqual(shown ? [shown] : []);
+      expect(f.stored.map((record) => record.isOfflineTranslate)).toEqual(shown ? [onDevice ? 1 : 0] : []);
+      expect(f.state.currentHistory).toBe(f.stored[0]);
+    },
+  );
+
+  it('keeps the former record when a translation yields nothing', async () => {
+    const f = await fixture();
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    const former = f.state.currentHistory;
+    f.connectivity.kinds = ['none'];
+    f.state.inputController.value = 'Merci';
+    await f.state.translateInputText();
+    expect(f.state.currentHistory).toBe(former);
+    expect(f.stored).toHaveLength(1);
+  });
+
+  it('ends without a result or a further message when the device engine fails', async () => {
+    const f = await fixture({ offline: true, usable: true });
+    f.mlKitTranslator.answer = () => Promise.reject(new Error('model missing'));
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    expect(f.toasts).toEqual([fallback]);
+    expect(f.state.translateResult.value).toBe('');
+    expect(f.state.isOfflineResult.value).toBe(false);
+    expect(f.stored).toEqual([]);
+    expect(f.state.isTranslating.value).toBe(false);
+  });
+
+  it('never shows an empty device translation of a text', async () => {
+    const f = await fixture({ forced: true, usable: true });
+    f.mlKitTranslator.answer = () => Promise.resolve('');
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    expect(f.state.translateResult.value).toBe('');
+    expect(f.state.isOfflineResult.value).toBe(false);
+    expect(f.stored).toEqual([]);
+  });
+
+  it('keeps the result and the record when storing it fails', async () => {
+    const f = await fixture();
+    const deps = { ...f.deps, addHistory: () => Promise.reject(new Error('disk full')) };
+    const state = new HomePageState(deps);
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    expect(state.translateResult.value).toBe('online(Bonjour)');
+    expect(state.currentHistory?.sourceContent).toBe('Bonjour');
+    expect(state.isTranslating.value).toBe(false);
+  });
+});
+
+describe('translateInputText: input and repetition', () => {
+  it('does nothing for an empty field', async () => {
+    const f = await fixture();
+    await f.state.translateInputText();
+    expect(f.translateService.requests).toEqual([]);
+    expect(f.ads.calls).toEqual([]);
+    expect(f.translateEvents).toEqual([]);
+  });
+
+  it('sends an empty "q" for a field of spaces, and keeps its empty result', async () => {
+    const f = await fixture();
+    f.translateService.answer = () => Promise.resolve('');
+    f.state.inputController.value = '   ';
+    await f.state.translateInputText();
+    expect(f.translateService.requests).toEqual([['', 'zh', 'fr']]);
+    expect(f.toasts).toEqual([]);
+    expect(f.stored.map((record) => [record.sourceContent, record.targetContent])).toEqual([['', '']]);
+  });
+
+  it.each([
+    [true, [['online(Bonjour)', 'fr']]],
+    [false, []],
+  ])('the same text again only reads the result aloud (auto read-aloud %s)', async (autoPlay, spoken) => {
+    const f = await fixture();
+    f.config.changeAutoPlayTTS(autoPlay);
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    f.translateService.spoken.length = 0;
+    f.state.inputController.value = ' Bonjour  ';
+
+    await f.state.translateInputText();
+
+    expect(f.translateService.requests).toHaveLength(1);
+    expect(f.stored).toHaveLength(1);
+    expect(f.ads.calls).toEqual(['showInterstitialAd']);
+    expect(f.translateEvents).toEqual([false]);
+    expect(f.translateService.spoken).toEqual(spoken);
+  });
+
+  it('replays into Chinese as "zh-TW" with the traditional script, whatever the direction now', async () => {
+    const f = await fixture();
+    f.config.changeUseTraditionalChinese(true);
+    f.translateService.isReverse.value = true;
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    f.translateService.isReverse.value = false;
+    f.translateService.spoken.length = 0;
+    await f.state.translateInputText();
+    expect(f.translateService.spoken).toEqual([['online(Bonjour)', 'zh-TW']]);
+  });
+
+  it('translates the same text anew after the clear button', async () => {
+    const f = await fixture();
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    f.state.clear();
+    expect([f.state.inputController.value, f.state.translateResult.value, f.state.currentHistory]).toEqual([
+      '',
+      '',
+      undefined,
+    ]);
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    expect(f.translateService.requests).toHaveLength(2);
+    expect(f.stored).toHaveLength(2);
+    expect(f.stored[0]?.uuid).not.toBe(f.stored[1]?.uuid);
+  });
+});
+
+describe('translateInputText: concurrency', () => {
+  it('drops a second press while a translation runs', async () => {
+    const f = await fixture();
+    const reply = deferred<string>();
+    f.translateService.answer = () => reply.promise;
+    f.state.inputController.value = 'Bonjour';
+    const first = f.state.translateInputText();
+    expect(f.state.isTranslating.value).toBe(true);
+    f.state.inputController.value = 'Merci';
+    await f.state.translateInputText();
+    reply.resolve('Bonjour!');
+    await first;
+    expect(f.translateService.requests.map(([text]) => text)).toEqual(['Bonjour']);
+    expect(f.ads.calls).toEqual(['showInterstitialAd']);
+    expect(f.state.isTranslating.value).toBe(false);
+  });
+
+  it('keeps the request and the record of the direction taken at the start when reversed meanwhile', async () => {
+    const f = await fixture();
+    const reply = deferred<string>();
+    f.translateService.answer = () => reply.promise;
+    f.state.inputController.value = 'Bonjour';
+    const running = f.state.translateInputText();
+    f.state.toggleLanguageReverse();
+    expect(f.state.inputController.value).toBe('');
+    expect(f.state.translateResult.value).toBe('Bonjour');
+    reply.resolve('你好');
+    await running;
+    expect(f.translateService.requests).toEqual([['Bonjour', 'zh', 'fr']]);
+    expect(f.state.translateResult.value).toBe('你好');
+    expect([f.stored[0]?.sourceLanguageCode, f.stored[0]?.targetLanguageCode]).toEqual(['zh', 'fr']);
+  });
+
+  it('lets the device engine read the direction when it starts', async () => {
+    const f = await fixture({ forced: true, usable: true });
+    const probe = deferred<readonly ['wifi']>();
+    f.connectivity.checkConnectivity = () => probe.promise;
+    f.state.inputController.value = 'Bonjour';
+    const running = f.state.translateInputText();
+    f.state.toggleLanguageReverse();
+    probe.resolve(['wifi']);
+    await running;
+    expect(f.mlKitTranslator.calls).toEqual([{ text: 'Bonjour', reversed: true }]);
+    expect(f.stored[0]?.sourceLanguageCode).toBe('zh');
+  });
+});
+
+describe('translateInputText: the record and the codes', () => {
+  it('stores the plain codes and sends "zh-TW" with the traditional script', async () => {
+    const f = await fixture();
+    f.config.changeUseTraditionalChinese(true);
+    f.state.inputController.value = ' 你好 ';
+    await f.state.translateInputText();
+    expect(f.translateService.requests).toEqual([['你好', 'zh-TW', 'fr']]);
+    const record = f.stored[0];
+    expect(record).toMatchObject({
+      sourceLanguageCode: 'zh',
+      targetLanguageCode: 'fr',
+      sourceContent: '你好',
+      targetContent: 'online(你好)',
+      weight: 0,
+      isOfflineTranslate: 0,
+    });
+    expect(record?.uuid).toMatch(uuidV4);
+    expect(record?.updatedDateTime).toBe((record?.createdDateTime ?? 0) + 1);
+  });
+
+  it('records id 0 until the store sets it', async () => {
+    const f = await fixture();
+    let idAtStore: number | undefined;
+    const state = new HomePageState({
+      ...f.deps,
+      addHistory: (history) => {
+        idAtStore = history.id;
+        return Promise.resolve();
+      },
+    });
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    expect(idAtStore).toBe(0);
+  });
+
+  it.each([
+    [false, false, [['online(你好)', 'fr']]],
+    [false, true, []],
+    [true, false, [['online(Bonjour)', 'zh-TW']]],
+  ])('reads the result aloud (reversed %s, auto read-aloud off %s)', async (reversed, off, spoken) => {
+    const f = await fixture();
+    f.config.changeUseTraditionalChinese(true);
+    f.config.changeAutoPlayTTS(!off);
+    f.translateService.isReverse.value = reversed;
+    f.state.inputController.value = reversed ? 'Bonjour' : '你好';
+    await f.state.translateInputText();
+    expect(f.translateService.spoken).toEqual(spoken);
+  });
+
+  it('logs the translate event with forced use, and counts the translation for the interstitial', async () => {
+    const f = await fixture({ forced: true, usable: true });
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    expect(f.translateEvents).toEqual([true]);
+    expect(f.ads.calls).toEqual(['showInterstitialAd']);
+  });
+});

@@ -1,0 +1,102 @@
+/** The upper panel: the text to translate, typed or spoken. */
+import { useCallback } from 'react';
+import Box from '@mui/material/Box';
+import Close from '@mui/icons-material/Close';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Mic from '@mui/icons-material/Mic';
+import { roleColor } from '../../../app/theme/colorRoles';
+import type { Observable } from '../../../common/observable';
+import { useObservable } from '../../../common/useObservable';
+import { S } from '../../../localization/S';
+import type { FocusNode } from '../../../widgets/focusNode';
+import type { ScrollController } from '../../../widgets/scrollController';
+import {
+  buttonColumnSpace,
+  PanelButton,
+  PanelButtons,
+  PanelCard,
+  PanelLabel,
+  thinScrollBar,
+} from './panelParts';
+import { usePanelActions } from './usePanelActions';
+
+export interface TranslatorInputProps {
+  languageName: string;
+  onClear: () => void;
+  onSpeak: () => void;
+  onVoiceInput: () => void;
+  controller: Observable<string>;
+  focusNode: FocusNode;
+  scrollController: ScrollController;
+  showSpeaker: boolean;
+  showVoiceInput: boolean;
+}
+
+export function TranslatorInput(props: TranslatorInputProps) {
+  const text = useObservable(props.controller);
+  const actions = usePanelActions();
+  const { focusNode, scrollController } = props;
+  // Stable, so that a keystroke's re-render does not put back the scroll offset of before the keystroke.
+  const fieldRef = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      focusNode.attach(element);
+      const detach = scrollController.attach(element);
+      return () => {
+        focusNode.attach(null);
+        detach?.();
+      };
+    },
+    [focusNode, scrollController],
+  );
+  return (
+    <PanelCard label={props.languageName}>
+      <PanelLabel languageName={props.languageName} showSpeaker={props.showSpeaker} onSpeak={props.onSpeak} />
+      <Box
+        component="textarea"
+        ref={fieldRef}
+        value={text}
+        onChange={(event) => setText(props.controller, event.target.value)}
+        placeholder={S.current.translateInputHint}
+        autoCorrect="on"
+        autoCapitalize="sentences"
+        spellCheck
+        sx={{
+          ...thinScrollBar,
+          flex: 1,
+          minHeight: 0,
+          m: 0,
+          pt: 1,
+          pb: 2,
+          paddingInlineStart: 2,
+          paddingInlineEnd: `${buttonColumnSpace}px`,
+          border: 'none',
+          outline: 'none',
+          resize: 'none',
+          background: 'transparent',
+          color: roleColor('onSurface'),
+          font: 'inherit',
+          fontSize: 18,
+          lineHeight: 1.5,
+          '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
+        }}
+      />
+      <PanelButtons>
+        <PanelButton label="Clear" onClick={props.onClear}>
+          <Close />
+        </PanelButton>
+        {props.showVoiceInput && (
+          <PanelButton label="Voice input" onClick={props.onVoiceInput}>
+            <Mic />
+          </PanelButton>
+        )}
+        <PanelButton label="Copy" onClick={() => actions.copy(text.trim(), S.current.translateInputCopied)}>
+          <ContentCopy />
+        </PanelButton>
+      </PanelButtons>
+    </PanelCard>
+  );
+}
+
+function setText(controller: Observable<string>, text: string): void {
+  controller.value = text;
+}

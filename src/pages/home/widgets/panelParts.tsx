@@ -1,0 +1,94 @@
+/** The pieces both translate panels are made of: the card, the language label and the end-edge buttons. */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import VolumeUp from '@mui/icons-material/VolumeUp';
+import { roleColor } from '../../../app/theme/colorRoles';
+import { visibleScrollBar } from '../../../widgets/visibleScrollBar';
+
+/** Free room at the end edge, so that text never runs under the buttons. */
+export const buttonColumnSpace = 55;
+
+export const thinScrollBar = visibleScrollBar(4, 2);
+
+export function PanelCard({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '16px',
+        bgcolor: roleColor('surfaceContainerLow'),
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function PanelLabel(props: { languageName: string; showSpeaker: boolean; onSpeak: () => void }) {
+  return (
+    <ButtonBase
+      onClick={props.onSpeak}
+      sx={{
+        alignSelf: 'flex-start',
+        gap: 0.5,
+        mt: 1.5,
+        mx: 1,
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        color: roleColor('primary'),
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, lineHeight: '20px' }}>
+        {props.languageName}
+      </Typography>
+      {props.showSpeaker && <VolumeUp aria-hidden sx={{ fontSize: 18 }} />}
+    </ButtonBase>
+  );
+}
+
+export function PanelButtons({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        insetInlineEnd: 8,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function PanelButton(props: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      onClick={props.onClick}
+      sx={{
+        width: 36,
+        height: 36,
+        color: roleColor('onSurfaceVariant'),
+        bgcolor: roleColor('surfaceContainerHighest'),
+        '& svg': { fontSize: 20 },
+      }}
+    >
+      {props.children}
+    </IconButton>
+  );
+}

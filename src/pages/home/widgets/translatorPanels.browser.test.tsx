@@ -1,0 +1,166 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { locator } from '../../../app/di/serviceRegistry';
+import { PlatformToken } from '../../../app/di/tokens';
+import { Observable } from '../../../common/observable';
+import { ConfigService } from '../../../config/configService';
+import { Language } from '../../../config/language';
+import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
+import { S } from '../../../localization/S';
+import { CachedKeyValueStore } from '../../../platform/keyValueStore/cachedKeyValueStore';
+import { FakeKeyValueBackend } from '../../../platform/keyValueStore/fake';
+import { FocusNode } from '../../../widgets/focusNode';
+import { ScrollController } from '../../../widgets/scrollController';
+import { createFakePlatform, type FakePlatform } from '../../../../test/support/fakePlatform';
+import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
+import { TranslatorOutput, type TranslatorOutputProps } from './TranslatorOutput';
+
+let platform: FakePlatform;
+let config: ConfigService;
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+beforeEach(async () => {
+  locator.reset();
+  platform = createFakePlatform();
+  locator.registerSingleton(PlatformToken, platform);
+  const preferences = new SharedPreferenceHelper(await CachedKeyValueStore.open(new FakeKeyValueBackend()));
+  config = locator.registerSingleton(ConfigService, new ConfigService(preferences, () => Language.english));
+});
+
+function renderInput(text: string, overrides: Partial<TranslatorInputProps> = {}) {
+  const controller = new Observable(text);
+  const props: TranslatorInputProps = {
+    languageName: 'Chinese',
+    onClear: vi.fn(),
+    onSpeak: vi.fn(),
+    onVoiceInput: vi.fn(),
+    controller,
+    focusNode: new FocusNode(),
+    scrollController: new ScrollController(),
+    showSpeaker: true,
+    showVoiceInput: true,
+    ...overrides,
+  };
+  return { props, controller, screen: render(<TranslatorInput {...props} />) };
+}
+
+function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
+  const props: TranslatorOutputProps = {
+    languageName: 'French',
+    text: '',
+    isLoading: false,
+    isOfflineTranslate: false,
+    onSpeak: vi.fn(),
+    onFavorite: vi.fn(),
+    onTapText: vi.fn(),
+    scrollController: new ScrollController(),
+    showSpeaker: true,
+    ...overrides,
+  };
+  return { props, screen: render(<TranslatorOutput {...props} />) };
+}
+
+describe('TranslatorInput', () => {
+  it.each([
+    ['   \n ', [], []],
+    ['  你好，世界 \n', ['你好，世界'], ['Copied']],
+  ])('copy with %j', async (text, written, toasts) => {
+    const { screen } = renderInput(text);
+    await (await screen).getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(toasts));
+    expect(platform.clipboard.written).toEqual(written);
+  });
+
+  it('types into the controller, breaks lines on enter and submits nothing', async () => {
+    const { controller, props, screen } = renderInput('');
+    const field = (await screen).getByPlaceholder('Type here...');
+    await field.click();
+    await userEvent.keyboard('Bonjour{Enter}Merci');
+    expect(controller.value).toBe('Bonjour\nMerci');
+    expect(props.onClear).not.toHaveBeenCalled();
+  });
+
+  it('keeps 55 pixels free at the end edge of the text', async () => {
+    const { screen } = renderInput('');
+    const field = (await screen).getByPlaceholder('Type here...').element();
+    expect(getComputedStyle(field).paddingInlineEnd).toBe('55px');
+  });
+
+  it('calls its actions, and the label speaks even without the speaker icon', async () => {
+    const { props, screen } = renderInput('x', { showSpeaker: false });
+    const view = await screen;
+    await view.getByRole('button', { name: 'Chinese' }).click();
+    await view.getByRole('button', { name: 'Clear' }).click();
+    await view.getByRole('button', { name: 'Voice input' }).click();
+    expect(
+      [props.onSpeak, props.onClear, props.onVoiceInput].map((action) => vi.mocked(action).mock.calls.length),
+    ).toEqual([1, 1, 1]);
+  });
+
+  it('offers voice input only when asked to', async () => {
+    const view = await renderInput('', { showVoiceInput: false }).screen;
+    expect(view.container.querySelector('[aria-label="Voice input"]')).toBeNull();
+  });
+});
+
+describe('TranslatorOutput', () => {
+  it('copies the result exactly as shown', async () => {
+    const view = await renderOutput({ text: '  Bonjour le monde \n' }).screen;
+    await view.getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
+    expect(platform.clipboard.written).toEqual(['  Bonjour le monde \n']);
+  });
+
+  it('shares the result through the host channel', async () => {
+    const view = await renderOutput({ text: 'Bonjour' }).screen;
+    await view.getByRole('button', { name: 'Share' }).click();
+    expect(platform.hostChannel.callsOf('share_text')).toEqual([{ text: 'Bonjour' }]);
+  });
+
+  it('does nothing on share and copy while the result is empty, as during a translation', async () => {
+    const view = await renderOutput({ isLoading: true }).screen;
+    await view.getByRole('button', { name: 'Share' }).click();
+    await view.getByRole('button', { name: 'Copy' }).click();
+    expect(view.getByRole('progressbar').element()).toBeVisible();
+    expect(platform.hostChannel.calls).toEqual([]);
+    expect(platform.clipboard.written).toEqual([]);
+    expect(platform.toast.shown).toEqual([]);
+  });
+
+  it('reports a tap on the result and the favorite button', async () => {
+    const { props, screen } = renderOutput({ text: 'Bonjour' });
+    const view = await screen;
+    await view.getByText('Bonjour').click();
+    await view.getByRole('button', { name: 'Favorite' }).click();
+    expect(props.onTapText).toHaveBeenCalledTimes(1);
+    expect(props.onFavorite).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<{ forced: boolean; offlineResult: boolean; text: string; badge: boolean; dot: boolean }>([
+    { forced: false, offlineResult: false, text: 'Bonjour', badge: false, dot: false },
+    { forced: false, offlineResult: true, text: 'Bonjour', badge: true, dot: false },
+    { forced: true, offlineResult: false, text: '', badge: true, dot: true },
+    { forced: true, offlineResult: true, text: 'Bonjour', badge: true, dot: true },
+  ])(
+    'badge with forced offline use $forced and an on-device result $offlineResult',
+    async ({ forced, offlineResult, text, badge, dot }) => {
+      config.changeAlwaysUseOfflineTranslate(forced);
+      const view = await renderOutput({ isOfflineTranslate: offlineResult, text }).screen;
+      expect(view.container.querySelector('[data-testid="offline-badge"]') !== null).toBe(badge);
+      expect(view.container.querySelector('[data-testid="offline-dot"]') !== null).toBe(dot);
+      if (badge) await expect.element(view.getByText('Offline Translation')).toBeVisible();
+    },
+  );
+
+  it('follows the forced-offline setting while shown', async () => {
+    const view = await renderOutput({ text: 'Bonjour' }).screen;
+    config.changeAlwaysUseOfflineTranslate(true);
+    await expect.element(view.getByTestId('offline-dot')).toBeVisible();
+    config.changeAlwaysUseOfflineTranslate(false);
+    await expect.element(view.getByTestId('offline-badge')).not.toBeInTheDocument();
+  });
+});
