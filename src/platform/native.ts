@@ -2,6 +2,7 @@ import { nativeAdFacilities } from './ads/native';
 import { nativeFirebase } from './analytics/native';
 import { nativeAppStateNotifier } from './appLifecycle/native';
 import { nativeClipboard } from './clipboard/native';
+import { nativeSqliteFactory } from './database/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
 import { nativeEndpoints } from './endpoints/native';
 import { nativeFileStorage } from './fileStorage/native';
@@ -30,6 +31,7 @@ export async function createNativePlatform(): Promise<Platform> {
     ...nativeAdFacilities,
     firebase: nativeFirebase,
     appState: nativeAppStateNotifier,
+    database: nativeSqliteFactory(),
     hostChannel: nativeHostChannel,
     httpTransport: nativeHttpTransport,
     fileStorage: nativeFileStorage,

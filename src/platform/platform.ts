@@ -3,6 +3,7 @@ import type { AdSdk, ConsentSdk } from './ads/types';
 import type { FirebaseSdk } from './analytics/types';
 import type { AppStateNotifier } from './appLifecycle/types';
 import type { Clipboard } from './clipboard/types';
+import type { SqliteFactory } from './database/types';
 import type { DeviceLocale } from './deviceLocale/types';
 import type { EndpointAddresses } from './endpoints/types';
 import type { FileStorage } from './fileStorage/types';
@@ -30,6 +31,7 @@ export interface Platform {
   readonly consent: ConsentSdk;
   readonly firebase: FirebaseSdk;
   readonly appState: AppStateNotifier;
+  readonly database: SqliteFactory;
   readonly hostChannel: HostChannel;
   readonly httpTransport: HttpTransport;
   readonly fileStorage: FileStorage;

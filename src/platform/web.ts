@@ -3,6 +3,7 @@ import { webAdFacilities } from './ads/web';
 import { webFirebase } from './analytics/web';
 import { webAppStateNotifier } from './appLifecycle/web';
 import { webClipboard } from './clipboard/web';
+import { webSqliteFactory } from './database/web';
 import { webDeviceLocale } from './deviceLocale/web';
 import { webEndpoints } from './endpoints/web';
 import { webFileStorage } from './fileStorage/web';
@@ -31,6 +32,7 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     ...(await webAdFacilities()),
     firebase: webFirebase(),
     appState: webAppStateNotifier,
+    database: webSqliteFactory(),
     hostChannel: createWebHostChannel(webFileStorage),
     httpTransport: webHttpTransport,
     fileStorage: webFileStorage,

@@ -2,6 +2,7 @@ import { FakeAdSdk, FakeConsentSdk } from '../../src/platform/ads/fake';
 import { FakeFirebase } from '../../src/platform/analytics/fake';
 import { FakeAppStateNotifier } from '../../src/platform/appLifecycle/fake';
 import { FakeClipboard } from '../../src/platform/clipboard/fake';
+import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { fakeEndpoints } from '../../src/platform/endpoints/fake';
 import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
@@ -48,6 +49,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     consent: new FakeConsentSdk(),
     firebase: new FakeFirebase(),
     appState: new FakeAppStateNotifier(),
+    database: memorySqliteFactory(),
     hostChannel: new FakeHostChannel(),
     httpTransport: directHttpTransport,
     fileStorage: new FakeFileStorage(),

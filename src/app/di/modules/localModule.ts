@@ -1,5 +1,8 @@
 import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
 import { CachedKeyValueStore } from '../../../platform/keyValueStore/cachedKeyValueStore';
+import { FavoriteDatabase } from '../../../storage/favoriteDatabase';
+import { HistoryDatabase } from '../../../storage/historyDatabase';
+import { SqliteClient } from '../../../storage/sqliteClient';
 import { MLKitTranslator } from '../../../translation/mlKitTranslator';
 import { locator } from '../serviceRegistry';
 import { PackageInfoToken, PlatformToken } from '../tokens';
@@ -11,6 +14,10 @@ export const LocalModule = {
     locator.registerSingleton(PackageInfoToken, await platform.packageInfo.load());
     const store = await CachedKeyValueStore.open(platform.keyValueBackend);
     locator.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
+    // One connection for both stores: every statement of the app runs on it, in order.
+    const sqliteClient = await SqliteClient.provideDatabase();
+    locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history'));
+    locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite'));
     locator.registerLazySingleton(MLKitTranslator, () => new MLKitTranslator(platform.translationEngine));
   },
 };

@@ -1,0 +1,20 @@
+import { HistoryEventStreamToken } from '../app/di/tokens';
+import { locator } from '../app/di/serviceRegistry';
+import { HistoryDatabase } from './historyDatabase';
+import { HistoryEvent } from './recordEvents';
+import { readFields, TranslationRecord } from './translationRecord';
+
+/** One translation as the history keeps it. */
+export class History extends TranslationRecord {
+  protected readonly label = 'History';
+
+  static fromJson(row: Readonly<Record<string, unknown>>): History {
+    return new History(readFields(row));
+  }
+
+  /** Stores the record, which sets its `id`, then announces it; a failed insert announces nothing. */
+  static async addHistory(history: History): Promise<void> {
+    await locator.get(HistoryDatabase).insert(history);
+    locator.get(HistoryEventStreamToken).add(new HistoryEvent(history));
+  }
+}

@@ -1,0 +1,142 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../test/support/fakePlatform';
+import { fileSqliteFactory } from '../../test/support/fileSqliteFactory';
+import { sampleHistory } from '../../test/support/records';
+import { locator } from '../app/di/serviceRegistry';
+import { PlatformToken } from '../app/di/tokens';
+import { LogUtils } from '../common/log/logUtils';
+import { HistoryDatabase } from './historyDatabase';
+import { SqliteClient } from './sqliteClient';
+
+let directory: string;
+
+/** A new start of the app: a fresh platform whose database facility opens the files again. */
+function start() {
+  locator.reset();
+  const database = fileSqliteFactory(directory);
+  locator.registerSingleton(PlatformToken, createFakePlatform({ database }));
+  return database;
+}
+
+function inspect<T>(look: (db: Database.Database) => T): T {
+  const db = new Database(join(directory, 'translator.db'), { readonly: true });
+  try {
+    return look(db);
+  } finally {
+    db.close();
+  }
+}
+
+const expectedColumns = [
+  ['id', 'INTEGER', 0, null, 1],
+  ['uuid', 'TEXT', 1, null, 0],
+  ['sourceLanguageCode', 'TEXT', 1, null, 0],
+  ['targetLanguageCode', 'TEXT', 1, null, 0],
+  ['sourceContent', 'TEXT', 1, null, 0],
+  ['targetContent', 'TEXT', 1, null, 0],
+  ['weight', 'INTEGER', 1, '0', 0],
+  ['isOfflineTranslate', 'INTEGER', 1, '0', 0],
+  ['createdDateTime', 'INTEGER', 1, null, 0],
+  ['updatedDateTime', 'INTEGER', 1, null, 0],
+];
+
+describe('SqliteClient.provideDatabase', () => {
+  beforeEach(() => {
+    directory = mkdtempSync(join(tmpdir(), 'translator-db-'));
+  });
+  afterEach(() => {
+    locator.reset();
+    rmSync(directory, { recursive: true, force: true });
+  });
+
+  it('creates translator.db with both tables, their ten columns, and schema version 1', async () => {
+    start();
+    await SqliteClient.provideDatabase();
+    expect(existsSync(join(directory, 'translator.db'))).toBe(true);
+    inspect((db) => {
+      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      for (const table of ['history', 'favorite']) {
+        const columns = db.pragma(`table_info(${table})`) as Record<string, unknown>[];
+        expect(columns.map((c) => [c['name'], c['type'], c['notnull'], c['dflt_value'], c['pk']])).toEqual(
+          expectedColumns,
+        );
+        expect(db.prepare(`select count(*) as n from ${table}`).get()).toEqual({ n: 0 });
+      }
+      const objects = db.prepare('select type, name, sql from sqlite_master order by name').all() as {
+        type: string;
+        name: string;
+        sql: string | null;
+      }[];
+      expect(objects.map((o) => `${o.type} ${o.name}`)).toEqual([
+        'table favorite',
+        'table history',
+        'index sqlite_autoindex_favorite_1',
+        'index sqlite_autoindex_history_1',
+        'table sqlite_sequence',
+      ]);
+      expect(objects.find((o) => o.name === 'history')?.sql).toContain('AUTOINCREMENT');
+    });
+  });
+
+  it('opens an existing file with every row and runs no creation statement', async () => {
+    const created = start();
+    const first = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(2);
+    const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
+    for (const record of stored) await first.insert(record);
+
+    const database = start();
+    const again = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+    expect(database.statements.filter((sql) => /create|user_version =/i.test(sql))).toEqual([]);
+    expect((await again.fetchHistories()).map((r) => r.toString()).sort()).toEqual(
+      stored.map((r) => r.toString()).sort(),
+    );
+  });
+
+  it('answers the same connection to a second open within one run', async () => {
+    start();
+    const first = await SqliteClient.provideDatabase();
+    const second = await SqliteClient.provideDatabase();
+    expect(second.database).toBe(first.database);
+    expect(first.persisted).toBe(true);
+  });
+
+  it('keeps a file of another schema version as it is, and says so in the log', async () => {
+    const db = new Database(join(directory, 'translator.db'));
+    db.exec(
+      'CREATE TABLE "history" (kept TEXT); INSERT INTO "history" VALUES (\'earlier row\'); PRAGMA user_version = 2',
+    );
+    db.close();
+    const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    start();
+    await SqliteClient.provideDatabase();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('translator.db has schema version 2'));
+    inspect((file) => {
+      expect(file.pragma('user_version', { simple: true })).toBe(2);
+      expect(file.prepare('select kept from history').all()).toEqual([{ kept: 'earlier row' }]);
+      expect(file.prepare("select name from sqlite_master where name = 'favorite'").all()).toEqual([]);
+    });
+    log.mockRestore();
+  });
+
+  it('leaves no half-built schema when a creation statement fails, so the next start builds it whole', async () => {
+    const db = new Database(join(directory, 'translator.db'));
+    db.exec('CREATE TABLE "favorite" (stray TEXT)');
+    db.close();
+    start();
+    await expect(SqliteClient.provideDatabase()).rejects.toThrow('table "favorite" already exists');
+    inspect((file) => {
+      expect(file.pragma('user_version', { simple: true })).toBe(0);
+      expect(file.prepare("select name from sqlite_master where name = 'history'").all()).toEqual([]);
+    });
+
+    rmSync(join(directory, 'translator.db'));
+    start();
+    await SqliteClient.provideDatabase();
+    inspect((file) => expect(file.pragma('user_version', { simple: true })).toBe(1));
+  });
+});
