@@ -73,5 +73,12 @@ async function playwrightProvider() {
   // Loaded lazily so that `vite` and `vite build` never need a browser.
   if (!process.env['VITEST']) return undefined;
   const { playwright } = await import('@vitest/browser-playwright');
-  return playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } });
+  // Scroll bars are drawn as on a phone: headless Chromium would hide them, and tests check that they show.
+  return playwright({
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    },
+  });
 }

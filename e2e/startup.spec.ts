@@ -11,7 +11,7 @@ test('shows the tab labels in the interface language and stamps the first instal
   const table = tables[info.project.name];
   expect(table).toBeDefined();
   for (const label of [table!.tabHome, table!.tabHistory, table!.tabFavorites, table!.tabSettings]) {
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   }
   const stamped = await page.evaluate(() => ({
     first: localStorage.getItem('CapacitorStorage.is_first_install'),

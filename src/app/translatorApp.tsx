@@ -1,34 +1,79 @@
-/** The root object: the interface language and, for now, the application name over the four tab labels. */
-import { useEffect } from 'react';
+/**
+ * The root: themes, theme mode, interface language and navigation-bar style from the settings, over the
+ * main page. A change of colour, mode or language rebuilds the themes only; the page tree below keeps its
+ * shape, so every page keeps its state.
+ */
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CommonUtils } from '../common/utils/commonUtils';
 import { ConfigService } from '../config/configService';
-import { useObservable } from '../common/useObservable';
-import { S } from '../localization/S';
+import type { Language } from '../config/language';
+import type { Color, ThemeMode } from '../config/themeTables';
+import { DialogHost } from '../dialogs/dialogHost';
+import { DialogStack } from '../dialogs/dialogStack';
+import { MainPage } from '../pages/mainPage/mainPage';
+import { MultiValueObserver3 } from '../widgets/multiValueObserver';
+import { PackageInfoToken, PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
-import { PackageInfoToken } from './di/tokens';
+import { buildAppTheme } from './theme/appTheme';
+import { roleVariables } from './theme/colorRoles';
+import { muiLocaleOf } from './theme/muiLocales';
+import { themeTransitionStyles, useThemeTransition } from './theme/useThemeTransition';
 
 export function TranslatorApp() {
   const config = useService(ConfigService);
-  const packageInfo = useService(PackageInfoToken);
-  const language = useObservable(config.currentLanguage);
-  const s = S.current;
+  const [dialogs] = useState(() => new DialogStack());
+  return (
+    <MultiValueObserver3
+      first={config.currentThemeColor}
+      second={config.currentThemeMode}
+      third={config.currentLanguage}
+      builder={(color, mode, language) => (
+        <ThemedApp color={color} mode={mode} language={language}>
+          <DialogHost stack={dialogs}>
+            <MainPage />
+          </DialogHost>
+        </ThemedApp>
+      )}
+    />
+  );
+}
+
+function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; children: ReactNode }) {
+  const { color, mode, language } = props;
+  const systemBars = useService(PlatformToken).systemBars;
+  const appName = useService(PackageInfoToken).appName;
+  const lightTheme = useMemo(() => buildAppTheme(color, false, muiLocaleOf(language)), [color, language]);
+  const darkTheme = useMemo(() => buildAppTheme(color, true, muiLocaleOf(language)), [color, language]);
+  const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = mode === 'dark' || (mode === 'system' && systemIsDark) ? darkTheme : lightTheme;
+  useThemeTransition(theme);
 
   useEffect(() => {
-    document.documentElement.lang = language.locale.countryCode
-      ? `${language.locale.languageCode}-${language.locale.countryCode}`
-      : language.locale.languageCode;
-    document.title = packageInfo.appName;
-  }, [language, packageInfo.appName]);
+    void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, lightTheme, darkTheme));
+  }, [systemBars, mode, lightTheme, darkTheme]);
+
+  useEffect(() => {
+    const { languageCode, countryCode } = language.locale;
+    document.documentElement.lang = countryCode ? `${languageCode}-${countryCode}` : languageCode;
+    document.title = appName;
+  }, [language, appName]);
 
   return (
-    <main>
-      <h1>{packageInfo.appName}</h1>
-      <nav aria-label="tabs">
-        <ul>
-          {[s.tabHome, s.tabHistory, s.tabFavorites, s.tabSettings].map((label) => (
-            <li key={label}>{label}</li>
-          ))}
-        </ul>
-      </nav>
-    </main>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles
+        styles={{
+          ':root': { ...roleVariables(theme.palette.scheme), colorScheme: theme.palette.mode },
+          ...themeTransitionStyles,
+        }}
+      />
+      {props.children}
+    </ThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { nativeAdFacilities } from './ads/native';
 import { nativeFirebase } from './analytics/native';
 import { nativeAppStateNotifier } from './appLifecycle/native';
+import { nativeBackButton } from './backButton/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeSqliteFactory } from './database/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
@@ -15,7 +16,9 @@ import { nativePackageInfo } from './packageInfo/native';
 import type { Platform } from './platform';
 import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSystemBars } from './systemBars/native';
+import { nativeToast } from './toast/native';
 import { mlKitTranslationEngine } from './translationEngine/native';
+import { nativeUrlLauncher } from './urlLauncher/native';
 
 export async function createNativePlatform(): Promise<Platform> {
   return {
@@ -28,6 +31,9 @@ export async function createNativePlatform(): Promise<Platform> {
     connectivity: nativeConnectivity,
     clipboard: nativeClipboard,
     softKeyboard: createNativeSoftKeyboard(),
+    backButton: nativeBackButton,
+    urlLauncher: nativeUrlLauncher,
+    toast: nativeToast,
     ...nativeAdFacilities,
     firebase: nativeFirebase,
     appState: nativeAppStateNotifier,

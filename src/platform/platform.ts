@@ -4,6 +4,7 @@ import type { FirebaseSdk } from './analytics/types';
 import type { AppStateNotifier } from './appLifecycle/types';
 import type { Clipboard } from './clipboard/types';
 import type { SqliteFactory } from './database/types';
+import type { BackButton } from './backButton/types';
 import type { DeviceLocale } from './deviceLocale/types';
 import type { EndpointAddresses } from './endpoints/types';
 import type { FileStorage } from './fileStorage/types';
@@ -15,7 +16,9 @@ import type { OrientationLock } from './orientation/types';
 import type { PackageInfoSource } from './packageInfo/types';
 import type { SoftKeyboard } from './softKeyboard/types';
 import type { SystemBars } from './systemBars/types';
+import type { Toast } from './toast/types';
 import type { TranslationEngine } from './translationEngine/types';
+import type { UrlLauncher } from './urlLauncher/types';
 
 export interface Platform {
   readonly target: 'web' | 'native' | 'test';
@@ -27,6 +30,9 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly clipboard: Clipboard;
   readonly softKeyboard: SoftKeyboard;
+  readonly backButton: BackButton;
+  readonly urlLauncher: UrlLauncher;
+  readonly toast: Toast;
   readonly ads: AdSdk;
   readonly consent: ConsentSdk;
   readonly firebase: FirebaseSdk;

@@ -2,6 +2,7 @@ import type { FlavorBuildSettings } from '../app/flavorSettings';
 import { webAdFacilities } from './ads/web';
 import { webFirebase } from './analytics/web';
 import { webAppStateNotifier } from './appLifecycle/web';
+import { createWebBackButton } from './backButton/web';
 import { webClipboard } from './clipboard/web';
 import { webSqliteFactory } from './database/web';
 import { webDeviceLocale } from './deviceLocale/web';
@@ -16,7 +17,9 @@ import { webPackageInfo } from './packageInfo/web';
 import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
+import { createWebToast } from './toast/web';
 import { webTranslationEngine } from './translationEngine/web';
+import { webUrlLauncher } from './urlLauncher/web';
 
 export async function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
   return {
@@ -29,6 +32,9 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     connectivity: webConnectivity,
     clipboard: webClipboard,
     softKeyboard: webSoftKeyboard,
+    backButton: createWebBackButton(),
+    urlLauncher: webUrlLauncher,
+    toast: createWebToast(),
     ...(await webAdFacilities()),
     firebase: webFirebase(),
     appState: webAppStateNotifier,

@@ -1,6 +1,7 @@
 import { FakeAdSdk, FakeConsentSdk } from '../../src/platform/ads/fake';
 import { FakeFirebase } from '../../src/platform/analytics/fake';
 import { FakeAppStateNotifier } from '../../src/platform/appLifecycle/fake';
+import { FakeBackButton } from '../../src/platform/backButton/fake';
 import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
@@ -15,7 +16,9 @@ import { fakePackageInfoSource } from '../../src/platform/packageInfo/fake';
 import type { Platform } from '../../src/platform/platform';
 import { FakeSoftKeyboard } from '../../src/platform/softKeyboard/fake';
 import { FakeSystemBars } from '../../src/platform/systemBars/fake';
+import { FakeToast } from '../../src/platform/toast/fake';
 import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
+import { FakeUrlLauncher } from '../../src/platform/urlLauncher/fake';
 
 export interface FakePlatform extends Platform {
   readonly keyValueBackend: FakeKeyValueBackend;
@@ -25,6 +28,9 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly clipboard: FakeClipboard;
   readonly softKeyboard: FakeSoftKeyboard;
+  readonly backButton: FakeBackButton;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly toast: FakeToast;
   readonly ads: FakeAdSdk;
   readonly consent: FakeConsentSdk;
   readonly firebase: FakeFirebase;
@@ -45,6 +51,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(),
     clipboard: new FakeClipboard(),
     softKeyboard: new FakeSoftKeyboard(),
+    backButton: new FakeBackButton(),
+    urlLauncher: new FakeUrlLauncher(),
+    toast: new FakeToast(),
     ads: new FakeAdSdk(),
     consent: new FakeConsentSdk(),
     firebase: new FakeFirebase(),

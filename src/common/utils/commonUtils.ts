@@ -3,6 +3,8 @@ import { PlatformToken } from '../../app/di/tokens';
 import { locator } from '../../app/di/serviceRegistry';
 import { languageForDeviceLocale } from '../../config/initialLanguage';
 import { Language } from '../../config/language';
+import { getSystemUiOverlayStyle } from '../../app/theme/systemUiOverlayStyle';
+import { openUrl, rateAndroidApp, sendEmailFeedback, shareAndroidApp } from './outboundLinks';
 
 export const CommonUtils = {
   /** The first language, in catalogue order, with exactly this code: "zh" is always simplified Chinese. */
@@ -14,4 +16,13 @@ export const CommonUtils = {
   getInitialLanguage(): Language {
     return languageForDeviceLocale(locator.get(PlatformToken).deviceLocale.languageTag());
   },
+
+  /** The navigation-bar style for the theme mode. */
+  getSystemUiOverlayStyle,
+
+  /** Outbound links; no caller waits for them, so their failures reach the uncaught-error handler. */
+  openUrl,
+  rateAndroidApp,
+  shareAndroidApp,
+  sendEmailFeedback,
 };

@@ -1,0 +1,25 @@
+// Screenshots of the built app at a phone's size, in light and dark:
+//   npx vite build && npx playwright test --config scripts/screenshots.config.ts
+// SCREENSHOT_DIST names another build folder, SCREENSHOT_OUT the output folder (default test-results/screenshots).
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.ts';
+
+const port = 4179;
+const dist = process.env['SCREENSHOT_DIST'] ?? 'dist';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: 'screenshots.shoot.ts',
+  reporter: 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+  },
+  webServer: {
+    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+  },
+});

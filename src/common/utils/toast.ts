@@ -1,0 +1,7 @@
+import { locator } from '../../app/di/serviceRegistry';
+import { PlatformToken } from '../../app/di/tokens';
+
+/** The short centred message of the screens; nobody waits for it. */
+export function showToast(message: string): void {
+  void locator.get(PlatformToken).toast.show(message);
+}

@@ -1,0 +1,58 @@
+/**
+ * The open dialogs of the app, top last. A dialog closes in two steps: it is marked closed (its exit
+ * animation runs), then removed; the action it closed with runs only after the removal has been drawn,
+ * so that the action may open another dialog or rebuild the screen below.
+ */
+import type { ReactNode } from 'react';
+import { Observable, type ReadonlyObservable } from '../common/observable';
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly open: boolean;
+  readonly view: ReactNode;
+}
+
+export class DialogStack {
+  private nextId = 1;
+  private readonly list = new Observable<readonly DialogEntry[]>([]);
+  private readonly afterClose = new Map<number, () => void>();
+  private readonly due: (() => void)[] = [];
+
+  get entries(): ReadonlyObservable<readonly DialogEntry[]> {
+    return this.list;
+  }
+
+  show(view: ReactNode): void {
+    this.list.value = [...this.list.value, { id: this.nextId++, open: true, view }];
+  }
+
+  /** Closes an open dialog; `then` runs once it has been removed. A second close is ignored. */
+  close(id: number, then?: () => void): void {
+    const entry = this.list.value.find((candidate) => candidate.id === id);
+    if (!entry?.open) return;
+    if (then) this.afterClose.set(id, then);
+    this.list.value = this.list.value.map((candidate) =>
+      candidate.id === id ? { ...candidate, open: false } : candidate,
+    );
+  }
+
+  /** Closes the topmost open dialog as the back action does, without an action; false when none is open. */
+  dismissTop(): boolean {
+    const top = this.list.value.findLast((entry) => entry.open);
+    if (top) this.close(top.id);
+    return top !== undefined;
+  }
+
+  /** Takes a closed dialog away once its exit animation is over. */
+  remove(id: number): void {
+    const action = this.afterClose.get(id);
+    this.afterClose.delete(id);
+    if (action) this.due.push(action);
+    this.list.value = this.list.value.filter((entry) => entry.id !== id);
+  }
+
+  /** Runs the actions of removed dialogs; the host calls it after drawing the removal. */
+  runDueActions(): void {
+    for (const action of this.due.splice(0)) action();
+  }
+}

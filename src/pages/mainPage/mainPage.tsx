@@ -1,0 +1,88 @@
+/**
+ * The only top-level screen: the four tab pages over the navigation bar. Every page is built once and kept,
+ * hidden while another tab is selected, so that switching tabs never rebuilds one.
+ */
+import Box from '@mui/material/Box';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PlatformToken } from '../../app/di/tokens';
+import { useService } from '../../app/di/useService';
+import { CommonUtils } from '../../common/utils/commonUtils';
+import { ConfigService } from '../../config/configService';
+import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
+import { useDialogContext } from '../../dialogs/dialogSlot';
+import type { SoftKeyboard } from '../../platform/softKeyboard/types';
+import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
+import { MainPageState } from './mainPageState';
+import { NavigationBar, navigationBarHeight } from './navigationBar';
+import { tabTable } from './tabTable';
+
+export function MainPage() {
+  const platform = useService(PlatformToken);
+  const preferences = useService(SharedPreferenceHelper);
+  const config = useService(ConfigService);
+  const dialogs = useDialogContext();
+  const [state] = useState(() => {
+    const created = new MainPageState({
+      preferences,
+      dialogs,
+      exitApp: () => platform.backButton.exitApp(),
+      rateAndroidApp: CommonUtils.rateAndroidApp,
+      sendEmailFeedback: CommonUtils.sendEmailFeedback,
+    });
+    created.initState();
+    return created;
+  });
+  useEffect(() => platform.backButton.listen(() => state.onBackPressed()), [platform, state]);
+  const keyboardOverlap = useKeyboardOverlap(platform.softKeyboard);
+
+  const selectTab = (index: number) => {
+    // Taking the focus away is what closes the on-screen keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    state.selectTab(index);
+  };
+
+  return (
+    <MultiValueObserver2
+      first={config.resizeToAvoidBottomInset}
+      second={state.currentIndex}
+      builder={(resizeToAvoidBottomInset, currentIndex) => (
+        <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              insetInline: 0,
+              top: 0,
+              bottom: `max(${navigationBarHeight}px + env(safe-area-inset-bottom), ${resizeToAvoidBottomInset ? keyboardOverlap : 0}px)`,
+            }}
+          >
+            {tabTable.map(({ labelKey, Page }, index) => (
+              <Box
+                key={labelKey}
+                role="tabpanel"
+                id={`tab-page-${index}`}
+                aria-labelledby={`tab-${index}`}
+                inert={index !== currentIndex}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  visibility: index === currentIndex ? 'visible' : 'hidden',
+                }}
+              >
+                <Page resizeToAvoidBottomInset={resizeToAvoidBottomInset} />
+              </Box>
+            ))}
+          </Box>
+          <NavigationBar tabs={tabTable} currentIndex={currentIndex} onSelect={selectTab} />
+        </Box>
+      )}
+    />
+  );
+}
+
+/** How much of the window the on-screen keyboard covers. */
+function useKeyboardOverlap(keyboard: SoftKeyboard): number {
+  return useSyncExternalStore(
+    (listener) => keyboard.subscribe(listener),
+    () => Math.max(0, window.innerHeight - keyboard.visibleBottom()),
+  );
+}

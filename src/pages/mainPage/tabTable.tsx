@@ -1,0 +1,36 @@
+/** The main page's four tabs in order; a screen takes its tab's place here once it is built. */
+import History from '@mui/icons-material/History';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Settings from '@mui/icons-material/Settings';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import type { ComponentType } from 'react';
+import type { MessageKey } from '../../localization/localeTables';
+import { FavoritePage } from '../favorite/FavoritePage';
+import { HistoryPage } from '../history/HistoryPage';
+import { HomePage } from '../home/HomePage';
+import { SettingsPage } from '../settings/SettingsPage';
+
+export interface TabPageProps {
+  readonly resizeToAvoidBottomInset: boolean;
+}
+
+type TabIcon = typeof Home;
+
+export interface MainTab {
+  readonly labelKey: MessageKey;
+  /** Drawn while the tab is not selected. */
+  readonly icon: TabIcon;
+  readonly selectedIcon: TabIcon;
+  readonly Page: ComponentType<TabPageProps>;
+}
+
+export const tabTable: readonly MainTab[] = [
+  { labelKey: 'tabHome', icon: HomeOutlined, selectedIcon: Home, Page: HomePage },
+  { labelKey: 'tabHistory', icon: HistoryOutlined, selectedIcon: History, Page: HistoryPage },
+  { labelKey: 'tabFavorites', icon: StarBorder, selectedIcon: Star, Page: FavoritePage },
+  { labelKey: 'tabSettings', icon: SettingsOutlined, selectedIcon: Settings, Page: SettingsPage },
+];
