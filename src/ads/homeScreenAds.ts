@@ -7,6 +7,7 @@ import type { Observable } from '../common/observable';
 import { describeAdError } from '../platform/ads/adError';
 import type { AdSdk, FullScreenAd } from '../platform/ads/types';
 import type { AppStateNotifier } from '../platform/appLifecycle/types';
+import type { TranslateScreenAds } from '../pages/home/seams';
 import { AppLifecycleReactor } from './appLifecycleReactor';
 import { AppOpenAdManager } from './appOpenAdManager';
 import { logConsentError, type ConsentManager } from './consentManager';
@@ -25,7 +26,7 @@ export interface HomeScreenAdsDeps {
   readonly logAppOpenShown: () => Promise<void>;
 }
 
-export class HomeScreenAds {
+export class HomeScreenAds implements TranslateScreenAds {
   readonly appOpenAdManager: AppOpenAdManager;
   private appLifecycleReactor: AppLifecycleReactor | undefined;
   private stopListening: (() => void) | undefined;

@@ -61,7 +61,9 @@ describe('crash reporting in the browser', () => {
     }
     const screen = await render(<Fragile />);
     await screen.getByRole('button').click();
-    await expect.poll(() => firebase.reports.map((report) => report.message)).toContain('Error: handler failed');
+    await expect
+      .poll(() => firebase.reports.map((report) => report.message))
+      .toContain('Error: handler failed');
     await screen.getByRole('button').click();
     await expect.element(screen.getByText('count 1')).toBeVisible();
   });

@@ -1,3 +1,5 @@
+import { createHomeScreenAds } from '../../ads/createHomeScreenAds';
+import { FirebaseUtils } from '../../analytics/firebaseUtils';
 import { locator } from '../../app/di/serviceRegistry';
 import { PlatformToken } from '../../app/di/tokens';
 import { CommonUtils } from '../../common/utils/commonUtils';
@@ -15,19 +17,23 @@ import { HomePageState } from './homePageState';
 /** The first lookup of TranslateService creates it, with the pair of the build's flavor. */
 export function createHomePageState(dialogs: DialogStack): HomePageState {
   const platform = locator.get(PlatformToken);
-  return new HomePageState({
-    translateService: locator.get(TranslateService),
-    mlKitTranslator: locator.get(MLKitTranslator),
-    config: locator.get(ConfigService),
-    connectivity: platform.connectivity,
-    hostChannel: platform.hostChannel,
-    addHistory: (history) => History.addHistory(history),
-    addFavorite: (history) => Favorite.addFavorite(history),
-    showToast,
-    showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
-    openUrl: CommonUtils.openUrl,
-    storePageOf,
-    newUuid: () => crypto.randomUUID(),
-    now: Date.now,
-  });
+  return new HomePageState(
+    {
+      translateService: locator.get(TranslateService),
+      mlKitTranslator: locator.get(MLKitTranslator),
+      config: locator.get(ConfigService),
+      connectivity: platform.connectivity,
+      hostChannel: platform.hostChannel,
+      addHistory: (history) => History.addHistory(history),
+      addFavorite: (history) => Favorite.addFavorite(history),
+      showToast,
+      showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
+      openUrl: CommonUtils.openUrl,
+      storePageOf,
+      newUuid: () => crypto.randomUUID(),
+      now: Date.now,
+    },
+    createHomeScreenAds(),
+    (forced) => void FirebaseUtils.logTranslateEvent(forced),
+  );
 }
