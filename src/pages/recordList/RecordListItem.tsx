@@ -1,12 +1,10 @@
 /**
  * The card both list pages show for a record: the source line with its actions and text, a divider,
- * the target line with share, copy and speaker, and the target text.
+ * the target line with share, copy and speaker, and the target text. Long lists mount many of these while
+ * they scroll, so the card is plain elements under one styled root rather than a component per part.
  */
 import type { ReactElement, ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
@@ -31,10 +29,7 @@ export interface RecordListItemProps {
 export function RecordListItem(props: RecordListItemProps) {
   const { record } = props;
   return (
-    <Box
-      component="article"
-      sx={{ borderRadius: '12px', bgcolor: roleColor('surfaceContainer'), px: 2, pt: 0.5, pb: 1.5 }}
-    >
+    <Card>
       <HeaderLine icon={props.sourceLanguageIcon} language={record.getSourceLanguage()}>
         {props.sourceActions}
         {hasVoice(record.sourceLanguageCode) && (
@@ -43,8 +38,8 @@ export function RecordListItem(props: RecordListItemProps) {
           </RowAction>
         )}
       </HeaderLine>
-      <RecordText text={record.sourceContent} />
-      <Divider sx={{ my: 1, borderColor: roleColor('outlineVariant') }} />
+      <p>{record.sourceContent}</p>
+      <hr />
       <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
         <RowAction label="Share" onClick={props.onShare}>
           <ShareOutlined />
@@ -58,42 +53,58 @@ export function RecordListItem(props: RecordListItemProps) {
           </RowAction>
         )}
       </HeaderLine>
-      <RecordText text={record.targetContent} />
-    </Box>
+      <p>{record.targetContent}</p>
+    </Card>
   );
 }
 
 function HeaderLine(props: { icon: ReactElement; language: Language; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44 }}>
+    <div className="header">
       {props.icon}
-      <Typography variant="labelLarge" sx={{ color: roleColor('primary'), flex: 1, minWidth: 0 }}>
-        {S.current.lookupName(props.language.name)}
-      </Typography>
-      <Box sx={{ display: 'flex', marginInlineEnd: -1 }}>{props.children}</Box>
-    </Box>
-  );
-}
-
-function RecordText({ text }: { text: string }) {
-  return (
-    <Typography
-      variant="bodyLarge"
-      sx={{ color: roleColor('onSurface'), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
-      {text}
-    </Typography>
+      <span className="language">{S.current.lookupName(props.language.name)}</span>
+      <span className="actions">{props.children}</span>
+    </div>
   );
 }
 
 export function RowAction(props: { label: string; onClick: () => void; children: ReactNode }) {
   return (
-    <IconButton
-      aria-label={props.label}
-      onClick={props.onClick}
-      sx={{ width: 36, height: 36, color: roleColor('onSurfaceVariant'), '& svg': { fontSize: 20 } }}
-    >
+    <button type="button" className="action" aria-label={props.label} onClick={props.onClick}>
       {props.children}
-    </IconButton>
+    </button>
   );
 }
+
+const Card = styled('article')(({ theme }) => ({
+  borderRadius: 12,
+  background: roleColor('surfaceContainer'),
+  padding: '4px 16px 12px',
+  '& .header': { display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 },
+  '& .language': { ...theme.typography.labelLarge, flex: 1, minWidth: 0, color: roleColor('primary') },
+  '& .actions': { display: 'flex', marginInlineEnd: -8 },
+  '& .action': {
+    display: 'inline-grid',
+    placeItems: 'center',
+    width: 36,
+    height: 36,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: roleColor('onSurfaceVariant'),
+    cursor: 'pointer',
+    '& svg': { fontSize: 20 },
+    '&:hover': { background: roleColor('onSurfaceVariant', 0.08) },
+    '&:active': { background: roleColor('onSurfaceVariant', 0.16) },
+    '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },
+  },
+  '& p': {
+    ...theme.typography.bodyLarge,
+    margin: 0,
+    color: roleColor('onSurface'),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
+  '& hr': { margin: '8px 0', border: 0, borderTop: `1px solid ${roleColor('outlineVariant')}` },
+}));

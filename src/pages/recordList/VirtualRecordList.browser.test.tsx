@@ -4,7 +4,10 @@ import { renderThemed, startRecordPages } from '../../../test/support/recordPage
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
 import { HistoryDatabase } from '../../storage/historyDatabase';
+import { DialogStack } from '../../dialogs/dialogStack';
+import { createHistoryPageState } from '../history/createHistoryPageState';
 import { HistoryPage } from '../history/HistoryPage';
+import { RecordListPage } from './RecordListPage';
 
 const stored = 1000;
 const longText = 'Une phrase assez longue pour revenir à la ligne plusieurs fois. '.repeat(12);
@@ -19,9 +22,12 @@ beforeEach(async () => {
       sampleHistory({ targetContent: i === 1 ? longText : `Ligne ${i}`, updatedDateTime: 1_000_000 - i }),
     );
   await page.viewport(390, 844);
+});
+
+async function renderHistoryPage() {
   await renderThemed(<HistoryPage />);
   await expect.element(page.getByText('Ligne 0', { exact: true })).toBeVisible();
-});
+}
 
 function rows(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-index]')].sort(
@@ -30,12 +36,14 @@ function rows(): HTMLElement[] {
 }
 
 describe('the virtual record list', () => {
-  it('puts only the rows in view, and a few beyond, into the page', () => {
+  it('puts only the rows in view, and a few beyond, into the page', async () => {
+    await renderHistoryPage();
     expect(document.querySelectorAll('article').length).toBeGreaterThan(2);
     expect(document.querySelectorAll('article').length).toBeLessThan(15);
   });
 
-  it('measures each row, so that a long text wraps and no row runs into the next', () => {
+  it('measures each row, so that a long text wraps and no row runs into the next', async () => {
+    await renderHistoryPage();
     const [first, second, third] = rows();
     expect(second!.offsetHeight).toBeGreaterThan(first!.offsetHeight * 2);
     expect(second!.getBoundingClientRect().top).toBeGreaterThanOrEqual(
@@ -47,6 +55,7 @@ describe('the virtual record list', () => {
   });
 
   it('reaches the oldest record at the end of the scroll', async () => {
+    await renderHistoryPage();
     const list = page.getByTestId('record-list').element();
     await vi.waitFor(() => {
       list.scrollTop = list.scrollHeight;
@@ -54,5 +63,32 @@ describe('the virtual record list', () => {
     });
     expect(page.getByText('Ligne 0', { exact: true }).query()).toBeNull();
     expect(document.querySelectorAll('article').length).toBeLessThan(15);
+  });
+
+  // Row heights are measured anew in a rebuilt list, so it comes back to the offset, within a screen.
+  it('comes back near where the user left it when the list is built again', async () => {
+    const state = createHistoryPageState(new DialogStack());
+    state.initState();
+    const list = () => (
+      <RecordListPage
+        state={state}
+        title="History"
+        emptyText="No history"
+        renderRow={(history) => <article>{history.targetContent}</article>}
+      />
+    );
+    const first = await renderThemed(list());
+    await expect.element(page.getByText('Ligne 0', { exact: true })).toBeVisible();
+    const scroller = () => page.getByTestId('record-list').element();
+    scroller().scrollTop = 5000;
+    await vi.waitFor(() => expect(state.scrollController.offset).toBe(scroller().scrollTop));
+    const leftAt = state.scrollController.offset;
+    await first.unmount();
+
+    await renderThemed(list());
+    await vi.waitFor(() =>
+      expect(Math.abs(scroller().scrollTop - leftAt)).toBeLessThan(scroller().clientHeight),
+    );
+    expect(page.getByText('Ligne 0', { exact: true }).query()).toBeNull();
   });
 });

@@ -2,14 +2,14 @@
  * A long list of records of which only the rows in view (and a few beyond) are in the page. Row heights
  * are measured once drawn, so long texts wrap freely; the estimate only places rows not drawn yet.
  */
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
 import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 
-const estimatedRowHeight = 200;
+const estimatedRowHeight = 180;
 const rowGap = 12;
 
 export function VirtualRecordList<R extends TranslationRecord>(props: {
@@ -26,40 +26,40 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => records[index]!.uuid,
     initialOffset: () => scrollController.offset,
-    overscan: 3,
+    // The offset the virtualizer reads anyway; a scroll listener of its own would lay the page out once more per frame.
+    onChange: (instance) => {
+      scrollController.offset = instance.scrollOffset ?? 0;
+    },
+    overscan: 2,
     paddingStart: rowGap / 2,
     paddingEnd: rowGap,
   });
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scrollElement.current = element;
-      return scrollController.attach(element);
-    },
-    [scrollController],
-  );
 
   return (
-    <Box ref={attach} data-testid="record-list" sx={{ height: '100%', ...visibleScrollBar(4, 2) }}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <Box ref={scrollElement} data-testid="record-list" sx={{ height: '100%', ...visibleScrollBar(4, 2) }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            sx={{
+            style={{
               position: 'absolute',
               top: 0,
               insetInline: 0,
-              px: 1.5,
-              pt: `${rowGap / 2}px`,
-              pb: `${rowGap / 2}px`,
+              padding: `${rowGap / 2}px 12px`,
+              transform: `translateY(${item.start}px)`,
             }}
-            style={{ transform: `translateY(${item.start}px)` }}
           >
-            {props.renderRow(records[item.index]!)}
-          </Box>
+            <Row record={records[item.index]!} renderRow={props.renderRow} />
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }
+
+/** Scrolling moves rows, it does not change them: a row is built again only for another record or page. */
+const Row = memo(function Row<R>(props: { record: R; renderRow: (record: R) => ReactNode }) {
+  return props.renderRow(props.record);
+}) as <R>(props: { record: R; renderRow: (record: R) => ReactNode }) => ReactNode;

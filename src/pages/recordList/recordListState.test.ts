@@ -67,6 +67,18 @@ describe.each(pages)('the $page page state', ({ question, make, store, other, re
     expect(state.records.value.map((each) => each.uuid)).toEqual([newer.uuid, older.uuid]);
   });
 
+  it('loads and subscribes once, however often it is started', async () => {
+    const f = await createRecordPageFixture();
+    await store().insert(record());
+    const fetch = vi.spyOn(store(), 'fetchHistories');
+    const state = make(f);
+    state.initState();
+    state.initState();
+    await settle();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(state.records.value).toHaveLength(1);
+  });
+
   it('shows nothing and logs when the initial load fails', async () => {
     const f = await createRecordPageFixture();
     vi.spyOn(store(), 'fetchHistories').mockRejectedValue(new Error('disk I/O error'));

@@ -17,6 +17,7 @@ export function hasVoice(languageCode: string): boolean {
 export abstract class RecordListState<R extends TranslationRecord> {
   readonly records = new Observable<readonly R[]>([]);
   readonly scrollController = new ScrollController();
+  private started = false;
 
   constructor(private readonly deps: RecordListDependencies<R>) {}
 
@@ -26,7 +27,10 @@ export abstract class RecordListState<R extends TranslationRecord> {
   /** Subscribes to the page's event stream, for the life of the process. */
   protected abstract subscribe(): void;
 
+  /** Runs once; a second call (React runs effects twice in strict mode) would subscribe a second time, which throws. */
   initState(): void {
+    if (this.started) return;
+    this.started = true;
     void this.load();
     this.subscribe();
   }
