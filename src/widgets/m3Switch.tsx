@@ -40,6 +40,8 @@ export function M3Switch(props: {
             '&.Mui-checked + .MuiSwitch-track': {
               bgcolor: roleColor('primary'),
               borderColor: roleColor('primary'),
+              // MUI dims a checked track to half; the Material 3 track is opaque.
+              opacity: 1,
             },
             '&.Mui-checked .MuiSwitch-thumb': { width: 24, height: 24, bgcolor: roleColor('onPrimary') },
             '&.Mui-disabled + .MuiSwitch-track': { opacity: 1 },
