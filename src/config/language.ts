@@ -134,3 +134,11 @@ export class TTSSPeed {
     return TTSSPeed.values.indexOf(this);
   }
 }
+
+/**
+ * The code sent to the endpoints, the speech player and the recognizer: Chinese travels as "zh-TW" while the
+ * traditional script is chosen. Stored records always keep the plain code.
+ */
+export function requestLanguageCode(languageCode: string, useTraditionalChinese: boolean): string {
+  return languageCode === 'zh' && useTraditionalChinese ? 'zh-TW' : languageCode;
+}

@@ -5,6 +5,7 @@
 import { Observable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
+import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
 import { HostChannelError } from '../../platform/hostChannel/types';
 import { History } from '../../storage/history';
@@ -129,9 +130,8 @@ export class HomePageState {
     this.inputFocusNode.unfocus();
   }
 
-  /** Chinese goes to the endpoints and the recognizer as "zh-TW" while the traditional script is chosen. */
   private requestCode(code: string): string {
-    return code === 'zh' && this.deps.config.useTraditionalChinese.value ? 'zh-TW' : code;
+    return requestLanguageCode(code, this.deps.config.useTraditionalChinese.value);
   }
 
   private speak(text: string, code: string): void {

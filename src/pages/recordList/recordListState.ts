@@ -5,6 +5,7 @@
 import { Observable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
+import { requestLanguageCode } from '../../config/language';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { ScrollController } from '../../widgets/scrollController';
 import type { RecordListDependencies } from './recordListDependencies';
@@ -89,10 +90,9 @@ export abstract class RecordListState<R extends TranslationRecord> {
     }
   }
 
-  /** Chinese is read as "zh-TW" while the traditional script is chosen at the moment of the tap. */
+  /** The script setting is read at the moment of the tap. */
   private speak(text: string, languageCode: string): void {
-    const code =
-      languageCode === 'zh' && this.deps.config.useTraditionalChinese.value ? 'zh-TW' : languageCode;
+    const code = requestLanguageCode(languageCode, this.deps.config.useTraditionalChinese.value);
     void this.deps.translateApi.playTTS(text, code);
   }
 }
