@@ -42,12 +42,12 @@ test('the third new translation shows the test interstitial without holding up t
   ];
   for (const [text, shown] of translations) {
     await input.fill(text!);
-    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: fr.actionSend }).click();
     await expect(result).toHaveText(shown!);
     await expect(testAd(page, 'Interstitial ad')).toHaveCount(0);
   }
   await input.fill('三');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: fr.actionSend }).click();
   await expect(testAd(page, 'Interstitial ad')).toBeVisible();
   await expect(result).toHaveText('traduction 3');
   await expect(page.getByText('TEST AD', { exact: true })).toBeVisible();

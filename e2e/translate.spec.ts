@@ -79,7 +79,7 @@ test('translates the typed text, reads it aloud and keeps it in the history', as
 }, info) => {
   const input = await openTranslateScreen(app, messages);
   await input.fill('  你好 ');
-  await app.getByRole('button', { name: 'Send' }).click();
+  await app.getByRole('button', { name: messages.actionSend }).click();
 
   await expect(result(app)).toHaveText('Bonjour');
   const [translate] = translateRequests(loopback);
@@ -116,7 +116,7 @@ test('offline with the models on the device: the failure toast, then the on-devi
   const input = await openTranslateScreen(app, messages);
   await context.setOffline(true);
   await input.fill('谢谢');
-  await app.getByRole('button', { name: 'Send' }).click();
+  await app.getByRole('button', { name: messages.actionSend }).click();
 
   await expect(app.getByRole('status')).toHaveText(messages.translateErrorAndroidTips);
   await expect(result(app)).toHaveText('[zh>fr] 谢谢');
@@ -133,7 +133,7 @@ test('offline without models: the failure toast and no result', async ({
   const input = await openTranslateScreen(app, messages);
   await context.setOffline(true);
   await input.fill('谢谢');
-  await app.getByRole('button', { name: 'Send' }).click();
+  await app.getByRole('button', { name: messages.actionSend }).click();
 
   await expect(app.getByRole('status')).toHaveText(messages.translateErrorIOSTips);
   await expect(result(app)).toHaveText('');
@@ -149,7 +149,7 @@ test('an empty reply from the endpoint counts as a failure, not as a translation
   loopback.behave({ kind: 'reply', contentType: 'application/json', body: '[]' }, '/translate_a/single');
   const input = await openTranslateScreen(app, messages);
   await input.fill('你好');
-  await app.getByRole('button', { name: 'Send' }).click();
+  await app.getByRole('button', { name: messages.actionSend }).click();
   await expect(app.getByRole('status')).toHaveText(messages.translateErrorIOSTips);
   await expect(result(app)).toHaveText('');
 });
@@ -157,7 +157,7 @@ test('an empty reply from the endpoint counts as a failure, not as a translation
 test('reversing swaps the texts and the sides of the title', async ({ app, messages }) => {
   const input = await openTranslateScreen(app, messages);
   await input.fill('你好');
-  await app.getByRole('button', { name: 'Send' }).click();
+  await app.getByRole('button', { name: messages.actionSend }).click();
   await expect(result(app)).toHaveText('Bonjour');
   const pair = app.getByTestId('language-pair');
   const flagOrder = () =>
@@ -169,7 +169,7 @@ test('reversing swaps the texts and the sides of the title', async ({ app, messa
     );
   expect(await flagOrder()).toEqual(['CN', 'FR']);
 
-  await app.getByRole('button', { name: 'Reverse' }).click();
+  await app.getByRole('button', { name: messages.actionReverse }).click();
   await expect(input).toHaveValue('Bonjour');
   await expect(result(app)).toHaveText('你好');
   expect(await flagOrder()).toEqual(['FR', 'CN']);
@@ -208,7 +208,7 @@ test.describe('performance figures', () => {
     const appTimes: number[] = [];
     for (const [index, phrase] of phrases.entries()) {
       await input.fill(phrase);
-      await app.getByRole('button', { name: 'Send' }).click();
+      await app.getByRole('button', { name: messages.actionSend }).click();
       await expect(result(app)).not.toHaveText('');
       const { send = NaN, result: shown = NaN } = await marks();
       // Everything between the request leaving the page and its reply arriving is the endpoint's.
@@ -237,7 +237,7 @@ test('a theme colour and a dark-mode change keep the typed text and the result',
 }) => {
   const input = await openTranslateScreen(app, messages);
   await input.fill('你好');
-  await app.getByRole('button', { name: 'Send' }).click();
+  await app.getByRole('button', { name: messages.actionSend }).click();
   await expect(result(app)).toHaveText('Bonjour');
   await input.fill('你好\n谢谢');
   const surface = () =>

@@ -14,8 +14,23 @@ describe('locale tables', () => {
     for (const key of keys) expect(table[key]?.trim(), `${name}.${key}`).not.toBe('');
   });
 
-  it('holds 81 catalogue keys plus the storage notice', () => {
-    expect(keys).toHaveLength(82);
+  const appKeys = [
+    'historyNotKept',
+    'actionDelete',
+    'actionFavorite',
+    'actionSend',
+    'actionReverse',
+    'actionClear',
+    'actionVoiceInput',
+    'actionCopy',
+    'actionShare',
+    'actionReadAloud',
+    'actionDeleteAll',
+  ];
+
+  it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
+    expect(keys.slice(-appKeys.length)).toEqual(appKeys);
+    expect(keys).toHaveLength(81 + appKeys.length);
   });
 });
 

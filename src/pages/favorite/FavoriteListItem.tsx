@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { S } from '../../localization/S';
 import type { Favorite } from '../../storage/favorite';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
 
@@ -25,10 +26,10 @@ export function FavoriteListItem(props: FavoriteListItemProps) {
       targetLanguageIcon={props.targetLanguageIcon}
       sourceActions={
         <>
-          <RowAction label="Delete" onClick={props.onDelete}>
+          <RowAction label={S.current.actionDelete} onClick={props.onDelete}>
             <DeleteOutlined />
           </RowAction>
-          <RowAction label="Copy" onClick={props.onCopySource}>
+          <RowAction label={S.current.actionCopy} onClick={props.onCopySource}>
             <ContentCopyOutlined />
           </RowAction>
         </>

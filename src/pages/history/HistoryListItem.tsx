@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import StarBorder from '@mui/icons-material/StarBorder';
+import { S } from '../../localization/S';
 import type { History } from '../../storage/history';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
 
@@ -25,10 +26,10 @@ export function HistoryListItem(props: HistoryListItemProps) {
       targetLanguageIcon={props.targetLanguageIcon}
       sourceActions={
         <>
-          <RowAction label="Delete" onClick={props.onDelete}>
+          <RowAction label={S.current.actionDelete} onClick={props.onDelete}>
             <DeleteOutlined />
           </RowAction>
-          <RowAction label="Favorite" onClick={props.onFavorite}>
+          <RowAction label={S.current.actionFavorite} onClick={props.onFavorite}>
             <StarBorder />
           </RowAction>
         </>

@@ -48,10 +48,10 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
           gap: 1.5,
         }}
       >
-        <RoundButton label="Send" onClick={() => void state.translateInputText()}>
+        <RoundButton label={S.current.actionSend} onClick={() => void state.translateInputText()}>
           <Send />
         </RoundButton>
-        <RoundButton label="Reverse" onClick={() => state.toggleLanguageReverse()}>
+        <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
           <SwapVert />
         </RoundButton>
       </Box>

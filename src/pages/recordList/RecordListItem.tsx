@@ -33,7 +33,7 @@ export function RecordListItem(props: RecordListItemProps) {
       <HeaderLine icon={props.sourceLanguageIcon} language={record.getSourceLanguage()}>
         {props.sourceActions}
         {hasVoice(record.sourceLanguageCode) && (
-          <RowAction label="Read aloud" onClick={props.onSpeakSource}>
+          <RowAction label={S.current.actionReadAloud} onClick={props.onSpeakSource}>
             <VolumeUpOutlined />
           </RowAction>
         )}
@@ -41,14 +41,14 @@ export function RecordListItem(props: RecordListItemProps) {
       <p>{record.sourceContent}</p>
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
-        <RowAction label="Share" onClick={props.onShare}>
+        <RowAction label={S.current.actionShare} onClick={props.onShare}>
           <ShareOutlined />
         </RowAction>
-        <RowAction label="Copy" onClick={props.onCopyTarget}>
+        <RowAction label={S.current.actionCopy} onClick={props.onCopyTarget}>
           <ContentCopyOutlined />
         </RowAction>
         {hasVoice(record.targetLanguageCode) && (
-          <RowAction label="Read aloud" onClick={props.onSpeakTarget}>
+          <RowAction label={S.current.actionReadAloud} onClick={props.onSpeakTarget}>
             <VolumeUpOutlined />
           </RowAction>
         )}

@@ -7,6 +7,7 @@ import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
+import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { PageFrame } from '../../widgets/pageFrame';
 import type { RecordListState } from './recordListState';
@@ -58,7 +59,7 @@ function TopBar(props: { title: string; onClear: () => void }) {
         {props.title}
       </Typography>
       <IconButton
-        aria-label="Delete all"
+        aria-label={S.current.actionDeleteAll}
         onClick={props.onClear}
         sx={{ color: roleColor('onSurfaceVariant') }}
       >

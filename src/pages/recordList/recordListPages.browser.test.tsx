@@ -181,11 +181,11 @@ describe('the history and favorites pages', () => {
     await renderBoth();
     const history = await translated({ sourceContent: '再见', targetContent: 'Au revoir' });
     await Favorite.addFavorite(history);
-    expect(historyPage.getByRole('button', { name: 'Copy' }).elements()).toHaveLength(1);
+    expect(historyPage.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
 
-    await historyPage.getByRole('button', { name: 'Copy' }).click();
+    await historyPage.getByRole('button', { name: 'Copier' }).click();
     const [favoriteSourceCopy, favoriteTargetCopy] = favoritesPage
-      .getByRole('button', { name: 'Copy' })
+      .getByRole('button', { name: 'Copier' })
       .all();
     await favoriteSourceCopy!.click();
     await favoriteTargetCopy!.click();

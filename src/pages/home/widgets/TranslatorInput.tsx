@@ -81,15 +81,18 @@ export function TranslatorInput(props: TranslatorInputProps) {
         }}
       />
       <PanelButtons>
-        <PanelButton label="Clear" onClick={props.onClear}>
+        <PanelButton label={S.current.actionClear} onClick={props.onClear}>
           <Close />
         </PanelButton>
         {props.showVoiceInput && (
-          <PanelButton label="Voice input" onClick={props.onVoiceInput}>
+          <PanelButton label={S.current.actionVoiceInput} onClick={props.onVoiceInput}>
             <Mic />
           </PanelButton>
         )}
-        <PanelButton label="Copy" onClick={() => actions.copy(text.trim(), S.current.translateInputCopied)}>
+        <PanelButton
+          label={S.current.actionCopy}
+          onClick={() => actions.copy(text.trim(), S.current.translateInputCopied)}
+        >
           <ContentCopy />
         </PanelButton>
       </PanelButtons>

@@ -68,13 +68,16 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         </Typography>
       </Box>
       <PanelButtons>
-        <PanelButton label="Favorite" onClick={props.onFavorite}>
+        <PanelButton label={S.current.actionFavorite} onClick={props.onFavorite}>
           <StarBorder />
         </PanelButton>
-        <PanelButton label="Share" onClick={() => actions.share(props.text)}>
+        <PanelButton label={S.current.actionShare} onClick={() => actions.share(props.text)}>
           <Share />
         </PanelButton>
-        <PanelButton label="Copy" onClick={() => actions.copy(props.text, S.current.translateOutputCopied)}>
+        <PanelButton
+          label={S.current.actionCopy}
+          onClick={() => actions.copy(props.text, S.current.translateOutputCopied)}
+        >
           <ContentCopy />
         </PanelButton>
       </PanelButtons>
