@@ -18,6 +18,10 @@ test('an installed app offers the rate dialog at a back press once installed for
   await installedMinutesAgo(page, 31);
   await runAsInstalledApp(page);
   await openApp(page);
+  // The app takes the back press over once its main page has put its own history entry on top.
+  await page.waitForFunction(
+    () => (history.state as { translatorBackGuard?: boolean } | null)?.translatorBackGuard,
+  );
 
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: table.exitTip });
