@@ -2,6 +2,7 @@
  * The history and favorites page states over the real stores and event streams on in-memory SQLite,
  * with recording stand-ins for speech, clipboard, host channel, toast and dialog.
  */
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { LocalModule } from '../../src/app/di/modules/localModule';
 import { NotifierModule } from '../../src/app/di/modules/notifierModule';
 import { locator } from '../../src/app/di/serviceRegistry';
@@ -12,6 +13,7 @@ import type { HistoryPageDependencies } from '../../src/pages/history/historyPag
 import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
+import { S } from '../../src/localization/S';
 import { Favorite } from '../../src/storage/favorite';
 import { FavoriteDatabase } from '../../src/storage/favoriteDatabase';
 import { HistoryDatabase } from '../../src/storage/historyDatabase';
@@ -41,6 +43,20 @@ export class PendingDialogs {
 }
 
 /** Lets deferred event delivery and store statements finish. */
+/** English messages, a quiet debug log (the stores log every delete) and a fresh registry for each test. */
+export function setUpRecordPageTests(): void {
+  beforeAll(async () => {
+    await S.load({ languageCode: 'en' });
+  });
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    locator.reset();
+    vi.restoreAllMocks();
+  });
+}
+
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export async function createRecordPageFixture({ persisted = true } = {}) {

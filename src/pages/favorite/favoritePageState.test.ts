@@ -1,24 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordPageFixture, settle } from '../../../test/support/recordPageFixture';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  createRecordPageFixture,
+  settle,
+  setUpRecordPageTests,
+} from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
 import { FavoriteEventStreamToken } from '../../app/di/tokens';
-import { S } from '../../localization/S';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { FavoritePageState } from './favoritePageState';
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-});
-beforeEach(() => {
-  // The stores write every delete to the debug log.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  locator.reset();
-  vi.restoreAllMocks();
-});
+setUpRecordPageTests();
 
 async function started() {
   const f = await createRecordPageFixture();

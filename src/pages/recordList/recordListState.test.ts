@@ -1,10 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordPageFixture, settle } from '../../../test/support/recordPageFixture';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  createRecordPageFixture,
+  settle,
+  setUpRecordPageTests,
+} from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
 import type { RecordStore } from '../../storage/recordStore';
 import type { RecordFields, TranslationRecord } from '../../storage/translationRecord';
-import { S } from '../../localization/S';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../storage/historyDatabase';
@@ -39,16 +42,7 @@ const pages = [
   },
 ] as const;
 
-beforeAll(async () => {
-  await S.load({ languageCode: 'en' });
-});
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  locator.reset();
-  vi.restoreAllMocks();
-});
+setUpRecordPageTests();
 
 describe.each(pages)('the $page page state', ({ question, make, store, other, record, otherRecord }) => {
   async function started(...stored: ReturnType<typeof record>[]) {
