@@ -31,6 +31,8 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
       scrollController.offset = instance.scrollOffset ?? 0;
     },
     overscan: 2,
+    // Let React batch the re-render of a scroll with the frame instead of forcing it synchronously per event.
+    useFlushSync: false,
     paddingStart: rowGap / 2,
     paddingEnd: rowGap,
   });
