@@ -7,6 +7,9 @@ import { useDialogSlot } from './dialogSlot';
 /** As wide as the screen allows, less the dialog's side margins. */
 export const fullDialogWidth = 'calc(100vw - 80px)';
 
+/** The paper of the list and grid dialogs: the width of the screen less the insets, at most 560. */
+export const fullWidthPaper = { width: fullDialogWidth, maxWidth: `min(560px, ${fullDialogWidth})` };
+
 /**
  * The modal shape every dialog shares: corners of 8 on the surface-container-highest role. The barrier
  * and the back action (Escape) close it without an action.

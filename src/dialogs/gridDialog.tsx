@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { GridCellContext } from '../widgets/gridCellContext';
 import { visibleScrollBar } from '../widgets/visibleScrollBar';
-import { DialogFrame, fullDialogWidth } from './dialogFrame';
+import { DialogFrame, fullWidthPaper } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';
 import { DialogTitle } from './dialogTitle';
 
@@ -20,10 +20,7 @@ export function GridDialog(props: {
 }) {
   const { close } = useDialogSlot();
   return (
-    <DialogFrame
-      label={props.title}
-      paperSx={{ width: fullDialogWidth, maxWidth: `min(560px, ${fullDialogWidth})` }}
-    >
+    <DialogFrame label={props.title} paperSx={fullWidthPaper}>
       <DialogTitle title={props.title} />
       <Box sx={{ maxHeight: '40vh', ...visibleScrollBar(3, 1.5) }}>
         <Box

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { roleColor } from '../app/theme/colorRoles';
 import { visibleScrollBar } from '../widgets/visibleScrollBar';
-import { DialogFrame, fullDialogWidth } from './dialogFrame';
+import { DialogFrame, fullWidthPaper } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';
 import { DialogTitle } from './dialogTitle';
 
@@ -21,10 +21,7 @@ export function ListDialog(props: {
 }) {
   const { close } = useDialogSlot();
   return (
-    <DialogFrame
-      label={props.title}
-      paperSx={{ width: fullDialogWidth, maxWidth: `min(560px, ${fullDialogWidth})` }}
-    >
+    <DialogFrame label={props.title} paperSx={fullWidthPaper}>
       <DialogTitle title={props.title} />
       <Box sx={{ py: '10px' }}>
         <Box role="listbox" sx={{ maxHeight: '50vh', ...visibleScrollBar(3, 1.5) }}>
