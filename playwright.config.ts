@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
-const port = 4173;
+/** E2E_PORT moves both servers, so that two checkouts can run their end-to-end tests side by side. */
+const port = Number(process.env['E2E_PORT'] ?? 4173);
 /**
  * A second build with the placeholder test ads (VITE_DEMO_ADS=1), served on its own; Vite refuses a second
  * preview of one project unless told to (--bypass-lock).
  */
-const demoAdsPort = 4174;
+const demoAdsPort = port + 1;
 const demoAdsSpec = /demoAds\.spec\.ts$/;
 
 export default defineConfig({
