@@ -11,7 +11,18 @@ const nativePlugins = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo-ads', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
+  {
+    ignores: [
+      'dist',
+      'dist-demo-ads',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'node_modules',
+      'android/app/src/*/assets',
+      'android/**/build',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -41,6 +41,9 @@ if (vitest) {
   failed += vitest.numFailedTests + (vitestOk || vitest.numFailedTests > 0 ? 0 : 1);
 } else failed += 1;
 
+// After the tests, so that a flavor table left stale in the commit fails them before the sync rewrites it.
+check('android sync', 'android:sync');
+
 const built = run('build', 'npx', ['vite', 'build']);
 if (!built) failed += 1;
 else {

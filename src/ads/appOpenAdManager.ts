@@ -2,6 +2,7 @@
 import { LogUtils } from '../common/log/logUtils';
 import { describeAdError } from '../platform/ads/adError';
 import type { AdSdk, FullScreenAd } from '../platform/ads/types';
+import type { FullScreenAdPresence } from './fullScreenAdPresence';
 
 export const appOpenCacheDurationMs = 4 * 60 * 60 * 1000;
 
@@ -11,6 +12,7 @@ export interface AppOpenAdManagerDeps {
   readonly adUnitId: () => string;
   readonly now: () => number;
   readonly logShown: () => Promise<void>;
+  readonly adPresence: FullScreenAdPresence;
 }
 
 export class AppOpenAdManager {
@@ -67,14 +69,17 @@ export class AppOpenAdManager {
       onFailedToShow: (error) => {
         LogUtils.e(`AppOpenAd failed to show: ${describeAdError(error)}`);
         this.showing = false;
+        this.deps.adPresence.adGone();
         this.drop(ad);
       },
       onDismissed: () => {
         this.showing = false;
+        this.deps.adPresence.adGone();
         this.drop(ad);
         this.loadAd();
       },
     });
+    this.deps.adPresence.adShowing();
     ad.show();
   }
 

@@ -166,6 +166,47 @@ describe('app-open ads', () => {
   });
 });
 
+describe('returning from a full-screen ad', () => {
+  it.each([
+    ['its close is reported before the app returns', true],
+    ['its close is reported after the app returns', false],
+  ])('shows no app-open ad after an interstitial when %s', async (_, closedFirst) => {
+    const { screenAds, interstitial, appOpen, appState } = await startedScreen();
+    await translate(screenAds, 3);
+    expect(interstitial.shows).toBe(1);
+    appState.emit('background');
+    if (closedFirst) interstitial.callbacks.onDismissed?.();
+    appState.emit('foreground');
+    if (!closedFirst) interstitial.callbacks.onDismissed?.();
+    expect(appOpen.shows).toBe(0);
+    expect(debugLog).toContain('Back from a full-screen ad; no app-open ad.');
+    appState.emit('background');
+    appState.emit('foreground');
+    expect(appOpen.shows).toBe(1);
+  });
+
+  it('does not show a second app-open ad when the first one closes', async () => {
+    const { appOpen, appState, ads } = await startedScreen();
+    appState.emit('foreground');
+    appState.emit('background');
+    appOpen.callbacks.onShown?.();
+    appOpen.callbacks.onDismissed?.();
+    appState.emit('foreground');
+    await settle();
+    expect(appOpen.shows).toBe(1);
+    expect(ads.pending('appOpen')).toHaveLength(1);
+  });
+
+  it('shows the app-open ad on the next return after an interstitial failed to show', async () => {
+    const { screenAds, interstitial, appOpen, appState } = await startedScreen();
+    await translate(screenAds, 3);
+    interstitial.callbacks.onFailedToShow?.(new AdSdkError(1, 'no window'));
+    appState.emit('background');
+    appState.emit('foreground');
+    expect(appOpen.shows).toBe(1);
+  });
+});
+
 describe('consent', () => {
   it('with consent refused never starts the ad SDK nor requests an ad, while the schedule counts', async () => {
     const { screenAds, consentSdk, ads, appState, backend } = await homeScreenAdsFixture();

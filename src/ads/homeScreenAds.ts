@@ -10,6 +10,7 @@ import type { AppStateNotifier } from '../platform/appLifecycle/types';
 import type { TranslateScreenAds } from '../pages/home/seams';
 import { AppLifecycleReactor } from './appLifecycleReactor';
 import { AppOpenAdManager } from './appOpenAdManager';
+import { FullScreenAdPresence } from './fullScreenAdPresence';
 import { logConsentError, type ConsentManager } from './consentManager';
 import type { InterstitialSchedule } from './interstitialSchedule';
 
@@ -28,6 +29,7 @@ export interface HomeScreenAdsDeps {
 
 export class HomeScreenAds implements TranslateScreenAds {
   readonly appOpenAdManager: AppOpenAdManager;
+  private readonly adPresence = new FullScreenAdPresence();
   private appLifecycleReactor: AppLifecycleReactor | undefined;
   private stopListening: (() => void) | undefined;
   private isMobileAdsStarted = false;
@@ -42,13 +44,18 @@ export class HomeScreenAds implements TranslateScreenAds {
       adUnitId: deps.appOpenAdUnitId,
       now: deps.now,
       logShown: deps.logAppOpenShown,
+      adPresence: this.adPresence,
     });
   }
 
   initState(): void {
     this.run += 1;
     this.stopListening?.();
-    this.appLifecycleReactor = new AppLifecycleReactor(this.appOpenAdManager, this.deps.appState);
+    this.appLifecycleReactor = new AppLifecycleReactor(
+      this.appOpenAdManager,
+      this.deps.appState,
+      this.adPresence,
+    );
     this.stopListening = this.appLifecycleReactor.listenToAppStateChanges();
     const run = this.run;
     this.deps.consent.gatherConsent((error) => {
@@ -114,6 +121,7 @@ export class HomeScreenAds implements TranslateScreenAds {
   }
 
   private release(ad: FullScreenAd): void {
+    this.adPresence.adGone();
     ad.dispose();
     if (this.interstitialAd === ad) this.interstitialAd = undefined;
   }
@@ -127,7 +135,10 @@ export class HomeScreenAds implements TranslateScreenAds {
   /** Never holds up the translation: the ad is shown without waiting. */
   private _showInterstitialAd(): void {
     if (!this.deps.schedule.countTranslation()) return;
-    this.interstitialAd?.show();
+    if (this.interstitialAd) {
+      this.adPresence.adShowing();
+      this.interstitialAd.show();
+    }
     this._loadInterstitialAd();
   }
 }

@@ -4,18 +4,28 @@ import { Flavor } from './flavors';
 export interface FlavorBuildSettings {
   readonly appName: string;
   readonly packageName: string;
+  /** The AdMob application id, which the Android manifest of the flavor carries. */
+  readonly adMobAppId: string;
   readonly appOpenAdUnitId: string;
   readonly interstitialAdUnitId: string;
   readonly testDeviceId: string;
 }
 
-/** Ad identifiers are placeholders until the release build supplies real ones. */
-function placeholders(flavor: Flavor, appName: string): FlavorBuildSettings {
+/** Google's published AdMob test ids: they serve test ads to any device and are safe to ship in debug builds. */
+const adMobTestIds = {
+  appId: 'ca-app-pub-3940256099942544~3347511713',
+  appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
+  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+} as const;
+
+/** Every flavor serves Google's test ads until the release build supplies its real ids here. */
+function testAdSettings(flavor: Flavor, appName: string): FlavorBuildSettings {
   return {
     appName,
     packageName: `com.velmora.translator.${flavor.name}`,
-    appOpenAdUnitId: `placeholder-app-open-${flavor.name}`,
-    interstitialAdUnitId: `placeholder-interstitial-${flavor.name}`,
+    adMobAppId: adMobTestIds.appId,
+    appOpenAdUnitId: adMobTestIds.appOpenAdUnitId,
+    interstitialAdUnitId: adMobTestIds.interstitialAdUnitId,
     testDeviceId: 'placeholder-test-device',
   };
 }
@@ -42,7 +52,7 @@ const secondLanguageNames: Record<string, string> = {
 export const flavorBuildSettings: ReadonlyMap<Flavor, FlavorBuildSettings> = new Map(
   Flavor.values.map((flavor) => [
     flavor,
-    placeholders(flavor, `Chinese ${secondLanguageNames[flavor.name] ?? flavor.name} Translator`),
+    testAdSettings(flavor, `Chinese ${secondLanguageNames[flavor.name] ?? flavor.name} Translator`),
   ]),
 );
 

@@ -7,7 +7,7 @@ import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
-import { HostChannelError } from '../../platform/hostChannel/types';
+import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
 import { History } from '../../storage/history';
 import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';
@@ -20,7 +20,6 @@ import {
 } from './seams';
 
 const speechRecognizerPackage = 'com.google.android.googlequicksearchbox';
-const speechRecognizerMissing = '100';
 
 export class HomePageState {
   readonly translateResult = new Observable('');
@@ -92,7 +91,7 @@ export class HomePageState {
     } catch (error) {
       if (!(error instanceof HostChannelError)) throw error;
       LogUtils.e(error);
-      if (error.code === speechRecognizerMissing) {
+      if (error.code === HostChannelErrorCode.speechRecognizerMissing) {
         const address = this.deps.storePageOf(speechRecognizerPackage);
         this.deps.showCommonDialog(S.current.recognizeSpeechDownload, () => void this.deps.openUrl(address));
       }

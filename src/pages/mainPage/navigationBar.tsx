@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { roleColor } from '../../app/theme/colorRoles';
 import { S } from '../../localization/S';
+import { navigationBarColorProperty } from '../../platform/systemBars/types';
 import type { MainTab } from './tabTable';
 
 export const navigationBarHeight = 75;
@@ -21,7 +22,8 @@ export function NavigationBar(props: {
         insetInline: 0,
         bottom: 0,
         height: navigationBarHeight,
-        pb: 'env(safe-area-inset-bottom)',
+        // The strip under the system navigation bar takes the bar's colour where the platform sets one.
+        borderBottom: `env(safe-area-inset-bottom, 0px) solid var(${navigationBarColorProperty}, transparent)`,
         boxSizing: 'content-box',
         bgcolor: roleColor('surfaceContainerHigh'),
       }}

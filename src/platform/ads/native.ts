@@ -2,18 +2,11 @@ import {
   AdMob,
   AppOpenAdPluginEvents,
   InterstitialAdPluginEvents,
-  type AdmobConsentInfo,
   type AdMobError,
 } from '@capacitor-community/admob';
 import { toAdError } from './adError';
-import type {
-  AdFacilities,
-  AdSdk,
-  ConsentSdk,
-  FullScreenAd,
-  FullScreenContentCallbacks,
-  PrivacyOptionsRequirementStatus,
-} from './types';
+import { createPluginConsentSdk } from './pluginConsent';
+import type { AdFacilities, AdSdk, FullScreenAd, FullScreenContentCallbacks } from './types';
 
 /**
  * The plugin reports full-screen events per ad kind, not per ad; each kind's events go to the ad
@@ -126,56 +119,6 @@ const nativeAdSdk = {
     ),
 } satisfies AdSdk;
 
-type ConsentState = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
-
-/**
- * The plugin answers the consent questions only as results of an update or a form; the last
- * answer is kept, and a question asked before any update makes one.
- */
-let consentState: ConsentState | undefined;
-
-async function refreshed(): Promise<ConsentState> {
-  try {
-    consentState = await AdMob.requestConsentInfo();
-    return consentState;
-  } catch (error) {
-    throw toAdError(error);
-  }
-}
-
-async function currentConsent(): Promise<ConsentState | undefined> {
-  return consentState ?? (await refreshed().catch(() => undefined));
-}
-
-// The plugin does not export its status enumeration; these are its values.
-const statuses: Readonly<Record<string, PrivacyOptionsRequirementStatus>> = {
-  REQUIRED: 'required',
-  NOT_REQUIRED: 'notRequired',
-};
-
-const nativeConsentSdk = {
-  requestConsentInfoUpdate: async () => {
-    await refreshed();
-  },
-  async loadAndShowConsentFormIfRequired() {
-    try {
-      consentState = await AdMob.showConsentForm();
-    } catch (error) {
-      throw toAdError(error);
-    }
-  },
-  canRequestAds: async () => (await currentConsent())?.canRequestAds ?? false,
-  getPrivacyOptionsRequirementStatus: async () => {
-    const status = (await currentConsent())?.privacyOptionsRequirementStatus;
-    return statuses[String(status)] ?? 'unknown';
-  },
-  async showPrivacyOptionsForm() {
-    try {
-      await AdMob.showPrivacyOptionsForm();
-    } catch (error) {
-      throw toAdError(error);
-    }
-  },
-} satisfies ConsentSdk;
+const nativeConsentSdk = createPluginConsentSdk(AdMob);
 
 export const nativeAdFacilities = { ads: nativeAdSdk, consent: nativeConsentSdk } satisfies AdFacilities;

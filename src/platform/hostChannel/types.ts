@@ -15,7 +15,13 @@ export interface HostChannelMethods {
 
 export type HostMethod = keyof HostChannelMethods;
 
-/** A failure of the native side, with its error code ("100": no speech recognizer installed). */
+/** The error codes of the native side that the app acts on; the native half defines the same values. */
+export const HostChannelErrorCode = {
+  /** No speech recognizer is installed. */
+  speechRecognizerMissing: '100',
+} as const;
+
+/** A failure of the native side, with its error code (one of `HostChannelErrorCode` or another). */
 export class HostChannelError extends Error {
   constructor(
     readonly code: string,

@@ -1,5 +1,5 @@
 /** "recognize_speech" in the browser: the Web Speech API, where the browser has a recognizer. */
-import { HostChannelError } from './types';
+import { HostChannelError, HostChannelErrorCode } from './types';
 
 // The DOM typings leave out the Web Speech API's recognition half.
 interface RecognitionEvent {
@@ -36,7 +36,12 @@ function recognizerOfThisBrowser(): RecognitionConstructor | undefined {
 export function recognizeSpeech(language: string): Promise<string | null> {
   const Recognizer = recognizerOfThisBrowser();
   if (!Recognizer)
-    return Promise.reject(new HostChannelError('100', 'This browser has no speech recognition'));
+    return Promise.reject(
+      new HostChannelError(
+        HostChannelErrorCode.speechRecognizerMissing,
+        'This browser has no speech recognition',
+      ),
+    );
   return new Promise((resolve, reject) => {
     const recognition = new Recognizer();
     recognition.lang = language;

@@ -1,12 +1,14 @@
 import { SystemBars as CapacitorSystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
-import type { SystemBars } from './types';
+import { navigationBarColorProperty, type SystemBars } from './types';
 
-/** Edge-to-edge Android draws the app's own surface under the bar, so only the icon brightness is set. */
+/** Edge-to-edge Android shows the page under the bar: the page paints the colour, the system sets the icons. */
 export const nativeSystemBars = {
   showBoth: () => CapacitorSystemBars.show(),
-  setNavigationBarStyle: (style) =>
-    CapacitorSystemBars.setStyle({
+  setNavigationBarStyle: (style) => {
+    document.documentElement.style.setProperty(navigationBarColorProperty, style.color);
+    return CapacitorSystemBars.setStyle({
       bar: SystemBarType.NavigationBar,
       style: style.darkIcons ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
-    }),
+    });
+  },
 } satisfies SystemBars;

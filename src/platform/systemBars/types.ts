@@ -6,6 +6,12 @@ export interface NavigationBarStyle {
   readonly darkIcons: boolean;
 }
 
+/**
+ * The CSS property that holds the navigation bar's colour where the platform draws no bar colour of its own
+ * (edge-to-edge Android): the page paints it under the bar. Unset elsewhere.
+ */
+export const navigationBarColorProperty = '--system-navigation-bar-color';
+
 export interface SystemBars {
   /** Shows both the status bar and the navigation bar. */
   showBoth(): Promise<void>;

@@ -1,0 +1,33 @@
+package com.velmora.translator;
+
+/**
+ * The method names and error codes of the app's host channel "com.velmora.translator". The web side names the
+ * same methods in its HostChannelMethods (src/platform/hostChannel/types.ts); a Node test keeps the two equal.
+ */
+final class HostChannelContract {
+
+    static final class Method {
+
+        static final String PLAY_TTS = "play_tts";
+        static final String RECOGNIZE_SPEECH = "recognize_speech";
+        static final String SHARE_TEXT = "share_text";
+
+        private Method() {}
+    }
+
+    static final class ErrorCode {
+
+        /** No activity on the device handles the speech recognizer intent. */
+        static final String SPEECH_RECOGNIZER_MISSING = "100";
+        /** The speech file is missing, unreadable or not playable. */
+        static final String AUDIO_FILE_UNREADABLE = "101";
+        /** A call named no method of the channel, or one it does not have. */
+        static final String UNKNOWN_METHOD = "102";
+        /** A required argument of the method is missing. */
+        static final String MISSING_ARGUMENT = "103";
+
+        private ErrorCode() {}
+    }
+
+    private HostChannelContract() {}
+}
