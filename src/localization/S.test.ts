@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { themeColorList, themeColorMessageKey } from '../config/themeTables';
 import { AppLocalizationDelegate } from './appLocalizationDelegate';
 import { canonicalizedLocale } from './localeNames';
 import { englishMessages, localeNames, localeTables } from './localeTables';
@@ -27,6 +28,12 @@ describe('locale tables', () => {
     'actionReadAloud',
     'actionDeleteAll',
   ];
+
+  it.each(localeNames)('%s names every theme colour', (name) => {
+    const table: Record<string, string> = localeTables[name];
+    for (const colour of themeColorList.keys())
+      expect(table[themeColorMessageKey(colour)], colour).toBeTruthy();
+  });
 
   it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
     expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);

@@ -81,20 +81,43 @@ describe('the settings page', () => {
     },
   );
 
-  it('theme colour: the grid ticks the current colour and logs the choice, also when it is chosen again', async () => {
+  it('theme colour: the grid names each colour, ticks the current one and logs the choice, also when it is chosen again', async () => {
     const { config, platform } = await startSettingsPage({ stored: { current_theme_color: 'teal' } });
-    const cell = (position: number) => page.getByRole('button', { name: String(position), exact: true });
+    const cell = (name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
     await row('Theme Color').click();
+    const names = page
+      .getByRole('dialog')
+      .getByRole('button')
+      .all()
+      .map((button) => button.element().ariaLabel);
+    expect(names).toEqual([
+      'Blue',
+      'Blue grey',
+      'Light blue',
+      'Cyan',
+      'Indigo',
+      'Teal',
+      'Green',
+      'Light green',
+      'Red',
+      'Pink',
+      'Purple',
+      'Deep purple',
+      'Yellow',
+      'Lime',
+      'Amber',
+      'Brown',
+    ]);
     expect(document.querySelectorAll('[role="dialog"] [data-selected="true"]')).toHaveLength(1);
-    expect(cell(6).element().querySelector('[data-selected="true"]')).not.toBeNull();
-    await cell(9).click();
+    expect(cell('Teal').element().querySelector('[data-selected="true"]')).not.toBeNull();
+    await cell('Red').click();
     await expect.poll(() => config.currentThemeColorIndex).toBe(8);
     expect(platform.keyValueBackend.stored('current_theme_color')).toBe('red');
 
     const change = vi.spyOn(config, 'changeCurrentThemeColor');
     await row('Theme Color').click();
-    expect(cell(9).element().querySelector('[data-selected="true"]')).not.toBeNull();
-    await cell(9).click();
+    expect(cell('Red').element().querySelector('[data-selected="true"]')).not.toBeNull();
+    await cell('Red').click();
     await expect.poll(() => change.mock.calls).toEqual([[0xfff44336]]);
     const colourEvents = platform.firebase.events.filter((event) => event.name === 'change_theme_color');
     expect(colourEvents.map((event) => event.parameters)).toEqual([{ color: 'red' }, { color: 'red' }]);

@@ -14,6 +14,8 @@ export interface SettingsTranslateService {
 
 /** One cell of the theme colour grid. */
 export interface ColorSwatch {
+  /** The colour's key in the theme table. */
+  readonly name: string;
   readonly color: Color;
   readonly isSelected: boolean;
 }

@@ -40,7 +40,7 @@ export class SettingsPageState {
 
   showThemeColorDialog(): void {
     const current = this.config.currentThemeColor.value;
-    const swatches = themeColors.map(([, color]) => ({ color, isSelected: color === current }));
+    const swatches = themeColors.map(([name, color]) => ({ name, color, isSelected: color === current }));
     this.deps.dialogs.showColorGrid(
       swatches,
       (index) => {

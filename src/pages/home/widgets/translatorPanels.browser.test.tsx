@@ -111,6 +111,14 @@ describe('TranslatorInput', () => {
     ).toEqual([1, 1, 1]);
   });
 
+  it.each([
+    [true, 'Read aloud: Chinese'],
+    [false, 'Chinese'],
+  ])('with the speaker shown %s, names the label %j', async (showSpeaker, name) => {
+    const view = await renderInput('', { showSpeaker }).screen;
+    await expect.element(view.getByRole('button', { name, exact: true })).toBeVisible();
+  });
+
   it('offers voice input only when asked to', async () => {
     const view = await renderInput('', { showVoiceInput: false }).screen;
     expect(view.container.querySelector('[aria-label="Voice input"]')).toBeNull();
@@ -139,6 +147,16 @@ describe('TranslatorOutput', () => {
     expect(platform.hostChannel.calls).toEqual([]);
     expect(platform.clipboard.written).toEqual([]);
     expect(platform.toast.shown).toEqual([]);
+  });
+
+  it('names its speaker after the result language, in the interface language', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    try {
+      const view = await renderOutput({ languageName: '法语' }).screen;
+      await expect.element(view.getByRole('button', { name: '朗读：法语', exact: true })).toBeVisible();
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it('reports a tap on the result and the favorite button', async () => {
