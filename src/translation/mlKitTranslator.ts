@@ -1,7 +1,11 @@
 /** Offline translation on the device, with one engine translator per ordered language pair, kept for good. */
 import { LogUtils } from '../common/log/logUtils';
 import type { Language } from '../config/language';
-import type { EngineTranslator, TranslationEngine } from '../platform/translationEngine/types';
+import type {
+  EngineTranslator,
+  ModelDownloadOptions,
+  TranslationEngine,
+} from '../platform/translationEngine/types';
 import { engineLanguageOf, type EngineLanguage } from './engineLanguage';
 
 export class MLKitTranslator {
@@ -29,8 +33,8 @@ export class MLKitTranslator {
   }
 
   /** True when the engine reports the download done; the engine decides its own network conditions. */
-  downloadModel(language: EngineLanguage): Promise<boolean> {
-    return this.modelManager.downloadModel(language);
+  downloadModel(language: EngineLanguage, options?: ModelDownloadOptions): Promise<boolean> {
+    return this.modelManager.downloadModel(language, options);
   }
 
   isModelDownloaded(language: EngineLanguage): Promise<boolean> {

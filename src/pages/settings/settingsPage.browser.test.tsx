@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { dialogShown } from '../../../test/support/dialogHarness';
@@ -184,6 +185,31 @@ describe('the settings page', () => {
     await settled();
     expect(dialogShown()).toBe(false);
     expect(config.mlKitTranslateModelDownload.value).toBe(true);
+  });
+
+  it("shows the engine's progress while downloading, and a cancel ends the download with a message", async () => {
+    const { platform } = await startSettingsPage();
+    const engine = platform.translationEngine;
+    engine.heldDownloads.set('zh', new Promise(() => undefined));
+    const modelRow = row('Offline Translate Model');
+    await modelRow.click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const spinner = modelRow.getByRole('progressbar');
+    await expect.element(spinner).toBeVisible();
+    expect(spinner.element().hasAttribute('aria-valuenow')).toBe(false);
+    act(() => engine.lastDownload?.onProgress?.(0.5));
+    await expect.element(spinner).toHaveAttribute('aria-valuenow', '25');
+
+    await page.getByRole('button', { name: 'Cancel download', exact: true }).click();
+    await expect.element(spinner).not.toBeInTheDocument();
+    expect(modelRow.element().querySelector('[data-mark="download"]')).not.toBeNull();
+    expect(page.getByRole('button', { name: 'Cancel download' }).query()).toBeNull();
+    expect(platform.toast.shown).toEqual([
+      'Downloading offline translation model',
+      'Model download cancelled',
+    ]);
+    expect(platform.keyValueBackend.stored('ml_kit_translate_model_download')).toBeUndefined();
+    expect(dialogShown()).toBe(false);
   });
 
   it('returns to the download mark after a failed download, and lets the user try again', async () => {
