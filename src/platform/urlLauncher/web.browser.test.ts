@@ -5,7 +5,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** What the app sees of a tab the browser opened. */
 function openedTab() {
-  return { opener: window as unknown, location: { href: 'about:blank' } };
+  return { opener: window as unknown };
 }
 
 describe('web URL launcher', () => {
@@ -17,8 +17,8 @@ describe('web URL launcher', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
     const before = window.location.href;
     await expect(webUrlLauncher.openUrl(address)).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('about:blank', '_blank');
-    expect(tab).toEqual({ opener: null, location: { href: address } });
+    expect(open).toHaveBeenCalledWith(address, '_blank');
+    expect(tab.opener).toBeNull();
     expect(window.location.href).toBe(before);
   });
 

@@ -7,18 +7,16 @@ const newTabSchemes = new Set(['http:', 'https:', 'mailto:']);
  * where it is (a web mail handler would otherwise load in its place). Any other scheme (javascript:,
  * data:, ...) is refused.
  *
- * The tab is opened blank and cut off from the app before it navigates: a tab opened with "noopener"
- * comes back as null whether or not the browser allowed it, whereas this way null means blocked,
- * so a blocked tab is reported as refused. Whether a mail program then took the address, no browser
- * says; an opened tab counts as taken.
+ * Without "noopener" the browser answers with the new tab, or null when it blocked it, so a blocked tab
+ * is reported as refused; the tab is then cut off from the app at once, before its page can load. Whether
+ * a mail program took a mail address, no browser says; an opened tab counts as taken.
  */
 export const webUrlLauncher = {
   openUrl(url) {
     if (!newTabSchemes.has(new URL(url).protocol)) return Promise.resolve(false);
-    const tab = window.open('about:blank', '_blank');
+    const tab = window.open(url, '_blank');
     if (!tab) return Promise.resolve(false);
     tab.opener = null;
-    tab.location.href = url;
     return Promise.resolve(true);
   },
 } satisfies UrlLauncher;
