@@ -110,6 +110,7 @@ describe('ListDialog', () => {
 describe('GridDialog', () => {
   const swatches = Array.from({ length: 16 }, (_, index) => ({
     label: `swatch ${index + 1}`,
+    selected: index === 2,
     cell: (
       <ThemeColorWidget
         color={0xff000000 + index * 0x0f0f0f}

@@ -7,6 +7,7 @@ import type { ColorSwatch } from './settingsPageDependencies';
 export function colorGridItems(swatches: readonly ColorSwatch[]): GridDialogItem[] {
   return swatches.map(({ name, color, isSelected }) => ({
     label: S.current.lookupName(themeColorMessageKey(name)),
+    selected: isSelected,
     cell: <ThemeColorWidget color={color} width={30} height={30} isSelected={isSelected} />,
   }));
 }

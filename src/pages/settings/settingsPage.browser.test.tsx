@@ -111,6 +111,8 @@ describe('the settings page', () => {
     ]);
     expect(document.querySelectorAll('[role="dialog"] [data-selected="true"]')).toHaveLength(1);
     expect(cell('Teal').element().querySelector('[data-selected="true"]')).not.toBeNull();
+    const current = document.querySelectorAll('[role="dialog"] [aria-current="true"]');
+    expect([...current].map((button) => button.ariaLabel)).toEqual(['Teal']);
     await cell('Red').click();
     await expect.poll(() => config.currentThemeColorIndex).toBe(8);
     expect(platform.keyValueBackend.stored('current_theme_color')).toBe('red');
