@@ -17,7 +17,7 @@ test('settings survive a reload', async ({ page }, info) => {
   await openSettings(page, t);
 
   await row(page, t.themeColor).click();
-  await page.getByRole('dialog').getByRole('button', { name: '9', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: t.colorRed, exact: true }).click();
   await row(page, t.darkMode).click();
   await page.getByRole('option', { name: t.darkModeOn, exact: true }).click();
   await page.getByRole('switch', { name: t.KeyboardSpace }).click();

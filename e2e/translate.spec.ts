@@ -246,7 +246,7 @@ test('a theme colour and a dark-mode change keep the typed text and the result',
 
   await app.getByRole('tab', { name: messages.tabSettings }).click();
   await app.getByRole('tabpanel').getByText(messages.themeColor, { exact: true }).click();
-  await app.getByRole('dialog').getByRole('button', { name: '3', exact: true }).click();
+  await app.getByRole('dialog').getByRole('button', { name: messages.colorLightBlue, exact: true }).click();
   await expect(app.getByRole('dialog')).toHaveCount(0);
   await app.getByRole('tabpanel').getByText(messages.darkMode, { exact: true }).click();
   await app.getByRole('option', { name: messages.darkModeOn, exact: true }).click();

@@ -41,6 +41,11 @@ describe('languageForDeviceLocale', () => {
     ['cmn-CN', Language.english],
     ['', Language.english],
     ['--', Language.english],
+    // Names that a plain object inherits are no languages either.
+    ['constructor', Language.english],
+    ['toString-US', Language.english],
+    ['__proto__', Language.english],
+    ['hasOwnProperty', Language.english],
   ])('%j gives %s', (tag, expected) => {
     expect(languageForDeviceLocale(tag)).toBe(expected);
   });

@@ -40,7 +40,8 @@ export function languageForDeviceLocale(tag: string): Language {
     const normalisedRegion = region ? preferred(deprecatedRegionSubtags, region).toLowerCase() : '';
     wanted = { languageCode: 'zh', countryCode: normalisedRegion === 'cn' ? 'CN' : 'TW' };
   } else {
-    wanted = (byLanguageCode[code] ?? Language.english).locale;
+    // Own keys only: a tag such as "constructor" must not find what every object inherits.
+    wanted = (Object.hasOwn(byLanguageCode, code) ? byLanguageCode[code]! : Language.english).locale;
   }
   return Language.values.find((member) => sameLocale(member.locale, wanted)) ?? Language.english;
 }

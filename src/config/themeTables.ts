@@ -34,6 +34,11 @@ export const themeColorList: ReadonlyMap<string, Color> = new Map([
 
 export const defaultThemeColor: Color = 0xff2196f3;
 
+/** The message key of a colour's name, which names its swatch for screen readers: "lightBlue" gives "colorLightBlue". */
+export function themeColorMessageKey(name: string): string {
+  return `color${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+}
+
 export function colorToCss(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }

@@ -109,6 +109,8 @@ describe('ListDialog', () => {
 
 describe('GridDialog', () => {
   const swatches = Array.from({ length: 16 }, (_, index) => ({
+    label: `swatch ${index + 1}`,
+    selected: index === 2,
     cell: (
       <ThemeColorWidget
         color={0xff000000 + index * 0x0f0f0f}
@@ -130,7 +132,7 @@ describe('GridDialog', () => {
     );
     await expect.element(page.getByText('Theme Color')).toBeVisible();
     const cells = page
-      .getByRole('button', { name: /^\d+$/ })
+      .getByRole('button', { name: /^swatch \d+$/ })
       .all()
       .map((cell) => cell.element().getBoundingClientRect());
     expect(cells).toHaveLength(16);
@@ -138,10 +140,10 @@ describe('GridDialog', () => {
     expect(cells[4]!.top).toBeGreaterThan(cells[0]!.top);
     expect(cells[1]!.left - cells[0]!.right).toBeCloseTo(12, 0);
     expect(cells[0]!.width / cells[0]!.height).toBeCloseTo(1.75, 1);
-    const swatch = page.getByRole('button', { name: '1', exact: true }).element().firstElementChild!;
+    const swatch = page.getByRole('button', { name: 'swatch 1', exact: true }).element().firstElementChild!;
     expect(swatch.getBoundingClientRect().width).toBeCloseTo(cells[0]!.width, 0);
     expect(document.querySelectorAll('[data-testid="CheckRoundedIcon"]')).toHaveLength(1);
-    await page.getByRole('button', { name: '6', exact: true }).click();
+    await page.getByRole('button', { name: 'swatch 6', exact: true }).click();
     await expect.poll(() => chosen).toEqual([[5, false]]);
   });
 });

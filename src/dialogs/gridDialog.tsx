@@ -8,6 +8,10 @@ import { useDialogSlot } from './dialogSlot';
 import { DialogTitle } from './dialogTitle';
 
 export interface GridDialogItem {
+  /** The cell's accessible name, such as the colour's name. */
+  readonly label: string;
+  /** The current choice, announced as such; the cell shows it its own way. */
+  readonly selected: boolean;
   /** A ThemeColorWidget in every use; it takes the cell's size. */
   readonly cell: ReactNode;
 }
@@ -35,7 +39,8 @@ export function GridDialog(props: {
             {props.items.map((item, index) => (
               <ButtonBase
                 key={index}
-                aria-label={String(index + 1)}
+                aria-label={item.label}
+                aria-current={item.selected || undefined}
                 onClick={() => close(() => props.onSelected(index))}
                 sx={{ aspectRatio: '1.75', borderRadius: '5px', display: 'block' }}
               >

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { themeColorList, themeColorMessageKey } from '../config/themeTables';
 import { AppLocalizationDelegate } from './appLocalizationDelegate';
 import { canonicalizedLocale } from './localeNames';
 import { englishMessages, localeNames, localeTables } from './localeTables';
@@ -28,9 +29,74 @@ describe('locale tables', () => {
     'actionDeleteAll',
   ];
 
+  it.each(localeNames)('%s names every theme colour', (name) => {
+    const table: Record<string, string> = localeTables[name];
+    for (const colour of themeColorList.keys())
+      expect(table[themeColorMessageKey(colour)], colour).toBeTruthy();
+  });
+
   it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
-    expect(keys.slice(-appKeys.length)).toEqual(appKeys);
-    expect(keys).toHaveLength(81 + appKeys.length);
+    expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
+  });
+});
+
+describe("readers' corrections", () => {
+  const tables: Record<string, Record<string, string>> = localeTables;
+
+  it.each([
+    ['ru', 'exitRateFeedback', 'Хочу написать разработчикам'],
+    ['fr', 'exitRateFeedback', 'Je préfère envoyer un commentaire'],
+    ['ko', 'darkModeOff', '사용 안 함'],
+    ['ko', 'darkModeOn', '사용'],
+    ['lo', 'themeColor', 'ສີຫຼັກຂອງແອັບ'],
+    ['zh_CN', 'deleteHistory', '您确定要删除这条历史记录吗？'],
+    ['zh_TW', 'deleteHistory', '您確定要刪除這筆歷史紀錄嗎？'],
+    ['zh_TW', 'exitRateFeedback', '我要提供意見'],
+    ['id', 'chineseSimple', 'Mandarin (Aksara Sederhana)'],
+    ['id', 'chineseTraditional', 'Mandarin (Aksara Tradisional)'],
+    ['ru', 'privacy_options_settings', 'Параметры конфиденциальности'],
+    ['fr', 'privacy_options_settings', 'Options de confidentialité'],
+    ['es', 'privacy_options_settings', 'Opciones de privacidad'],
+    ['pt', 'privacy_options_settings', 'Opções de privacidade'],
+  ])('%s.%s reads %j', (locale, key, text) => {
+    expect(tables[locale]?.[key]).toBe(text);
+  });
+
+  it('asks every Vietnamese confirmation in one frame', () => {
+    const questions = [
+      'clearFavorite',
+      'clearHistory',
+      'deleteFavorite',
+      'deleteHistory',
+      'offlineTranslateModelDownloadConfirm',
+    ];
+    for (const key of questions) expect(tables['vi']?.[key]).toMatch(/^Bạn có chắc chắn .+ không\?$/);
+  });
+
+  it('writes the Chinese input hint with the Chinese ellipsis', () => {
+    expect([localeTables.zh_CN.translateInputHint, localeTables.zh_TW.translateInputHint]).toEqual([
+      '在此输入……',
+      '在此輸入……',
+    ]);
+  });
+
+  it('keeps one spelling in Hindi and names speech recognition "बोली पहचान"', () => {
+    const hindi = Object.values(localeTables.hi);
+    expect(hindi.filter((text) => text.includes('एं'))).toEqual([]);
+    const speechKeys = [
+      'recognizeSpeechDownload',
+      'recognizeSpeechPermissionDenied',
+      'recognizeSpeechSupport',
+    ];
+    for (const key of speechKeys) expect(tables['hi']?.[key]).toContain('बोली पहचान');
+  });
+
+  it('uses the feedback row\'s word in the Korean exit dialog, and not for the Burmese "Tip:"', () => {
+    expect(localeTables.ko.exitRateFeedback).toContain(localeTables.ko.feedback);
+    for (const key of ['chineseLanguageSettingsTips', 'offlineTranslateTips'] as const) {
+      expect(localeTables.my[key]).toMatch(/^မှတ်ချက်- /);
+      expect(localeTables.my[key]).not.toContain(localeTables.my.feedback);
+    }
   });
 });
 

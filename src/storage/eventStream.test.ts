@@ -47,4 +47,22 @@ describe('EventStream', () => {
     await settle();
     expect(first).toEqual([1]);
   });
+
+  it('lets the next listener in after a cancel; events added in between wait for it', async () => {
+    const stream = new EventStream<number>();
+    const first: number[] = [];
+    const subscription = stream.listen((event) => first.push(event));
+    stream.add(1);
+    subscription.cancel();
+    stream.add(2);
+    await settle();
+    expect(first).toEqual([]);
+    const second: number[] = [];
+    stream.listen((event) => second.push(event));
+    subscription.cancel();
+    stream.add(3);
+    await settle();
+    expect(second).toEqual([1, 2, 3]);
+    expect(() => stream.listen(() => undefined)).toThrow('Stream has already been listened to.');
+  });
 });

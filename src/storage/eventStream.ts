@@ -1,7 +1,7 @@
 /**
- * A single-subscription event stream: one listener for the life of the process, events added
- * before it subscribes wait for it, and each event reaches it after the code that added it has
- * returned, in the order of adding.
+ * A single-subscription event stream: one listener at a time, events added while nobody listens
+ * wait for the next listener, and each event reaches it after the code that added it has returned,
+ * in the order of adding.
  */
 export class EventStream<T> {
   private readonly pending: T[] = [];
@@ -13,11 +13,21 @@ export class EventStream<T> {
     this.schedule();
   }
 
-  /** A second subscription throws: each stream has exactly one listener. */
-  listen(listener: (event: T) => void): void {
+  /**
+   * A second subscription while one is live throws: each stream has exactly one listener. A cancelled
+   * subscription receives nothing more, and the stream may then be listened to again.
+   */
+  listen(listener: (event: T) => void): StreamSubscription {
     if (this.listener) throw new Error('Stream has already been listened to.');
-    this.listener = listener;
+    // A wrapper of its own, so that a late cancel never ends a later subscription of the same function.
+    const own = (event: T) => listener(event);
+    this.listener = own;
     this.schedule();
+    return {
+      cancel: () => {
+        if (this.listener === own) this.listener = undefined;
+      },
+    };
   }
 
   private schedule(): void {
@@ -28,9 +38,16 @@ export class EventStream<T> {
 
   private deliverNext(): void {
     this.scheduled = false;
+    const listener = this.listener;
+    // Cancelled meanwhile: the event waits for the next listener.
+    if (!listener) return;
     const event = this.pending.shift() as T;
     // Scheduled before the hand-over, so that a listener that throws holds up no later event.
     this.schedule();
-    this.listener?.(event);
+    listener(event);
   }
+}
+
+export interface StreamSubscription {
+  cancel(): void;
 }

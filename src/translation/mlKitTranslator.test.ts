@@ -6,7 +6,6 @@ import { LogUtils } from '../common/log/logUtils';
 import { Language } from '../config/language';
 import { resetLanguageList } from '../config/languageList';
 import { FakeTranslationEngine } from '../platform/translationEngine/fake';
-import { serviceOnFakeEngine } from '../../test/support/translationService';
 import { engineLanguageForCode, engineLanguageOf } from './engineLanguage';
 import { MLKitTranslator } from './mlKitTranslator';
 
@@ -19,30 +18,36 @@ afterEach(() => {
 
 describe('MLKitTranslator.translate', () => {
   it('creates the chinese-french translator once and reuses it, saying so', async () => {
-    const { engine, translator } = await serviceOnFakeEngine();
+    const engine = new FakeTranslationEngine();
+    const translator = new MLKitTranslator(engine);
     engine.present.add('zh').add('fr');
     const log = vi.spyOn(LogUtils, 'e');
-    await expect(translator.translate('你好')).resolves.toBe('[zh>fr] 你好');
+    await expect(translator.translate('你好', Language.chinese, Language.french)).resolves.toBe(
+      '[zh>fr] 你好',
+    );
     expect(log).not.toHaveBeenCalled();
-    await translator.translate('谢谢');
+    await translator.translate('谢谢', Language.chinese, Language.french);
     expect(engine.created).toEqual(['zh-fr']);
     expect(log).toHaveBeenCalledWith('Current DeviceTranslator: chinese-french already exists');
   });
 
-  it('follows a reversal with a second translator and keeps the first', async () => {
-    const { engine, translator, service } = await serviceOnFakeEngine();
+  it('translates in the direction it is given, keeping a translator for each', async () => {
+    const engine = new FakeTranslationEngine();
+    const translator = new MLKitTranslator(engine);
     engine.present.add('zh').add('fr');
-    await translator.translate('你好');
-    service.isReverse.value = true;
-    await expect(translator.translate('Bonjour')).resolves.toBe('[fr>zh] Bonjour');
-    service.isReverse.value = false;
-    await translator.translate('你好');
+    await translator.translate('你好', Language.chinese, Language.french);
+    await expect(translator.translate('Bonjour', Language.french, Language.chinese)).resolves.toBe(
+      '[fr>zh] Bonjour',
+    );
+    await translator.translate('你好', Language.chinese, Language.french);
     expect(engine.created).toEqual(['zh-fr', 'fr-zh']);
   });
 
   it('passes an engine failure on, such as a missing model', async () => {
-    const { translator } = await serviceOnFakeEngine();
-    await expect(translator.translate('你好')).rejects.toThrow('Model missing for zh-fr');
+    const translator = new MLKitTranslator(new FakeTranslationEngine());
+    await expect(translator.translate('你好', Language.chinese, Language.french)).rejects.toThrow(
+      'Model missing for zh-fr',
+    );
   });
 });
 

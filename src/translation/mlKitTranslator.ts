@@ -1,10 +1,12 @@
 /** Offline translation on the device, with one engine translator per ordered language pair, kept for good. */
-import { locator } from '../app/di/serviceRegistry';
 import { LogUtils } from '../common/log/logUtils';
 import type { Language } from '../config/language';
-import type { EngineTranslator, TranslationEngine } from '../platform/translationEngine/types';
+import type {
+  EngineTranslator,
+  ModelDownloadOptions,
+  TranslationEngine,
+} from '../platform/translationEngine/types';
 import { engineLanguageOf, type EngineLanguage } from './engineLanguage';
-import { TranslateService } from './translateService';
 
 export class MLKitTranslator {
   private readonly translatorCache = new Map<string, EngineTranslator>();
@@ -25,19 +27,14 @@ export class MLKitTranslator {
     return translator;
   }
 
-  /** Translates in the current direction of the translation service. */
-  async translate(text: string): Promise<string> {
-    const service = locator.get(TranslateService);
-    const translator = this.getMlKitTranslator(
-      service.getCurrentSourceLanguage(),
-      service.getCurrentTargetLanguage(),
-    );
-    return translator.translate(text);
+  /** The caller names the direction: this wrapper knows nothing of the service that holds it. */
+  translate(text: string, source: Language, target: Language): Promise<string> {
+    return this.getMlKitTranslator(source, target).translate(text);
   }
 
   /** True when the engine reports the download done; the engine decides its own network conditions. */
-  downloadModel(language: EngineLanguage): Promise<boolean> {
-    return this.modelManager.downloadModel(language);
+  downloadModel(language: EngineLanguage, options?: ModelDownloadOptions): Promise<boolean> {
+    return this.modelManager.downloadModel(language, options);
   }
 
   isModelDownloaded(language: EngineLanguage): Promise<boolean> {

@@ -1,12 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../app/di/serviceRegistry';
 import { Flavor } from '../app/flavors';
 import { setFlavorSettings } from '../app/flavorSettings';
 import { Language } from '../config/language';
 import { getLanguageList, resetLanguageList } from '../config/languageList';
 import { LanguageIconUtils } from '../config/languageIconUtils';
+import type { FakeTranslationEngine } from '../platform/translationEngine/fake';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { serviceOnFakeEngine } from '../../test/support/translationService';
+import { MODEL_DOWNLOAD_STALL_TIMEOUT_MS, type ModelDownloadOutcome } from './modelDownload';
 
 let server: LoopbackServer;
 
@@ -83,16 +85,16 @@ describe('TranslateService.downloadTranslateModel', () => {
   it('downloads nothing when both models are present, going busy and back', async () => {
     const { service, engine, states } = await downloading();
     engine.present.add('zh').add('fr');
-    await expect(service.downloadTranslateModel()).resolves.toBe(true);
+    await expect(service.downloadTranslateModel()).resolves.toBe('downloaded');
     expect(engine.checks).toEqual(['zh', 'fr']);
     expect(engine.downloads).toEqual([]);
     expect(states).toEqual([true, false]);
   });
 
-  it.each<[string, boolean, boolean, boolean]>([
-    ['both succeed', true, true, true],
-    ['the Chinese download fails', false, true, false],
-    ['the French download fails', true, false, false],
+  it.each<[string, boolean, boolean, ModelDownloadOutcome]>([
+    ['both succeed', true, true, 'downloaded'],
+    ['the Chinese download fails', false, true, 'failed'],
+    ['the French download fails', true, false, 'failed'],
   ])('downloads both missing models when %s', async (_case, chineseResult, frenchResult, expected) => {
     const { service, engine } = await downloading();
     engine.downloadResults.set('zh', chineseResult).set('fr', frenchResult);
@@ -115,4 +117,61 @@ describe('TranslateService.downloadTranslateModel', () => {
     expect(states).toEqual([true, false]);
     expect(engine.downloads).toEqual([]);
   });
+
+  it('shows the progress of the whole pair while the engine reports one', async () => {
+    const { service, engine } = await downloading();
+    const releaseChinese = hold(engine, 'zh');
+    const shown: (number | undefined)[] = [];
+    service.modelDownloadProgress.subscribe(() => shown.push(service.modelDownloadProgress.value));
+    const download = service.downloadTranslateModel();
+    await vi.waitFor(() => expect(engine.downloads).toEqual(['zh']));
+    engine.lastDownload?.onProgress?.(0.5);
+    engine.lastDownload?.onProgress?.(1);
+    releaseChinese();
+    await expect(download).resolves.toBe('downloaded');
+    expect(shown).toEqual([0.25, 0.5, undefined]);
+  });
+
+  describe('ending early', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after a minute without progress, counted from the last report, and tries nothing more', async () => {
+      const { service, engine, states } = await downloading();
+      hold(engine, 'zh');
+      const download = service.downloadTranslateModel();
+      await vi.waitFor(() => expect(engine.downloads).toEqual(['zh']));
+      await vi.advanceTimersByTimeAsync(MODEL_DOWNLOAD_STALL_TIMEOUT_MS - 1000);
+      engine.lastDownload?.onProgress?.(0.1);
+      await vi.advanceTimersByTimeAsync(MODEL_DOWNLOAD_STALL_TIMEOUT_MS - 1000);
+      expect(service.isModelDownloading.value).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(download).resolves.toBe('stalled');
+      expect(engine.lastDownload?.signal?.aborted).toBe(true);
+      expect(engine.downloads).toEqual(['zh']);
+      expect(states).toEqual([true, false]);
+      expect(service.modelDownloadProgress.value).toBeUndefined();
+    });
+
+    it('ends on cancel, and an engine that finishes later changes nothing', async () => {
+      const { service, engine } = await downloading();
+      const releaseChinese = hold(engine, 'zh');
+      const download = service.downloadTranslateModel();
+      await vi.waitFor(() => expect(engine.downloads).toEqual(['zh']));
+      service.cancelModelDownload();
+      await expect(download).resolves.toBe('cancelled');
+      releaseChinese();
+      await vi.advanceTimersByTimeAsync(MODEL_DOWNLOAD_STALL_TIMEOUT_MS * 2);
+      expect(engine.downloads).toEqual(['zh']);
+      expect(service.isModelDownloading.value).toBe(false);
+      service.cancelModelDownload();
+    });
+  });
 });
+
+/** Holds the engine's download of a language until the returned function is called. */
+function hold(engine: FakeTranslationEngine, language: string): () => void {
+  let release = () => undefined as void;
+  engine.heldDownloads.set(language, new Promise<void>((resolve) => (release = resolve)));
+  return () => release();
+}

@@ -10,6 +10,7 @@ import { Language } from '../config/language';
 import { LanguageIconUtils } from '../config/languageIconUtils';
 import { engineLanguageForCode, type EngineLanguage } from './engineLanguage';
 import type { MLKitTranslator } from './mlKitTranslator';
+import { ModelDownload, type ModelDownloadOutcome } from './modelDownload';
 import type { TranslateApi } from './translateApi';
 
 export class TranslateService {
@@ -17,6 +18,10 @@ export class TranslateService {
   readonly isReverse = new Observable(false);
   private readonly downloading = new Observable(false);
   readonly isModelDownloading: ReadonlyObservable<boolean> = this.downloading;
+  private readonly progress = new Observable<number | undefined>(undefined);
+  /** The share of the running download that has arrived; undefined while the engine reports none. */
+  readonly modelDownloadProgress: ReadonlyObservable<number | undefined> = this.progress;
+  private currentDownload: ModelDownload | undefined;
   readonly sourceLanguage: Language = Language.chinese;
   private target: Language = Language.english;
   // Set by init, which the constructor runs.
@@ -70,21 +75,29 @@ export class TranslateService {
     return this.mlKitTranslator.isModelDownloaded(language);
   }
 
-  /** Both models of the pair, whatever the direction; true only when both are on the device. */
-  async downloadTranslateModel(): Promise<boolean> {
+  /**
+   * Both models of the pair, whatever the direction; "downloaded" only when both are on the device. It
+   * ends early on `cancelModelDownload` or when the engine makes no progress for a while.
+   */
+  async downloadTranslateModel(): Promise<ModelDownloadOutcome> {
+    const run = new ModelDownload(this.mlKitTranslator, (fraction) => (this.progress.value = fraction));
+    this.currentDownload = run;
+    this.progress.value = undefined;
     this.downloading.value = true;
     try {
       const chinese = engineLanguageForCode(Language.chinese.languageCode);
       const target = engineLanguageForCode(this.target.languageCode);
-      const chinesePresent = await this.mlKitTranslator.isModelDownloaded(chinese);
-      const targetPresent = await this.mlKitTranslator.isModelDownloaded(target);
-      const chineseReady = chinesePresent || (await this.mlKitTranslator.downloadModel(chinese));
-      // Tried even when the Chinese model failed.
-      const targetReady = targetPresent || (await this.mlKitTranslator.downloadModel(target));
-      return chineseReady && targetReady;
+      return await run.run([chinese, target]);
     } finally {
       // Also after an engine error: the settings page starts no download while this is true.
       this.downloading.value = false;
+      this.progress.value = undefined;
+      this.currentDownload = undefined;
     }
+  }
+
+  /** Ends the running download, if any; the engine may finish it unseen. */
+  cancelModelDownload(): void {
+    this.currentDownload?.cancel();
   }
 }

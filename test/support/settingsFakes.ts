@@ -8,13 +8,15 @@ import type {
   SettingsLinks,
   SettingsTranslateService,
 } from '../../src/pages/settings/settingsPageDependencies';
+import type { ModelDownloadOutcome } from '../../src/translation/modelDownload';
 
-/** Raises `isModelDownloading` like the real service and completes when the test says so. */
+/** Raises `isModelDownloading` like the real service and completes when the test says so; a cancel completes it. */
 export class FakeModelDownload implements SettingsTranslateService {
   readonly isModelDownloading = new Observable(false);
+  readonly modelDownloadProgress = new Observable<number | undefined>(undefined);
   readonly downloadTranslateModel = vi.fn(() => {
     this.isModelDownloading.value = true;
-    return new Promise<boolean>((resolve, reject) => {
+    return new Promise<ModelDownloadOutcome>((resolve, reject) => {
       this.finish = (result) => {
         this.isModelDownloading.value = false;
         if (result instanceof Error) reject(result);
@@ -22,14 +24,19 @@ export class FakeModelDownload implements SettingsTranslateService {
       };
     });
   });
-  private finish: ((result: boolean | Error) => void) | undefined;
+  private finish: ((result: ModelDownloadOutcome | Error) => void) | undefined;
 
   constructor(readonly targetLanguage: Language = Language.french) {}
 
-  /** Ends the running download with a result, or with an engine error. */
-  complete(result: boolean | Error): void {
+  /** Ends the running download with an outcome, or with an engine error. */
+  complete(result: ModelDownloadOutcome | Error): void {
     if (!this.finish) throw new Error('no download is running');
     this.finish(result);
+    this.finish = undefined;
+  }
+
+  cancelModelDownload(): void {
+    this.finish?.('cancelled');
     this.finish = undefined;
   }
 }

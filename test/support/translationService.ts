@@ -1,4 +1,4 @@
-/** A TranslateService on a fake engine, registered so that MLKitTranslator finds it as it does in the app. */
+/** A TranslateService on a fake engine, registered as the app registers it. */
 import { locator } from '../../src/app/di/serviceRegistry';
 import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
 import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';

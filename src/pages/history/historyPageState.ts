@@ -39,7 +39,7 @@ export class HistoryPageState extends RecordListState<History> {
   }
 
   /** Every event goes to the top: each translation has a fresh uuid. */
-  protected subscribe(): void {
-    this.historyDeps.historyEvents.listen((event) => this.insertAtTop(event.history));
+  protected subscribe(): { cancel(): void } {
+    return this.historyDeps.historyEvents.listen((event) => this.insertAtTop(event.history));
   }
 }

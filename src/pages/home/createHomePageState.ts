@@ -17,10 +17,19 @@ import { HomePageState } from './homePageState';
 /** The first lookup of TranslateService creates it, with the pair of the build's flavor. */
 export function createHomePageState(dialogs: DialogStack): HomePageState {
   const platform = locator.get(PlatformToken);
+  const translateService = locator.get(TranslateService);
+  const onDevice = locator.get(MLKitTranslator);
   return new HomePageState(
     {
-      translateService: locator.get(TranslateService),
-      mlKitTranslator: locator.get(MLKitTranslator),
+      translateService,
+      mlKitTranslator: {
+        translate: (text) =>
+          onDevice.translate(
+            text,
+            translateService.getCurrentSourceLanguage(),
+            translateService.getCurrentTargetLanguage(),
+          ),
+      },
       config: locator.get(ConfigService),
       connectivity: platform.connectivity,
       hostChannel: platform.hostChannel,

@@ -10,6 +10,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import { roleColor } from '../../app/theme/colorRoles';
 import type { Language } from '../../config/language';
+import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
@@ -33,7 +34,10 @@ export function RecordListItem(props: RecordListItemProps) {
       <HeaderLine icon={props.sourceLanguageIcon} language={record.getSourceLanguage()}>
         {props.sourceActions}
         {hasVoice(record.sourceLanguageCode) && (
-          <RowAction label={S.current.actionReadAloud} onClick={props.onSpeakSource}>
+          <RowAction
+            label={readAloudName(languageName(record.getSourceLanguage()))}
+            onClick={props.onSpeakSource}
+          >
             <VolumeUpOutlined />
           </RowAction>
         )}
@@ -48,7 +52,10 @@ export function RecordListItem(props: RecordListItemProps) {
           <ContentCopyOutlined />
         </RowAction>
         {hasVoice(record.targetLanguageCode) && (
-          <RowAction label={S.current.actionReadAloud} onClick={props.onSpeakTarget}>
+          <RowAction
+            label={readAloudName(languageName(record.getTargetLanguage()))}
+            onClick={props.onSpeakTarget}
+          >
             <VolumeUpOutlined />
           </RowAction>
         )}
@@ -58,11 +65,15 @@ export function RecordListItem(props: RecordListItemProps) {
   );
 }
 
+function languageName(language: Language): string {
+  return S.current.lookupName(language.name);
+}
+
 function HeaderLine(props: { icon: ReactElement; language: Language; children: ReactNode }) {
   return (
     <div className="header">
       {props.icon}
-      <span className="language">{S.current.lookupName(props.language.name)}</span>
+      <span className="language">{languageName(props.language)}</span>
       <span className="actions">{props.children}</span>
     </div>
   );

@@ -12,9 +12,9 @@ export interface RecordListStore<R> {
   clear(): Promise<void>;
 }
 
-/** A single-subscription stream of record events. */
+/** A single-subscription stream of record events: one live listener, which may cancel to let the next one in. */
 export interface RecordEventSource<E> {
-  listen(listener: (event: E) => void): void;
+  listen(listener: (event: E) => void): { cancel(): void };
 }
 
 export interface RecordListDependencies<R> {

@@ -152,7 +152,10 @@ describe('the history and favorites pages', () => {
       await Favorite.addFavorite(history);
       const row = (which === 'history' ? historyPage : favoritesPage).getByRole('article');
       await expect.element(row.getByText('Lao')).toBeVisible();
-      expect(row.getByRole('button', { name: 'Read aloud' }).elements()).toHaveLength(1);
+      expect(row.getByRole('button', { name: /^Read aloud/ }).elements()).toHaveLength(1);
+      expect(row.getByRole('button', { name: 'Read aloud: Chinese', exact: true }).elements()).toHaveLength(
+        1,
+      );
       expect(row.getByRole('button', { name: 'Share' }).elements()).toHaveLength(1);
     },
   );
@@ -171,7 +174,7 @@ describe('the history and favorites pages', () => {
       await Favorite.addFavorite(history);
       config.changeUseTraditionalChinese(traditional);
       const row = (which === 'history' ? historyPage : favoritesPage).getByRole('article');
-      await row.getByRole('button', { name: 'Read aloud' }).first().click();
+      await row.getByRole('button', { name: 'Read aloud: Chinese', exact: true }).click();
       expect(playTTS).toHaveBeenCalledWith('你好', code);
     },
   );

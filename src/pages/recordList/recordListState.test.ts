@@ -9,6 +9,7 @@ import { locator } from '../../app/di/serviceRegistry';
 import type { RecordStore } from '../../storage/recordStore';
 import type { RecordFields, TranslationRecord } from '../../storage/translationRecord';
 import { Favorite } from '../../storage/favorite';
+import { History } from '../../storage/history';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { FavoritePageState } from '../favorite/favoritePageState';
@@ -30,6 +31,7 @@ const pages = [
     other: (): Store => locator.get(FavoriteDatabase),
     record: (fields?: Partial<RecordFields>) => sampleHistory(fields),
     otherRecord: () => Favorite.fromHistory(sampleHistory()),
+    announce: (text: string) => History.addHistory(sampleHistory({ sourceContent: text })),
   },
   {
     page: 'favorites',
@@ -39,135 +41,166 @@ const pages = [
     other: (): Store => locator.get(HistoryDatabase),
     record: (fields?: Partial<RecordFields>) => Favorite.fromHistory(sampleHistory(fields)),
     otherRecord: () => sampleHistory(),
+    announce: (text: string) => Favorite.addFavorite(sampleHistory({ sourceContent: text })),
   },
 ] as const;
 
 setUpRecordPageTests();
 
-describe.each(pages)('the $page page state', ({ question, make, store, other, record, otherRecord }) => {
-  async function started(...stored: ReturnType<typeof record>[]) {
-    const f = await createRecordPageFixture();
-    for (const each of stored) await store().insert(each);
-    const state = make(f);
-    state.initState();
-    await settle();
-    return { f, state };
-  }
+describe.each(pages)(
+  'the $page page state',
+  ({ question, make, store, other, record, otherRecord, announce }) => {
+    async function started(...stored: ReturnType<typeof record>[]) {
+      const f = await createRecordPageFixture();
+      for (const each of stored) await store().insert(each);
+      const state = make(f);
+      state.initState();
+      await settle();
+      return { f, state };
+    }
 
-  it('replaces the empty list by the stored records, newest first', async () => {
-    const older = record({ updatedDateTime: 1000 });
-    const newer = record({ updatedDateTime: 2000 });
-    const { state } = await started(older, newer);
-    expect(state.records.value.map((each) => each.uuid)).toEqual([newer.uuid, older.uuid]);
-  });
+    it('replaces the empty list by the stored records, newest first', async () => {
+      const older = record({ updatedDateTime: 1000 });
+      const newer = record({ updatedDateTime: 2000 });
+      const { state } = await started(older, newer);
+      expect(state.records.value.map((each) => each.uuid)).toEqual([newer.uuid, older.uuid]);
+    });
 
-  it('loads and subscribes once, however often it is started', async () => {
-    const f = await createRecordPageFixture();
-    await store().insert(record());
-    const fetch = vi.spyOn(store(), 'fetchHistories');
-    const state = make(f);
-    state.initState();
-    state.initState();
-    await settle();
-    expect(fetch).toHaveBeenCalledOnce();
-    expect(state.records.value).toHaveLength(1);
-  });
+    it('loads once, and subscribes again only after its subscription ended, as in strict mode', async () => {
+      const f = await createRecordPageFixture();
+      const stored = record();
+      await store().insert(stored);
+      const fetch = vi.spyOn(store(), 'fetchHistories');
+      const state = make(f);
+      const stop = state.initState();
+      expect(() => state.initState()).toThrow('Stream has already been listened to.');
+      stop();
+      state.initState();
+      await settle();
+      await announce('after the restart');
+      await settle();
+      expect(fetch).toHaveBeenCalledOnce();
+      expect(state.records.value.map((each) => each.sourceContent)).toEqual([
+        'after the restart',
+        stored.sourceContent,
+      ]);
+    });
 
-  it('shows nothing and logs when the initial load fails', async () => {
-    const f = await createRecordPageFixture();
-    vi.spyOn(store(), 'fetchHistories').mockRejectedValue(new Error('disk I/O error'));
-    const state = make(f);
-    state.initState();
-    await settle();
-    expect(state.records.value).toEqual([]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk I/O error'));
-  });
+    it('hands over to the page drawn after it: records stored in between show once, later ones arrive', async () => {
+      const f = await createRecordPageFixture();
+      const stopFirst = make(f).initState();
+      await announce('seen by the first page');
+      await settle();
+      stopFirst();
+      await announce('stored while no page was shown');
+      const second = make(f);
+      second.initState();
+      await settle();
+      await announce('seen by the second page');
+      await settle();
+      expect(second.records.value.map((each) => each.sourceContent)).toEqual([
+        'seen by the second page',
+        'stored while no page was shown',
+        'seen by the first page',
+      ]);
+    });
 
-  it('removes a row at once, without a question, when its row went', async () => {
-    const { f, state } = await started(record(), record());
-    const [first, second] = state.records.value;
-    await state.deleteHistory(first!);
-    expect(state.records.value).toEqual([second]);
-    expect(await store().fetchHistories()).toHaveLength(1);
-    expect(f.dialogs.opened).toEqual([]);
-  });
+    it('shows nothing and logs when the initial load fails', async () => {
+      const f = await createRecordPageFixture();
+      vi.spyOn(store(), 'fetchHistories').mockRejectedValue(new Error('disk I/O error'));
+      const state = make(f);
+      state.initState();
+      await settle();
+      expect(state.records.value).toEqual([]);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk I/O error'));
+    });
 
-  it('keeps the row when the store deleted nothing', async () => {
-    const { state } = await started(record());
-    const [listed] = state.records.value;
-    await store().clear();
-    await state.deleteHistory(listed!);
-    expect(state.records.value).toEqual([listed]);
-  });
+    it('removes a row at once, without a question, when its row went', async () => {
+      const { f, state } = await started(record(), record());
+      const [first, second] = state.records.value;
+      await state.deleteHistory(first!);
+      expect(state.records.value).toEqual([second]);
+      expect(await store().fetchHistories()).toHaveLength(1);
+      expect(f.dialogs.opened).toEqual([]);
+    });
 
-  it('keeps the row and logs when the delete fails', async () => {
-    const { state } = await started(record());
-    vi.spyOn(store(), 'delete').mockRejectedValue(new Error('database is locked'));
-    const before = state.records.value;
-    await state.deleteHistory(before[0]!);
-    expect(state.records.value).toBe(before);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('database is locked'));
-  });
-
-  it('clears only after the user confirmed, and leaves the other table alone', async () => {
-    const { f, state } = await started(record(), record());
-    await other().insert(otherRecord());
-    state.askClear();
-    expect(f.dialogs.opened.map((dialog) => dialog.content)).toEqual([question]);
-    await settle();
-    expect(state.records.value).toHaveLength(2);
-
-    f.dialogs.confirm();
-    await settle();
-    expect(state.records.value).toEqual([]);
-    expect(await store().fetchHistories()).toEqual([]);
-    expect(await other().fetchHistories()).toHaveLength(1);
-  });
-
-  it('keeps the list when clearing fails', async () => {
-    const { state } = await started(record());
-    vi.spyOn(store(), 'clear').mockRejectedValue(new Error('readonly database'));
-    const before = state.records.value;
-    await expect(state.clearHistories()).rejects.toThrow('readonly database');
-    expect(state.records.value).toBe(before);
-  });
-
-  it.each([
-    ['source', 'zh', true, 'zh-TW'],
-    ['source', 'zh', false, 'zh'],
-    ['target', 'zh', true, 'zh-TW'],
-    ['target', 'fr', true, 'fr'],
-    ['target', 'lo', false, 'lo'],
-  ] as const)(
-    'reads the %s aloud for "%s" with the traditional script %s as "%s"',
-    async (side, code, traditional, sent) => {
-      const { f, state } = await started(record({ sourceLanguageCode: code, targetLanguageCode: code }));
+    it('keeps the row when the store deleted nothing', async () => {
+      const { state } = await started(record());
       const [listed] = state.records.value;
-      f.config.useTraditionalChinese.value = traditional;
-      if (side === 'source') state.speakSource(listed!);
-      else state.speakTarget(listed!);
-      const text = side === 'source' ? listed!.sourceContent : listed!.targetContent;
-      expect(f.translateApi.spoken).toEqual([[text, sent]]);
-    },
-  );
+      await store().clear();
+      await state.deleteHistory(listed!);
+      expect(state.records.value).toEqual([listed]);
+    });
 
-  it('toasts after the text is on the clipboard, and not when the write was refused', async () => {
-    const { f, state } = await started();
-    state.copyText('Bonjour', 'Copied');
-    await settle();
-    expect(f.clipboard.written).toEqual(['Bonjour']);
-    expect(f.toasts).toEqual(['Copied']);
+    it('keeps the row and logs when the delete fails', async () => {
+      const { state } = await started(record());
+      vi.spyOn(store(), 'delete').mockRejectedValue(new Error('database is locked'));
+      const before = state.records.value;
+      await state.deleteHistory(before[0]!);
+      expect(state.records.value).toBe(before);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('database is locked'));
+    });
 
-    vi.spyOn(f.clipboard, 'writeText').mockRejectedValue(new Error('Document is not focused'));
-    state.copyText('Merci', 'Copied');
-    await settle();
-    expect(f.toasts).toEqual(['Copied']);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Document is not focused'));
-  });
+    it('clears only after the user confirmed, and leaves the other table alone', async () => {
+      const { f, state } = await started(record(), record());
+      await other().insert(otherRecord());
+      state.askClear();
+      expect(f.dialogs.opened.map((dialog) => dialog.content)).toEqual([question]);
+      await settle();
+      expect(state.records.value).toHaveLength(2);
 
-  it('shares the translation through the host channel', async () => {
-    const { f, state } = await started(record({ targetContent: 'Au revoir' }));
-    state.share(state.records.value[0]!);
-    expect(f.hostChannel.callsOf('share_text')).toEqual([{ text: 'Au revoir' }]);
-  });
-});
+      f.dialogs.confirm();
+      await settle();
+      expect(state.records.value).toEqual([]);
+      expect(await store().fetchHistories()).toEqual([]);
+      expect(await other().fetchHistories()).toHaveLength(1);
+    });
+
+    it('keeps the list when clearing fails', async () => {
+      const { state } = await started(record());
+      vi.spyOn(store(), 'clear').mockRejectedValue(new Error('readonly database'));
+      const before = state.records.value;
+      await expect(state.clearHistories()).rejects.toThrow('readonly database');
+      expect(state.records.value).toBe(before);
+    });
+
+    it.each([
+      ['source', 'zh', true, 'zh-TW'],
+      ['source', 'zh', false, 'zh'],
+      ['target', 'zh', true, 'zh-TW'],
+      ['target', 'fr', true, 'fr'],
+      ['target', 'lo', false, 'lo'],
+    ] as const)(
+      'reads the %s aloud for "%s" with the traditional script %s as "%s"',
+      async (side, code, traditional, sent) => {
+        const { f, state } = await started(record({ sourceLanguageCode: code, targetLanguageCode: code }));
+        const [listed] = state.records.value;
+        f.config.useTraditionalChinese.value = traditional;
+        if (side === 'source') state.speakSource(listed!);
+        else state.speakTarget(listed!);
+        const text = side === 'source' ? listed!.sourceContent : listed!.targetContent;
+        expect(f.translateApi.spoken).toEqual([[text, sent]]);
+      },
+    );
+
+    it('toasts after the text is on the clipboard, and not when the write was refused', async () => {
+      const { f, state } = await started();
+      state.copyText('Bonjour', 'Copied');
+      await settle();
+      expect(f.clipboard.written).toEqual(['Bonjour']);
+      expect(f.toasts).toEqual(['Copied']);
+
+      vi.spyOn(f.clipboard, 'writeText').mockRejectedValue(new Error('Document is not focused'));
+      state.copyText('Merci', 'Copied');
+      await settle();
+      expect(f.toasts).toEqual(['Copied']);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Document is not focused'));
+    });
+
+    it('shares the translation through the host channel', async () => {
+      const { f, state } = await started(record({ targetContent: 'Au revoir' }));
+      state.share(state.records.value[0]!);
+      expect(f.hostChannel.callsOf('share_text')).toEqual([{ text: 'Au revoir' }]);
+    });
+  },
+);

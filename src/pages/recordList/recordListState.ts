@@ -18,22 +18,29 @@ export function hasVoice(languageCode: string): boolean {
 export abstract class RecordListState<R extends TranslationRecord> {
   readonly records = new Observable<readonly R[]>([]);
   readonly scrollController = new ScrollController();
-  private started = false;
+  private loaded = false;
 
   constructor(private readonly deps: RecordListDependencies<R>) {}
 
   /** The confirmation text of the sweep-delete action. */
   protected abstract readonly clearQuestion: string;
 
-  /** Subscribes to the page's event stream, for the life of the process. */
-  protected abstract subscribe(): void;
+  /** Subscribes to the page's event stream; the subscription lasts until the page ends it. */
+  protected abstract subscribe(): { cancel(): void };
 
-  /** Runs once; a second call (React runs effects twice in strict mode) would subscribe a second time, which throws. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.load();
-    this.subscribe();
+  /**
+   * Subscribes while the page is shown and answers how to end that, so that a page drawn again (after
+   * the error screen, or by React's strict mode) can subscribe in its turn. The list loads once; it
+   * subscribes first, so that events that waited for it are delivered before the load replaces the list,
+   * the load holding their records already.
+   */
+  initState(): () => void {
+    const subscription = this.subscribe();
+    if (!this.loaded) {
+      this.loaded = true;
+      void this.load();
+    }
+    return () => subscription.cancel();
   }
 
   /** Deletes at once; the row goes only when the store answered that its row went. */

@@ -4,10 +4,11 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import GTranslateRounded from '@mui/icons-material/GTranslateRounded';
 import ModelTraining from '@mui/icons-material/ModelTraining';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { roleColor } from '../../app/theme/colorRoles';
 import { S } from '../../localization/S';
-import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
+import { MultiValueObserver2, MultiValueObserver3 } from '../../widgets/multiValueObserver';
 import { SettingsListItem } from '../../widgets/settingsListItem';
 import { SettingsSwitchTile } from '../../widgets/settingsSwitchTile';
 import { Gap, SettingsCard, SettingsTip } from './SettingsCard';
@@ -36,19 +37,32 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
           return downloaded ? tile : <Box onClick={() => state.showModelDownloadTips()}>{tile}</Box>;
         }}
       />
-      <MultiValueObserver2
+      <MultiValueObserver3
         first={config.mlKitTranslateModelDownload}
         second={translateService.isModelDownloading}
-        builder={(downloaded, downloading) => (
-          <SettingsListItem
-            icon={<ModelTraining />}
-            title={s.offlineTranslateModel}
-            subtitle={
-              downloaded ? s.offlineTranslateModelHasDownloadDesc : s.offlineTranslateModelDownloadDesc
-            }
-            trailing={<ModelStateMark downloaded={downloaded} downloading={downloading} />}
-            onTap={() => state.requestModelDownload()}
-          />
+        third={translateService.modelDownloadProgress}
+        builder={(downloaded, downloading, progress) => (
+          <>
+            <SettingsListItem
+              icon={<ModelTraining />}
+              title={s.offlineTranslateModel}
+              subtitle={
+                downloaded ? s.offlineTranslateModelHasDownloadDesc : s.offlineTranslateModelDownloadDesc
+              }
+              trailing={
+                <ModelStateMark downloaded={downloaded} downloading={downloading} progress={progress} />
+              }
+              onTap={() => state.requestModelDownload()}
+            />
+            {downloading && (
+              // Beside the row, not in it: a button inside the row's button would be lost to screen readers.
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, mt: -1 }}>
+                <Button size="small" onClick={() => state.cancelModelDownload()}>
+                  {s.actionCancelDownload}
+                </Button>
+              </Box>
+            )}
+          </>
         )}
       />
       <SettingsTip text={s.offlineTranslateTips} />
@@ -56,10 +70,18 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
   );
 }
 
-function ModelStateMark({ downloaded, downloading }: { downloaded: boolean; downloading: boolean }) {
-  const mark = downloading ? (
-    <CircularProgress size={20} thickness={4} aria-label={S.current.offlineTranslateModelDownloading} />
-  ) : downloaded ? (
+/** The spinner turns into a progress ring once the engine reports how far it is. */
+function ModelStateMark(props: { downloaded: boolean; downloading: boolean; progress: number | undefined }) {
+  const mark = props.downloading ? (
+    <CircularProgress
+      size={20}
+      thickness={4}
+      aria-label={S.current.offlineTranslateModelDownloading}
+      {...(props.progress === undefined
+        ? {}
+        : { variant: 'determinate', value: Math.round(props.progress * 100) })}
+    />
+  ) : props.downloaded ? (
     <CheckCircleOutlined data-mark="downloaded" sx={{ fontSize: 26, color: roleColor('primary') }} />
   ) : (
     <DownloadRounded data-mark="download" sx={{ fontSize: 26, color: roleColor('onSurface') }} />

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { dialogShown } from '../../../test/support/dialogHarness';
@@ -81,20 +82,45 @@ describe('the settings page', () => {
     },
   );
 
-  it('theme colour: the grid ticks the current colour and logs the choice, also when it is chosen again', async () => {
+  it('theme colour: the grid names each colour, ticks the current one and logs the choice, also when it is chosen again', async () => {
     const { config, platform } = await startSettingsPage({ stored: { current_theme_color: 'teal' } });
-    const cell = (position: number) => page.getByRole('button', { name: String(position), exact: true });
+    const cell = (name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
     await row('Theme Color').click();
+    const names = page
+      .getByRole('dialog')
+      .getByRole('button')
+      .all()
+      .map((button) => button.element().ariaLabel);
+    expect(names).toEqual([
+      'Blue',
+      'Blue grey',
+      'Light blue',
+      'Cyan',
+      'Indigo',
+      'Teal',
+      'Green',
+      'Light green',
+      'Red',
+      'Pink',
+      'Purple',
+      'Deep purple',
+      'Yellow',
+      'Lime',
+      'Amber',
+      'Brown',
+    ]);
     expect(document.querySelectorAll('[role="dialog"] [data-selected="true"]')).toHaveLength(1);
-    expect(cell(6).element().querySelector('[data-selected="true"]')).not.toBeNull();
-    await cell(9).click();
+    expect(cell('Teal').element().querySelector('[data-selected="true"]')).not.toBeNull();
+    const current = document.querySelectorAll('[role="dialog"] [aria-current="true"]');
+    expect([...current].map((button) => button.ariaLabel)).toEqual(['Teal']);
+    await cell('Red').click();
     await expect.poll(() => config.currentThemeColorIndex).toBe(8);
     expect(platform.keyValueBackend.stored('current_theme_color')).toBe('red');
 
     const change = vi.spyOn(config, 'changeCurrentThemeColor');
     await row('Theme Color').click();
-    expect(cell(9).element().querySelector('[data-selected="true"]')).not.toBeNull();
-    await cell(9).click();
+    expect(cell('Red').element().querySelector('[data-selected="true"]')).not.toBeNull();
+    await cell('Red').click();
     await expect.poll(() => change.mock.calls).toEqual([[0xfff44336]]);
     const colourEvents = platform.firebase.events.filter((event) => event.name === 'change_theme_color');
     expect(colourEvents.map((event) => event.parameters)).toEqual([{ color: 'red' }, { color: 'red' }]);
@@ -161,6 +187,31 @@ describe('the settings page', () => {
     await settled();
     expect(dialogShown()).toBe(false);
     expect(config.mlKitTranslateModelDownload.value).toBe(true);
+  });
+
+  it("shows the engine's progress while downloading, and a cancel ends the download with a message", async () => {
+    const { platform } = await startSettingsPage();
+    const engine = platform.translationEngine;
+    engine.heldDownloads.set('zh', new Promise(() => undefined));
+    const modelRow = row('Offline Translate Model');
+    await modelRow.click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const spinner = modelRow.getByRole('progressbar');
+    await expect.element(spinner).toBeVisible();
+    expect(spinner.element().hasAttribute('aria-valuenow')).toBe(false);
+    act(() => engine.lastDownload?.onProgress?.(0.5));
+    await expect.element(spinner).toHaveAttribute('aria-valuenow', '25');
+
+    await page.getByRole('button', { name: 'Cancel download', exact: true }).click();
+    await expect.element(spinner).not.toBeInTheDocument();
+    expect(modelRow.element().querySelector('[data-mark="download"]')).not.toBeNull();
+    expect(page.getByRole('button', { name: 'Cancel download' }).query()).toBeNull();
+    expect(platform.toast.shown).toEqual([
+      'Downloading offline translation model',
+      'Model download cancelled',
+    ]);
+    expect(platform.keyValueBackend.stored('ml_kit_translate_model_download')).toBeUndefined();
+    expect(dialogShown()).toBe(false);
   });
 
   it('returns to the download mark after a failed download, and lets the user try again', async () => {

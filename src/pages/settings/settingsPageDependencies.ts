@@ -3,17 +3,24 @@ import type { ReadonlyObservable } from '../../common/observable';
 import type { ConfigService } from '../../config/configService';
 import type { Language } from '../../config/language';
 import type { Color } from '../../config/themeTables';
+import type { ModelDownloadOutcome } from '../../translation/modelDownload';
 
 export interface SettingsTranslateService {
   readonly isModelDownloading: ReadonlyObservable<boolean>;
+  /** The share of the running download that has arrived; undefined while the engine reports none. */
+  readonly modelDownloadProgress: ReadonlyObservable<number | undefined>;
   /** The flavor's side of the pair. */
   readonly targetLanguage: Language;
-  /** True only when both models of the pair are on the device afterwards. */
-  downloadTranslateModel(): Promise<boolean>;
+  /** "downloaded" only when both models of the pair are on the device afterwards. */
+  downloadTranslateModel(): Promise<ModelDownloadOutcome>;
+  /** Ends the running download with "cancelled". */
+  cancelModelDownload(): void;
 }
 
 /** One cell of the theme colour grid. */
 export interface ColorSwatch {
+  /** The colour's key in the theme table. */
+  readonly name: string;
   readonly color: Color;
   readonly isSelected: boolean;
 }

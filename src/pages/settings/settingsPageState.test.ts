@@ -180,7 +180,10 @@ describe('SettingsPageState', () => {
     expect(dialogs.opened).toEqual([]);
   });
 
-  it.each([true, false])('downloads after confirmation and stores the result %s', async (result) => {
+  it.each([
+    ['downloaded', true],
+    ['failed', false],
+  ] as const)('downloads after confirmation and stores the outcome %s as %s', async (outcome, result) => {
     const { state, dialogs, calls, translateService, config, backend } = await start();
     state.requestModelDownload();
     const confirm = dialogs.last('common');
@@ -191,11 +194,28 @@ describe('SettingsPageState', () => {
     expect(translateService.isModelDownloading.value).toBe(true);
     state.requestModelDownload();
     expect(dialogs.opened).toHaveLength(1);
-    translateService.complete(result);
+    translateService.complete(outcome);
     await vi.waitFor(() => expect(translateService.isModelDownloading.value).toBe(false));
     await Promise.resolve();
     expect(config.mlKitTranslateModelDownload.value).toBe(result);
     expect(backend.stored('ml_kit_translate_model_download')).toBe(result);
+  });
+
+  it.each<[string, (state: SettingsPageState, service: FakeModelDownload) => void, string]>([
+    [
+      'gives up',
+      (_state, service) => service.complete('stalled'),
+      'The model download made no progress and was stopped. Check the connection and try again.',
+    ],
+    ['is cancelled', (state) => state.cancelModelDownload(), 'Model download cancelled'],
+  ])('says so and stores nothing when the download %s', async (_case, end, message) => {
+    const { state, translateService, backend, calls } = await start();
+    const download = state.downloadModel();
+    end(state, translateService);
+    await download;
+    expect(calls.slice(-1)).toEqual([`toast ${message}`]);
+    expect(backend.stored('ml_kit_translate_model_download')).toBeUndefined();
+    expect(translateService.isModelDownloading.value).toBe(false);
   });
 
   it('leaves the stored flag alone when the download raises', async () => {

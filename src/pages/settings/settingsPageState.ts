@@ -40,7 +40,7 @@ export class SettingsPageState {
 
   showThemeColorDialog(): void {
     const current = this.config.currentThemeColor.value;
-    const swatches = themeColors.map(([, color]) => ({ color, isSelected: color === current }));
+    const swatches = themeColors.map(([name, color]) => ({ name, color, isSelected: color === current }));
     this.deps.dialogs.showColorGrid(
       swatches,
       (index) => {
@@ -94,11 +94,18 @@ export class SettingsPageState {
     });
   }
 
+  /** A download given up or cancelled says so and stores nothing: the flag claims no model that may be missing. */
   async downloadModel(): Promise<void> {
     this.seams.logDownloadModel();
     this.deps.showToast(S.current.offlineTranslateModelDownloading);
-    const downloaded = await this.translateService.downloadTranslateModel();
-    this.config.changeMlKitTranslateModelDownload(downloaded);
+    const outcome = await this.translateService.downloadTranslateModel();
+    if (outcome === 'stalled') this.deps.showToast(S.current.offlineTranslateModelDownloadStalled);
+    else if (outcome === 'cancelled') this.deps.showToast(S.current.offlineTranslateModelDownloadCancelled);
+    else this.config.changeMlKitTranslateModelDownload(outcome === 'downloaded');
+  }
+
+  cancelModelDownload(): void {
+    this.translateService.cancelModelDownload();
   }
 
   showPrivacyOptionsForm(): void {

@@ -1,4 +1,4 @@
-import type { EngineTranslator, TranslationEngine } from './types';
+import type { EngineTranslator, ModelDownloadOptions, TranslationEngine } from './types';
 
 /**
  * An engine whose models a test sets: `present` lists the models on the device, `downloadResults` what a
@@ -11,6 +11,10 @@ export class FakeTranslationEngine implements TranslationEngine {
   readonly checks: string[] = [];
   readonly downloads: string[] = [];
   checkError: Error | undefined;
+  /** A download of a language listed here finishes only when its promise does; it ignores the signal, as ML Kit does. */
+  readonly heldDownloads = new Map<string, Promise<void>>();
+  /** The options of the latest download, through which a test reports progress. */
+  lastDownload: ModelDownloadOptions | undefined;
 
   createTranslator(source: string, target: string): EngineTranslator {
     this.created.push(`${source}-${target}`);
@@ -28,10 +32,15 @@ export class FakeTranslationEngine implements TranslationEngine {
     return Promise.resolve(this.present.has(language));
   }
 
-  downloadModel(language: string): Promise<boolean> {
+  downloadModel(language: string, options: ModelDownloadOptions = {}): Promise<boolean> {
     this.downloads.push(language);
-    const succeeded = this.downloadResults.get(language) ?? true;
-    if (succeeded) this.present.add(language);
-    return Promise.resolve(succeeded);
+    this.lastDownload = options;
+    const finish = () => {
+      const succeeded = this.downloadResults.get(language) ?? true;
+      if (succeeded) this.present.add(language);
+      return succeeded;
+    };
+    const held = this.heldDownloads.get(language);
+    return held ? held.then(finish) : Promise.resolve(finish());
   }
 }

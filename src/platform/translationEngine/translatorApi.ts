@@ -11,9 +11,15 @@ interface LanguagePair {
   sourceLanguage: string;
   targetLanguage: string;
 }
+/** Its "downloadprogress" events carry `loaded`, the share that has arrived, from 0 to 1. */
+type CreateMonitor = EventTarget;
+interface CreateOptions extends LanguagePair {
+  monitor?: (monitor: CreateMonitor) => void;
+  signal?: AbortSignal;
+}
 export interface TranslatorApi {
   availability(pair: LanguagePair): Promise<'unavailable' | 'downloadable' | 'downloading' | 'available'>;
-  create(pair: LanguagePair): Promise<BrowserTranslator>;
+  create(options: CreateOptions): Promise<BrowserTranslator>;
 }
 
 const pivot = 'en';
@@ -40,12 +46,22 @@ export function translatorApiEngine(api: TranslatorApi): TranslationEngine {
       return (await api.availability({ sourceLanguage: language, targetLanguage: pivot })) === 'available';
     },
 
-    async downloadModel(language) {
+    async downloadModel(language, { onProgress, signal } = {}) {
       if (language === pivot) return true;
       try {
-        await api.create({ sourceLanguage: language, targetLanguage: pivot });
+        await api.create({
+          sourceLanguage: language,
+          targetLanguage: pivot,
+          monitor: (monitor) =>
+            monitor.addEventListener('downloadprogress', (event) =>
+              onProgress?.((event as Event & { loaded: number }).loaded),
+            ),
+          signal,
+        });
         return true;
-      } catch {
+      } catch (error) {
+        // Stopped on the signal: the caller ended the download and knows why.
+        if (signal?.aborted) throw error;
         return false;
       }
     },

@@ -12,6 +12,15 @@ export interface TranslationEngine {
   createTranslator(source: string, target: string): EngineTranslator;
   /** Whether the model of the language is on the device. */
   isModelDownloaded(language: string): Promise<boolean>;
-  /** Downloads the model of the language: true when it is on the device afterwards, false when refused or failed. */
-  downloadModel(language: string): Promise<boolean>;
+  /**
+   * Downloads the model of the language: true when it is on the device afterwards, false when refused or failed.
+   * Reports progress where the engine tells it, and stops on the signal where the engine can.
+   */
+  downloadModel(language: string, options?: ModelDownloadOptions): Promise<boolean>;
+}
+
+export interface ModelDownloadOptions {
+  /** The share of the model that has arrived, from 0 to 1. */
+  readonly onProgress?: (fraction: number) => void;
+  readonly signal?: AbortSignal;
 }

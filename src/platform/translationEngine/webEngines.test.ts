@@ -33,6 +33,33 @@ describe('the browser Translator API engine', () => {
     expect(created).toEqual(['fr-en', 'km-en']);
   });
 
+  it("reports the browser's download progress and stops on the signal", async () => {
+    const monitor = new EventTarget();
+    let created: { signal?: AbortSignal } = {};
+    const api: TranslatorApi = {
+      availability: () => Promise.resolve('downloadable'),
+      create: (options) => {
+        created = options;
+        options.monitor?.(monitor);
+        return new Promise((_resolve, reject) =>
+          options.signal?.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError'))),
+        );
+      },
+    };
+    const progress: number[] = [];
+    const abort = new AbortController();
+    const download = translatorApiEngine(api).downloadModel('fr', {
+      onProgress: (fraction) => progress.push(fraction),
+      signal: abort.signal,
+    });
+    monitor.dispatchEvent(Object.assign(new Event('downloadprogress'), { loaded: 0.25 }));
+    monitor.dispatchEvent(Object.assign(new Event('downloadprogress'), { loaded: 0.5 }));
+    expect(progress).toEqual([0.25, 0.5]);
+    expect(created.signal).toBe(abort.signal);
+    abort.abort();
+    await expect(download).rejects.toThrow('stopped');
+  });
+
   it('creates the browser translator on the first translation and reuses it', async () => {
     const { api, created } = translatorApi({ 'zh-fr': 'available' });
     const translator = translatorApiEngine(api).createTranslator('zh', 'fr');

@@ -1,24 +1,22 @@
 import type { UrlLauncher } from './types';
 
-const webSchemes = new Set(['http:', 'https:']);
-const handedOverSchemes = new Set(['mailto:']);
+const newTabSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /**
- * Web addresses open in a new tab that cannot reach back into the app; a mail address goes to the
- * browser's mail handler without leaving the app. Any other scheme (javascript:, data:, ...) is refused.
- * A browser does not say whether a mail program took the address, so a handed-over address counts as taken.
+ * Web and mail addresses open in a new tab, so the app's own tab, and any text typed into it, stays
+ * where it is (a web mail handler would otherwise load in its place). Any other scheme (javascript:,
+ * data:, ...) is refused.
+ *
+ * Without "noopener" the browser answers with the new tab, or null when it blocked it, so a blocked tab
+ * is reported as refused; the tab is then cut off from the app at once, before its page can load. Whether
+ * a mail program took a mail address, no browser says; an opened tab counts as taken.
  */
 export const webUrlLauncher = {
   openUrl(url) {
-    const { protocol } = new URL(url);
-    if (webSchemes.has(protocol)) {
-      window.open(url, '_blank', 'noopener');
-      return Promise.resolve(true);
-    }
-    if (handedOverSchemes.has(protocol)) {
-      window.location.assign(url);
-      return Promise.resolve(true);
-    }
-    return Promise.resolve(false);
+    if (!newTabSchemes.has(new URL(url).protocol)) return Promise.resolve(false);
+    const tab = window.open(url, '_blank');
+    if (!tab) return Promise.resolve(false);
+    tab.opener = null;
+    return Promise.resolve(true);
   },
 } satisfies UrlLauncher;

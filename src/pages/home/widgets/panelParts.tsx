@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { roleColor } from '../../../app/theme/colorRoles';
+import { readAloudName } from '../../../localization/accessibleNames';
 import { visibleScrollBar } from '../../../widgets/visibleScrollBar';
 
 /** Free room at the end edge, so that text never runs under the buttons. */
@@ -34,10 +35,12 @@ export function PanelCard({ label, children }: { label: string; children: ReactN
   );
 }
 
+/** With the speaker it says what a tap does; the visible language name stays part of the name. */
 export function PanelLabel(props: { languageName: string; showSpeaker: boolean; onSpeak: () => void }) {
   return (
     <ButtonBase
       onClick={props.onSpeak}
+      aria-label={props.showSpeaker ? readAloudName(props.languageName) : undefined}
       sx={{
         alignSelf: 'flex-start',
         gap: 0.5,

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { locator } from '../../../app/di/serviceRegistry';
 import { PlatformToken } from '../../../app/di/tokens';
 import { Observable } from '../../../common/observable';
@@ -31,7 +31,10 @@ beforeEach(async () => {
   config = locator.registerSingleton(ConfigService, new ConfigService(preferences, () => Language.english));
 });
 
-function renderInput(text: string, overrides: Partial<TranslatorInputProps> = {}) {
+function renderInput(
+  text: string,
+  { container, ...overrides }: Partial<TranslatorInputProps> & { container?: HTMLElement } = {},
+) {
   const controller = new Observable(text);
   const props: TranslatorInputProps = {
     languageName: 'Chinese',
@@ -45,7 +48,7 @@ function renderInput(text: string, overrides: Partial<TranslatorInputProps> = {}
     showVoiceInput: true,
     ...overrides,
   };
-  return { props, controller, screen: render(<TranslatorInput {...props} />) };
+  return { props, controller, screen: render(<TranslatorInput {...props} />, { container }) };
 }
 
 function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
@@ -76,12 +79,19 @@ describe('TranslatorInput', () => {
   });
 
   it('types into the controller, breaks lines on enter and submits nothing', async () => {
-    const { controller, props, screen } = renderInput('');
-    const field = (await screen).getByPlaceholder('Type here...');
+    const submitted = vi.fn((event: SubmitEvent) => event.preventDefault());
+    const form = document.body.appendChild(document.createElement('form'));
+    form.addEventListener('submit', submitted);
+    const { controller, props } = renderInput('', { container: form });
+    const field = page.getByPlaceholder('Type here...');
     await field.click();
     await userEvent.keyboard('Bonjour{Enter}Merci');
     expect(controller.value).toBe('Bonjour\nMerci');
-    expect(props.onClear).not.toHaveBeenCalled();
+    expect(submitted).not.toHaveBeenCalled();
+    expect(
+      [props.onClear, props.onSpeak, props.onVoiceInput].flatMap((action) => vi.mocked(action).mock.calls),
+    ).toEqual([]);
+    form.remove();
   });
 
   it('keeps 55 pixels free at the end edge of the text', async () => {
@@ -99,6 +109,14 @@ describe('TranslatorInput', () => {
     expect(
       [props.onSpeak, props.onClear, props.onVoiceInput].map((action) => vi.mocked(action).mock.calls.length),
     ).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    [true, 'Read aloud: Chinese'],
+    [false, 'Chinese'],
+  ])('with the speaker shown %s, names the label %j', async (showSpeaker, name) => {
+    const view = await renderInput('', { showSpeaker }).screen;
+    await expect.element(view.getByRole('button', { name, exact: true })).toBeVisible();
   });
 
   it('offers voice input only when asked to', async () => {
@@ -129,6 +147,16 @@ describe('TranslatorOutput', () => {
     expect(platform.hostChannel.calls).toEqual([]);
     expect(platform.clipboard.written).toEqual([]);
     expect(platform.toast.shown).toEqual([]);
+  });
+
+  it('names its speaker after the result language, in the interface language', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    try {
+      const view = await renderOutput({ languageName: '法语' }).screen;
+      await expect.element(view.getByRole('button', { name: '朗读：法语', exact: true })).toBeVisible();
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it('reports a tap on the result and the favorite button', async () => {
