@@ -7,7 +7,12 @@ import type { NetworkClient } from './networkClient';
 import type { NetworkResponse } from './networkResponse';
 import { userAgentHeaders } from './requestHeaders';
 import { SpeechOutput } from './speechOutput';
+import { sendInOrder, urlBudget } from './requestParts';
+import { joinTranslations, sentenceSeparatorOf, splitText } from './textSplitter';
 import { readTranslation } from './translationReply';
+
+/** Few enough not to look like a flood to the endpoint, enough to hide most of the round trips. */
+const concurrentTranslationRequests = 3;
 
 export interface TranslateApiSettings {
   readonly endpoints: EndpointAddresses;
@@ -31,14 +36,28 @@ export class TranslateApi {
     });
   }
 
-  /** The caller trims the text and chooses the codes ("zh-TW" for the traditional script). */
+  /**
+   * The caller trims the text and chooses the codes ("zh-TW" for the traditional script). A text too long
+   * for one request goes in parts; any part failing fails the whole.
+   */
   async translate(text: string, sourceLanguageCode: string, targetLanguageCode: string): Promise<string> {
-    const response = await this.networkClient.get(
-      `${this.settings.endpoints.translateBaseUrl}/translate_a/single`,
-      { client: 'gtx', sl: sourceLanguageCode, tl: targetLanguageCode, dt: 't', q: text },
-      { headers: userAgentHeaders },
-    );
-    return readTranslation(response.data);
+    const url = `${this.settings.endpoints.translateBaseUrl}/translate_a/single`;
+    const query = (q: string) => ({
+      client: 'gtx',
+      sl: sourceLanguageCode,
+      tl: targetLanguageCode,
+      dt: 't',
+      q,
+    });
+    const parts = splitText(text, urlBudget(url, query('')));
+    const translations = await sendInOrder(parts, concurrentTranslationRequests, async (part) => {
+      const response = await this.networkClient.get(url, query(part.text), { headers: userAgentHeaders });
+      const translation = readTranslation(response.data);
+      // One part without its translation would leave a hole in the joined text.
+      if (parts.length > 1 && translation === '') throw new Error('No translation in the reply to a part');
+      return translation;
+    });
+    return joinTranslations(parts, translations, sentenceSeparatorOf(targetLanguageCode));
   }
 
   /** Completes when the text has been played, or when it could not be (logged, never raised). */

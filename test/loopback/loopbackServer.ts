@@ -2,6 +2,8 @@
  * The project's own stand-in for the two remote endpoints, on loopback: "/translate_a/single" answers in the
  * public endpoint's nested-list format from a small phrase table, "/translate_tts" with a short silent MP3.
  * Tests (and the CLI) can make either path delay, fail, garble its body, hold the connection or drop it.
+ * Like the public speech endpoint, it refuses a text of more than 200 characters; like a forwarding server,
+ * it can be given a longest request target.
  */
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,7 +23,9 @@ export type Behaviour =
   /** Accepts the request and never answers. */
   | { readonly kind: 'hold' }
   /** Sends the headers and half the body, then drops the connection. */
-  | { readonly kind: 'truncate' };
+  | { readonly kind: 'truncate' }
+  /** Sends the headers and half the body, then nothing more. */
+  | { readonly kind: 'stall' };
 
 export interface RecordedRequest {
   readonly path: string;
@@ -67,15 +71,33 @@ function answerMalformed(path: EndpointPath, response: ServerResponse): void {
   response.writeHead(200, { 'content-type': contentType }).end(body);
 }
 
-function truncate(response: ServerResponse): void {
+function sendHalf(response: ServerResponse): void {
   const mp3 = silentMp3();
   response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': mp3.length });
   response.write(mp3.subarray(0, mp3.length / 2));
+}
+
+function truncate(response: ServerResponse): void {
+  sendHalf(response);
   // Long enough for the client to have started writing its file.
   setTimeout(() => response.socket?.destroy(), 50);
 }
 
-export async function startLoopbackServer({ port = 0, host = '127.0.0.1' } = {}): Promise<LoopbackServer> {
+/** The most characters of text the public speech endpoint reads aloud in one request. */
+export const speechTextLimit = 200;
+
+export interface LoopbackOptions {
+  readonly port?: number;
+  readonly host?: string;
+  /** Longer request targets (path and query, as sent) are answered 414, as a forwarding server would. */
+  readonly maxRequestTargetBytes?: number;
+}
+
+export async function startLoopbackServer({
+  port = 0,
+  host = '127.0.0.1',
+  maxRequestTargetBytes = Infinity,
+}: LoopbackOptions = {}): Promise<LoopbackServer> {
   const behaviours = new Map<EndpointPath, Behaviour>();
   const requests: RecordedRequest[] = [];
 
@@ -94,6 +116,14 @@ export async function startLoopbackServer({ port = 0, host = '127.0.0.1' } = {})
       query: [...url.searchParams],
       headers: request.headers,
     });
+    if ((request.url ?? '').length > maxRequestTargetBytes) {
+      response.writeHead(414, { 'content-type': 'text/plain' }).end('Request-URI Too Long');
+      return;
+    }
+    if (path === speechPath && (url.searchParams.get('q') ?? '').length > speechTextLimit) {
+      response.writeHead(400, { 'content-type': 'text/plain' }).end('Text too long for speech');
+      return;
+    }
     const behaviour = behaviours.get(path) ?? answer;
     switch (behaviour.kind) {
       case 'answer':
@@ -115,6 +145,8 @@ export async function startLoopbackServer({ port = 0, host = '127.0.0.1' } = {})
         return;
       case 'truncate':
         return truncate(response);
+      case 'stall':
+        return sendHalf(response);
     }
   }
 
