@@ -26,9 +26,13 @@ describe('locale tables', () => {
     'actionShare',
     'actionReadAloud',
     'actionDeleteAll',
+    'translateTextTooLong',
+    'translateServiceRefused',
+    'translateServiceRefusedOffline',
+    'readAloudFailed',
   ];
 
-  it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
+  it('holds 81 catalogue keys followed by the messages of the app itself', () => {
     expect(keys.slice(-appKeys.length)).toEqual(appKeys);
     expect(keys).toHaveLength(81 + appKeys.length);
   });

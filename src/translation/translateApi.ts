@@ -11,6 +11,12 @@ import { sendInOrder, urlBudget } from './requestParts';
 import { joinTranslations, sentenceSeparatorOf, splitText } from './textSplitter';
 import { readTranslation } from './translationReply';
 
+/**
+ * The most UTF-16 code units of text the speech endpoint reads aloud in one request; it refuses longer
+ * texts. Even in Chinese such a part stays far within the request budget (9 bytes a character).
+ */
+const MAX_SPEECH_TEXT_LENGTH = 200;
+
 /** Few enough not to look like a flood to the endpoint, enough to hide most of the round trips. */
 const concurrentTranslationRequests = 3;
 
@@ -18,6 +24,8 @@ export interface TranslateApiSettings {
   readonly endpoints: EndpointAddresses;
   readonly files: FileStorage;
   readonly preferences: SharedPreferenceHelper;
+  /** Tells the user that a text could not be read aloud. */
+  readonly reportSpeechFailure: () => void;
 }
 
 export class TranslateApi {
@@ -32,7 +40,9 @@ export class TranslateApi {
       files: settings.files,
       hostChannel,
       preferences: settings.preferences,
-      download: (text, languageCode, savePath) => this.downloadTTS(text, languageCode, savePath),
+      download: (text, languageCode, savePath, signal) =>
+        this.downloadTTS(text, languageCode, savePath, signal),
+      reportFailure: settings.reportSpeechFailure,
     });
   }
 
@@ -60,17 +70,27 @@ export class TranslateApi {
     return joinTranslations(parts, translations, sentenceSeparatorOf(targetLanguageCode));
   }
 
-  /** Completes when the text has been played, or when it could not be (logged, never raised). */
+  /**
+   * Completes when the text is playing, when it could not be had (logged and reported, never raised), or
+   * when a later call took over.
+   */
   playTTS(text: string, languageCode: string): Promise<void> {
     return this.speech.playTTS(text, languageCode);
   }
 
-  downloadTTS(text: string, languageCode: string, savePath: string): Promise<NetworkResponse<undefined>> {
-    return this.networkClient.download(
+  /** A text longer than the endpoint reads at once is fetched in parts, concatenated into the one file. */
+  downloadTTS(
+    text: string,
+    languageCode: string,
+    savePath: string,
+    signal?: AbortSignal,
+  ): Promise<NetworkResponse<undefined>> {
+    const parts = splitText(text, { cost: (piece) => piece.length, limit: MAX_SPEECH_TEXT_LENGTH });
+    return this.networkClient.downloadParts(
       `${this.settings.endpoints.speechBaseUrl}/translate_tts`,
       savePath,
-      { headers: userAgentHeaders },
-      { ie: 'UTF-8', tl: languageCode, client: 'tw-ob', q: text },
+      { headers: userAgentHeaders, signal },
+      parts.map((part) => ({ ie: 'UTF-8', tl: languageCode, client: 'tw-ob', q: part.text })),
     );
   }
 
