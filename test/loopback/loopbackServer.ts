@@ -7,6 +7,7 @@
  */
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { behaviourControlPath, type Behaviour } from './behaviours';
 import { translatePieces } from './phrases';
 import { silentMp3 } from './silentMp3';
 
@@ -14,18 +15,7 @@ export const translatePath = '/translate_a/single';
 export const speechPath = '/translate_tts';
 export type EndpointPath = typeof translatePath | typeof speechPath;
 
-export type Behaviour =
-  | { readonly kind: 'answer' }
-  | { readonly kind: 'delay'; readonly ms: number }
-  | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'malformed' }
-  | { readonly kind: 'reply'; readonly contentType: string; readonly body: string }
-  /** Accepts the request and never answers. */
-  | { readonly kind: 'hold' }
-  /** Sends the headers and half the body, then drops the connection. */
-  | { readonly kind: 'truncate' }
-  /** Sends the headers and half the body, then nothing more. */
-  | { readonly kind: 'stall' };
+export { behaviourControlPath, type Behaviour } from './behaviours';
 
 export interface RecordedRequest {
   readonly path: string;
@@ -40,6 +30,8 @@ export interface LoopbackServer {
   readonly requests: RecordedRequest[];
   /** Sets how a path (or both) answers from now on. */
   behave(behaviour: Behaviour, path?: EndpointPath): void;
+  /** Sets how requests for one text answer from now on, on both paths, whatever the path's behaviour. */
+  behaveFor(text: string, behaviour: Behaviour): void;
   /** Back to answering normally, with the request log cleared. */
   reset(): void;
   close(): Promise<void>;
@@ -99,12 +91,17 @@ export async function startLoopbackServer({
   maxRequestTargetBytes = Infinity,
 }: LoopbackOptions = {}): Promise<LoopbackServer> {
   const behaviours = new Map<EndpointPath, Behaviour>();
+  const textBehaviours = new Map<string, Behaviour>();
   const requests: RecordedRequest[] = [];
 
   function handle(request: IncomingMessage, response: ServerResponse): void {
     const url = new URL(request.url ?? '/', 'http://loopback');
     // Lets the browser tests read answers across origins.
     response.setHeader('access-control-allow-origin', '*');
+    if (url.pathname === behaviourControlPath && request.method === 'POST') {
+      void takeBehaviour(request, url.searchParams.get('q') ?? '', response);
+      return;
+    }
     if (url.pathname !== translatePath && url.pathname !== speechPath) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end(`No endpoint at ${url.pathname}`);
       return;
@@ -124,7 +121,7 @@ export async function startLoopbackServer({
       response.writeHead(400, { 'content-type': 'text/plain' }).end('Text too long for speech');
       return;
     }
-    const behaviour = behaviours.get(path) ?? answer;
+    const behaviour = textBehaviours.get(url.searchParams.get('q') ?? '') ?? behaviours.get(path) ?? answer;
     switch (behaviour.kind) {
       case 'answer':
         return answerNormally(path, url.searchParams, response);
@@ -150,6 +147,13 @@ export async function startLoopbackServer({
     }
   }
 
+  async function takeBehaviour(request: IncomingMessage, text: string, response: ServerResponse) {
+    let body = '';
+    for await (const chunk of request) body += String(chunk);
+    textBehaviours.set(text, JSON.parse(body) as Behaviour);
+    response.writeHead(204).end();
+  }
+
   const server = createServer(handle);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -157,15 +161,19 @@ export async function startLoopbackServer({
   });
   const address = server.address() as AddressInfo;
 
-  return {
+  const control: LoopbackServer = {
     url: `http://${host}:${address.port}`,
     requests,
     behave(behaviour, path) {
       const paths: EndpointPath[] = path ? [path] : [translatePath, speechPath];
       for (const each of paths) behaviours.set(each, behaviour);
     },
+    behaveFor(text, behaviour) {
+      textBehaviours.set(text, behaviour);
+    },
     reset() {
       behaviours.clear();
+      textBehaviours.clear();
       requests.length = 0;
     },
     close() {
@@ -173,4 +181,5 @@ export async function startLoopbackServer({
       return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
     },
   };
+  return control;
 }
