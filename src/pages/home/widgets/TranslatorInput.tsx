@@ -80,7 +80,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
           minHeight: 0,
           m: 0,
           pt: 1,
-          pb: 3,
+          pb: 2,
           paddingInlineStart: 2,
           paddingInlineEnd: `${buttonColumnSpace}px`,
           border: 'none',
@@ -122,13 +122,12 @@ function InputCounter({ counter, overLimit, id }: { counter: string; overLimit: 
       id={id}
       data-testid="input-counter"
       sx={{
-        position: 'absolute',
-        insetInlineStart: 16,
-        bottom: 8,
+        flex: 'none',
+        px: 2,
+        pb: 1,
         fontSize: 12,
         lineHeight: '16px',
         color: roleColor(overLimit ? 'error' : 'onSurfaceVariant'),
-        pointerEvents: 'none',
       }}
     >
       {counter}
