@@ -10,7 +10,8 @@ export function encodedQueryLength(text: string): number {
 
 /** The request target (path and query) that the URL and the query, text included, make. */
 export function requestTarget(url: string, queryParameters: QueryParameters): string {
-  const target = new URL(url);
+  // A base address may be a path on the page's own origin.
+  const target = new URL(url, globalThis.location?.href ?? 'http://localhost/');
   const searchParams = new URLSearchParams();
   for (const [key, value] of Object.entries(queryParameters)) searchParams.append(key, String(value));
   return `${target.pathname}?${searchParams.toString()}`;
