@@ -1,76 +1,11 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import fr from '../src/localization/messages/fr.json' with { type: 'json' };
-import zhTW from '../src/localization/messages/zh_TW.json' with { type: 'json' };
-import { startLoopbackServer, type LoopbackServer } from '../test/loopback/loopbackServer';
-
-const tables: Record<string, typeof fr> = { 'fr-FR': fr, 'zh-TW': zhTW };
-
-/** The endpoints the app calls on its own origin, answered by the loopback server instead of Google's hosts. */
-const endpointPaths = /\/api\/(translate|tts)(\/.*)$/;
-
-const test = base.extend<{ messages: typeof fr; app: Page }, { loopback: LoopbackServer }>({
-  loopback: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's own fixtures from this pattern.
-    async ({}, provide) => {
-      const server = await startLoopbackServer();
-      await provide(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-  // eslint-disable-next-line no-empty-pattern -- as above
-  messages: async ({}, provide, info) => {
-    const table = tables[info.project.name];
-    if (!table) throw new Error(`No message table for ${info.project.name}`);
-    await provide(table);
-  },
-  app: async ({ page, loopback }, provide) => {
-    loopback.reset();
-    await page.route(endpointPaths, async (route) => {
-      const [, , rest] = endpointPaths.exec(route.request().url()) ?? [];
-      // Sent by the browser itself, so that an offline context fails it as a phone would.
-      await route.continue({ url: loopback.url + rest });
-    });
-    // Records what the host channel's player was asked to play.
-    await page.addInitScript(() => {
-      const played: { rate: number }[] = [];
-      Object.assign(window, { played });
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push({ rate: this.playbackRate });
-        return play.call(this);
-      };
-    });
-    await provide(page);
-  },
-});
-
-/** A stand-in for the browser's on-device Translator API, with every model present. */
-function withDeviceModels(page: Page) {
-  return page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.ml_kit_translate_model_download', 'true');
-    Object.assign(globalThis, {
-      Translator: {
-        availability: () => Promise.resolve('available'),
-        create: ({ sourceLanguage, targetLanguage }: { sourceLanguage: string; targetLanguage: string }) =>
-          Promise.resolve({
-            translate: (text: string) => Promise.resolve(`[${sourceLanguage}>${targetLanguage}] ${text}`),
-          }),
-      },
-    });
-  });
-}
-
-async function openTranslateScreen(page: Page, messages: typeof fr) {
-  await page.goto('/');
-  const input = page.getByPlaceholder(messages.translateInputHint);
-  await expect(input).toBeVisible();
-  return input;
-}
-
-const result = (page: Page) => page.getByTestId('translate-result');
-const translateRequests = (loopback: LoopbackServer) =>
-  loopback.requests.filter((request) => request.path === '/translate_a/single');
+import {
+  expect,
+  openTranslateScreen,
+  result,
+  test,
+  translateRequests,
+  withDeviceModels,
+} from './support/translateScreen';
 
 test('translates the typed text, reads it aloud and keeps it in the history', async ({
   app,

@@ -2,7 +2,12 @@
 import type { Locale } from '../config/language';
 import { canonicalizedLocale } from './localeNames';
 import { englishMessages, type MessageKey, type Messages } from './localeTables';
-import { initializeMessages, lookupMessage, setDefaultLocaleName } from './messageLookup';
+import {
+  getDefaultLocaleName,
+  initializeMessages,
+  lookupMessage,
+  setDefaultLocaleName,
+} from './messageLookup';
 
 export function localeNameOf(locale: Locale): string {
   if (locale.countryCode === '') return locale.languageCode;
@@ -25,6 +30,11 @@ for (const key of Object.keys(englishMessages) as MessageKey[]) {
 }
 
 export type S = Catalogue & Messages;
+
+/** The interface language as a BCP 47 tag ("zh-TW"), for number and date formats. */
+export function interfaceLocaleTag(): string | undefined {
+  return getDefaultLocaleName()?.replaceAll('_', '-');
+}
 
 let current: S | undefined;
 

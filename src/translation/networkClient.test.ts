@@ -12,6 +12,8 @@ import { byteChunks } from '../../test/support/byteChunks';
 import { NodeFileStorage } from '../../test/support/nodeFileStorage';
 import { networkClientFor } from '../../test/support/translationParts';
 import type { Interceptor } from './interceptor';
+import { temporaryPathOf } from './partialDownload';
+import { ReceiveTimeoutError } from './receiveTimeout';
 import { Level, LoggingInterceptor } from './loggingInterceptor';
 
 let server: LoopbackServer;
@@ -27,10 +29,11 @@ afterAll(async () => {
 });
 afterEach(() => server.reset());
 
-const client = () => networkClientFor({ files, connectTimeoutMs: 300 });
+const client = () => networkClientFor({ files, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
 const translateUrl = () => server.url + translatePath;
 const speechUrl = () => server.url + speechPath;
-const savePath = () => `${files.root}/cache/deep/er/speech.mp3`;
+let saved = 0;
+const savePath = () => `${files.root}/cache/deep/er/speech-${(saved += 1)}.mp3`;
 
 describe('NetworkClient.get', () => {
   it('sends the query in insertion order, percent-encoded, with the given headers', async () => {
@@ -95,16 +98,47 @@ describe('NetworkClient.download', () => {
     expect(await files.readFile(path)).toEqual(silentMp3());
   });
 
+  it('writes the bodies of several requests, in order, into the one file', async () => {
+    const path = savePath();
+    const response = await client().downloadParts(speechUrl(), path, {}, [{ q: 'un' }, { q: 'deux' }]);
+    expect(response.statusCode).toBe(200);
+    expect(server.requests.map((request) => request.query)).toEqual([[['q', 'un']], [['q', 'deux']]]);
+    expect(await files.readFile(path)).toEqual(new Uint8Array([...silentMp3(), ...silentMp3()]));
+  });
+
   it.each<[string, Parameters<LoopbackServer['behave']>[0], unknown]>([
     ['a 404', { kind: 'status', status: 404 }, HTTPError],
     ['a dropped connection part-way', { kind: 'truncate' }, Error],
     ['a held connection', { kind: 'hold' }, ConnectTimeoutError],
-  ])('leaves no file behind after %s', async (_case, behaviour, errorType) => {
+    ['a body that stops arriving', { kind: 'stall' }, ReceiveTimeoutError],
+  ])('leaves neither the file nor its temporary name after %s', async (_case, behaviour, errorType) => {
     const path = savePath();
-    await files.writeFile(path, byteChunks(new Uint8Array([1, 2, 3])));
     server.behave(behaviour);
     await expect(client().download(speechUrl(), path)).rejects.toBeInstanceOf(errorType);
     expect(await files.exists(path)).toBe(false);
+    expect(await files.exists(temporaryPathOf(path))).toBe(false);
+  });
+
+  it('answers a success other than 200 without keeping its body, and keeps an older file', async () => {
+    const path = savePath();
+    await files.writeFile(path, byteChunks(new Uint8Array([1, 2, 3])));
+    server.behave({ kind: 'status', status: 204 });
+    const response = await client().download(speechUrl(), path);
+    expect(response.statusCode).toBe(204);
+    expect(await files.readFile(path)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await files.exists(temporaryPathOf(path))).toBe(false);
+  });
+
+  it('stops on abort, body included, and leaves nothing behind', async () => {
+    const path = savePath();
+    server.behave({ kind: 'stall' });
+    const controller = new AbortController();
+    const download = client().download(speechUrl(), path, { signal: controller.signal });
+    await expect.poll(() => files.exists(temporaryPathOf(path))).toBe(true);
+    controller.abort(new Error('superseded'));
+    await expect(download).rejects.toThrow('superseded');
+    expect(await files.exists(path)).toBe(false);
+    expect(await files.exists(temporaryPathOf(path))).toBe(false);
   });
 });
 

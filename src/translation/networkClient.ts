@@ -4,6 +4,8 @@ import type { FileStorage } from '../platform/fileStorage/types';
 import { declaresJson } from './contentType';
 import type { Interceptor } from './interceptor';
 import type { NetworkResponse, QueryParameters, RequestOptions } from './networkResponse';
+import { temporaryPathOf } from './partialDownload';
+import { readWithin } from './receiveTimeout';
 
 export class NetworkClient {
   readonly httpClient: KyInstance;
@@ -12,6 +14,8 @@ export class NetworkClient {
   constructor(
     httpClient: KyInstance,
     private readonly files: FileStorage,
+    /** How long a download's body may go without a byte before it is given up. */
+    private readonly receiveTimeoutMs: number,
   ) {
     this.httpClient = httpClient.extend({
       hooks: {
@@ -40,29 +44,87 @@ export class NetworkClient {
     });
   }
 
-  /** Writes the body into the file; on any failure no file is left at the path. */
+  /** One request's body into the file, as `downloadParts` writes several. */
   download(
     url: string,
     savePath: string,
     options: RequestOptions = {},
     queryParameters: QueryParameters = {},
   ): Promise<NetworkResponse<undefined>> {
+    return this.downloadParts(url, savePath, options, [queryParameters]);
+  }
+
+  /**
+   * Sends one request per query, in order, and writes their bodies one after another into the file. The
+   * bodies go to a temporary name first; the file appears at `savePath` only once the last byte is written
+   * and every reply was 200, and a failed, refused, stalled or aborted download leaves neither name behind.
+   * Answers the last reply, or the first one that was not 200 (the rest are then not sent).
+   */
+  downloadParts(
+    url: string,
+    savePath: string,
+    options: RequestOptions,
+    queries: readonly QueryParameters[],
+  ): Promise<NetworkResponse<undefined>> {
     return this.withErrorChain(async () => {
+      const temporary = temporaryPathOf(savePath);
+      const replies: Response[] = [];
       try {
-        const response = await this.send(url, queryParameters, options);
-        await this.files.writeFile(savePath, chunksOf(response.body));
-        return { statusCode: response.status, headers: response.headers, data: undefined };
+        await this.files.writeFile(temporary, this.bodiesOf(url, options, queries, replies));
+        options.signal?.throwIfAborted();
+        if (replies.at(-1)?.status === 200) await this.files.moveFile(temporary, savePath);
+        else await this.files.deleteFile(temporary);
       } catch (error) {
-        await this.files.deleteFile(savePath);
+        await this.files.deleteFile(temporary);
         throw error;
       }
+      const last = replies.at(-1);
+      if (!last) throw new Error('A download needs at least one request');
+      return { statusCode: last.status, headers: last.headers, data: undefined };
     });
+  }
+
+  /** The bodies of the replies, one after another, up to the first reply that is not 200. */
+  private async *bodiesOf(
+    url: string,
+    options: RequestOptions,
+    queries: readonly QueryParameters[],
+    replies: Response[],
+  ): AsyncGenerator<Uint8Array> {
+    for (const query of queries) {
+      options.signal?.throwIfAborted();
+      const reply = await this.send(url, query, options);
+      replies.push(reply);
+      if (reply.status !== 200) {
+        await reply.body?.cancel();
+        return;
+      }
+      yield* this.chunksOf(reply, options.signal);
+    }
   }
 
   private send(url: string, queryParameters: QueryParameters, options: RequestOptions): Promise<Response> {
     const searchParams = new URLSearchParams();
     for (const [key, value] of Object.entries(queryParameters)) searchParams.append(key, String(value));
-    return this.httpClient.get(url, { searchParams, headers: options.headers });
+    return this.httpClient.get(url, { searchParams, headers: options.headers, signal: options.signal });
+  }
+
+  private async *chunksOf(response: Response, signal: AbortSignal | undefined): AsyncGenerator<Uint8Array> {
+    if (!response.body) return;
+    const reader = response.body.getReader();
+    try {
+      for (
+        let chunk = await readWithin(reader, this.receiveTimeoutMs, response.url);
+        !chunk.done;
+        chunk = await readWithin(reader, this.receiveTimeoutMs, response.url)
+      ) {
+        signal?.throwIfAborted();
+        yield chunk.value;
+      }
+    } finally {
+      // Stops the transfer when the file could not take it or the body stalled; a finished body ignores this.
+      await reader.cancel().catch(() => undefined);
+    }
   }
 
   private async passOn<T>(value: T, hook: (stage: Interceptor, value: T) => T | Promise<T>): Promise<T> {
@@ -83,15 +145,4 @@ export class NetworkClient {
 async function decodeBody(response: Response): Promise<unknown> {
   const text = await response.text();
   return declaresJson(response.headers.get('content-type')) ? (JSON.parse(text) as unknown) : text;
-}
-
-async function* chunksOf(body: ReadableStream<Uint8Array> | null): AsyncGenerator<Uint8Array> {
-  if (!body) return;
-  const reader = body.getReader();
-  try {
-    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) yield chunk.value;
-  } finally {
-    // Stops the transfer when the file could not take it; a finished or failed body ignores this.
-    await reader.cancel().catch(() => undefined);
-  }
 }

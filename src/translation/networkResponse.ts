@@ -5,6 +5,8 @@ export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
 export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
+  /** Aborts the exchange, body included. */
+  readonly signal?: AbortSignal;
 }
 
 export interface NetworkResponse<T = unknown> {

@@ -3,15 +3,19 @@ import { PreferenceKeys, type SharedPreferenceHelper } from '../config/sharedPre
 import { webFileStorage } from '../platform/fileStorage/web';
 import { FakeHostChannel } from '../platform/hostChannel/fake';
 import { webHttpTransport } from '../platform/httpTransport/web';
-import { silentMp3 } from '../../test/loopback/silentMp3';
+import { behaviourControlPath, type Behaviour } from '../../test/loopback/behaviours';
+import { sampleRate, silentMp3 } from '../../test/loopback/silentMp3';
+import { longText } from '../../test/support/longTexts';
 import { byteChunks } from '../../test/support/byteChunks';
 import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
+import { temporaryPathOf } from './partialDownload';
 import { speechFileName } from './speechFile';
 import type { TranslateApi } from './translateApi';
 
 let host: FakeHostChannel;
 let preferences: SharedPreferenceHelper;
 let requests: string[];
+let failures: number;
 
 function apiAt(baseUrl: string): TranslateApi {
   const api = translateApiFor({
@@ -20,6 +24,8 @@ function apiAt(baseUrl: string): TranslateApi {
     hostChannel: host,
     preferences,
     transport: webHttpTransport,
+    receiveTimeoutMs: 500,
+    reportSpeechFailure: () => (failures += 1),
   });
   api.networkClient.addInterceptors([
     {
@@ -34,6 +40,13 @@ function apiAt(baseUrl: string): TranslateApi {
   return api;
 }
 
+/** How the shared loopback server answers from now on when asked to read the text. */
+async function behave(text: string, behaviour: Behaviour): Promise<void> {
+  const control = new URL(behaviourControlPath, inject('loopbackUrl'));
+  control.searchParams.set('q', text);
+  await fetch(control, { method: 'POST', body: JSON.stringify(behaviour) });
+}
+
 async function clearCache(): Promise<void> {
   const root = await navigator.storage.getDirectory();
   await root.removeEntry('cache', { recursive: true }).catch(() => undefined);
@@ -44,6 +57,7 @@ beforeEach(async () => {
   host = new FakeHostChannel();
   preferences = await preferencesWith();
   requests = [];
+  failures = 0;
 });
 afterEach(clearCache);
 
@@ -83,10 +97,59 @@ describe('speech output on the browser store', () => {
     expect(host.callsOf('play_tts').map((call) => call.speed)).toEqual([1, 0.75]);
   });
 
-  it('completes quietly, playing nothing, when the endpoint cannot be reached', async () => {
+  it('plays nothing and tells the user when the endpoint cannot be reached', async () => {
     const api = apiAt('http://127.0.0.1:9');
     await expect(api.playTTS('Bonjour', 'fr')).resolves.toBeUndefined();
     expect(host.calls).toEqual([]);
     expect(await webFileStorage.exists(`/cache/${speechFileName('Bonjour', 'fr')}`)).toBe(false);
+    expect(failures).toBe(1);
+  });
+
+  it('keeps no file under the final name while the download runs, nor after it broke off', async () => {
+    const text = 'Lecture interrompue';
+    const path = `/cache/${speechFileName(text, 'fr')}`;
+    const api = apiAt(inject('loopbackUrl'));
+    await behave(text, { kind: 'stall' });
+    const stalled = api.playTTS(text, 'fr');
+    await expect.poll(() => webFileStorage.exists(temporaryPathOf(path))).toBe(true);
+    expect(await webFileStorage.exists(path)).toBe(false);
+    await stalled;
+    await behave(text, { kind: 'truncate' });
+    await api.playTTS(text, 'fr');
+    expect(await webFileStorage.list('/cache')).toEqual([]);
+    expect(failures).toBe(2);
+
+    await behave(text, { kind: 'answer' });
+    await api.playTTS(text, 'fr');
+    expect(requests).toEqual([text, text, text]);
+    expect(await webFileStorage.readFile(path)).toEqual(silentMp3());
+    expect(host.callsOf('play_tts')).toEqual([{ filePath: path, speed: 1 }]);
+  });
+
+  it('gives way to a later read-aloud: the download in flight ends and the later text plays', async () => {
+    const api = apiAt(inject('loopbackUrl'));
+    await behave('Première lecture', { kind: 'stall' });
+    const first = api.playTTS('Première lecture', 'fr');
+    await expect.poll(() => requests.length).toBe(1);
+    const second = api.playTTS('Merci', 'fr');
+    await Promise.all([first, second]);
+    const path = `/cache/${speechFileName('Merci', 'fr')}`;
+    expect(requests).toEqual(['Première lecture', 'Merci']);
+    expect(host.callsOf('play_tts')).toEqual([{ filePath: path, speed: 1 }]);
+    expect((await webFileStorage.list('/cache')).map((entry) => entry.path)).toEqual([path]);
+    expect(failures).toBe(0);
+  });
+
+  it('writes the parts of a long text into one file the browser can decode', async () => {
+    const text = longText(450, 'zh', 7).chinese;
+    const api = apiAt(inject('loopbackUrl'));
+    await api.playTTS(text, 'zh');
+    expect(requests.length).toBeGreaterThanOrEqual(3);
+    const file = await webFileStorage.readFile(`/cache/${speechFileName(text, 'zh')}`);
+    const decode = (bytes: Uint8Array) =>
+      new OfflineAudioContext(1, 1, sampleRate).decodeAudioData(new Uint8Array(bytes).buffer);
+    const audio = await decode(file);
+    const single = await decode(silentMp3());
+    expect(audio.duration).toBeCloseTo(single.duration * requests.length, 1);
   });
 });

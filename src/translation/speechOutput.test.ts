@@ -5,8 +5,10 @@ import { FakeHostChannel } from '../platform/hostChannel/fake';
 import { startLoopbackServer, speechPath, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { silentMp3 } from '../../test/loopback/silentMp3';
 import { byteChunks } from '../../test/support/byteChunks';
+import { longText } from '../../test/support/longTexts';
 import { NodeFileStorage } from '../../test/support/nodeFileStorage';
 import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
+import { temporaryPathOf } from './partialDownload';
 import { browserUserAgent } from './requestHeaders';
 import { speechFileName } from './speechFile';
 import type { TranslateApi } from './translateApi';
@@ -17,6 +19,7 @@ let host: FakeHostChannel;
 let preferences: SharedPreferenceHelper;
 let api: TranslateApi;
 let cache: string;
+let failures: number;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -28,7 +31,15 @@ beforeEach(async () => {
   cache = await files.cacheDirectory();
   host = new FakeHostChannel();
   preferences = await preferencesWith();
-  api = translateApiFor({ baseUrl: server.url, files, hostChannel: host, preferences });
+  failures = 0;
+  api = translateApiFor({
+    baseUrl: server.url,
+    files,
+    hostChannel: host,
+    preferences,
+    receiveTimeoutMs: 300,
+    reportSpeechFailure: () => (failures += 1),
+  });
 });
 afterEach(async () => {
   server.reset();
@@ -95,22 +106,70 @@ describe('TranslateApi.playTTS', () => {
     ['fails with a status', { kind: 'status', status: 500 }],
     ['drops the connection part-way', { kind: 'truncate' }],
     ['answers a success without content', { kind: 'status', status: 204 }],
-  ])('plays nothing, keeps no file and completes when the endpoint %s', async (_case, behaviour) => {
+    ['stops sending part-way', { kind: 'stall' }],
+  ])('plays nothing, keeps no file and tells the user when the endpoint %s', async (_case, behaviour) => {
     server.behave(behaviour);
     await expect(api.playTTS('Bonjour', 'fr')).resolves.toBeUndefined();
     expect(host.calls).toEqual([]);
-    expect(await files.exists(`${cache}/${speechFileName('Bonjour', 'fr')}`)).toBe(false);
+    expect(await files.list(cache)).toEqual([]);
+    expect(failures).toBe(1);
   });
 
-  it('completes quietly when the endpoint cannot be reached', async () => {
+  it('tells the user when the endpoint cannot be reached', async () => {
     const unreachable = translateApiFor({
       baseUrl: 'http://127.0.0.1:9',
       files,
       hostChannel: host,
       preferences,
+      reportSpeechFailure: () => (failures += 1),
     });
     await expect(unreachable.playTTS('Bonjour', 'fr')).resolves.toBeUndefined();
     expect(host.calls).toEqual([]);
+    expect(failures).toBe(1);
+  });
+
+  it('reads a long text from parts of at most 200 characters, concatenated into one file', async () => {
+    const text = longText(450, 'zh', 7).chinese;
+    await api.playTTS(text, 'zh');
+    const parts = server.requests.map((request) => new URLSearchParams(request.rawQuery).get('q') ?? '');
+    expect(parts.length).toBeGreaterThanOrEqual(3);
+    for (const part of parts) expect(part.length).toBeLessThanOrEqual(200);
+    expect(parts.join('').replace(/\s+/gu, '')).toBe(text.replace(/\s+/gu, ''));
+    const path = `${cache}/${speechFileName(text, 'zh')}`;
+    expect(await files.readFile(path)).toEqual(silentMp3(50 * parts.length));
+    expect(host.callsOf('play_tts')).toEqual([{ filePath: path, speed: 1 }]);
+
+    await api.playTTS(text, 'zh');
+    expect(server.requests).toHaveLength(parts.length);
+    expect(host.callsOf('play_tts')).toHaveLength(2);
+    expect(failures).toBe(0);
+  });
+
+  it('cancels the download in flight for a newer text, which plays instead', async () => {
+    server.behave({ kind: 'stall' });
+    const first = api.playTTS('Bonjour', 'fr');
+    await expect.poll(() => server.requests.length).toBe(1);
+    server.behave({ kind: 'answer' });
+    await api.playTTS('Merci', 'fr');
+    await first;
+    expect(server.requests.map((request) => request.query.at(-1))).toEqual([
+      ['q', 'Bonjour'],
+      ['q', 'Merci'],
+    ]);
+    expect(host.callsOf('play_tts')).toEqual([
+      { filePath: `${cache}/${speechFileName('Merci', 'fr')}`, speed: 1 },
+    ]);
+    expect((await files.list(cache)).map((entry) => entry.path)).toEqual([
+      `${cache}/${speechFileName('Merci', 'fr')}`,
+    ]);
+    expect(failures).toBe(0);
+  });
+
+  it('cleans up what an interrupted download left under its temporary name', async () => {
+    const leftover = temporaryPathOf(`${cache}/${speechFileName('Bonjour', 'fr')}`);
+    await files.writeFile(leftover, byteChunks('half'));
+    await api.playTTS('Merci', 'fr');
+    expect(await files.exists(leftover)).toBe(false);
   });
 });
 

@@ -1,12 +1,14 @@
 /**
  * Reading aloud: one MP3 rendering at a time in the cache directory, named after text and language, so
- * that repeating the last text needs no network. Every failure is logged and swallowed.
+ * that repeating the last text needs no network. The latest request wins: it cancels the download in
+ * flight. A rendering that cannot be had is logged and reported to the user, never raised.
  */
 import { LogUtils } from '../common/log/logUtils';
 import type { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import type { FileStorage } from '../platform/fileStorage/types';
 import type { HostChannel } from '../platform/hostChannel/types';
 import type { NetworkResponse } from './networkResponse';
+import { partialDownloadSuffix } from './partialDownload';
 import { speechFileName } from './speechFile';
 
 export interface SpeechOutputParts {
@@ -17,15 +19,53 @@ export interface SpeechOutputParts {
     text: string,
     languageCode: string,
     savePath: string,
+    signal: AbortSignal,
   ) => Promise<NetworkResponse<unknown>>;
+  /** Tells the user that the text could not be read aloud. */
+  readonly reportFailure: () => void;
+}
+
+interface Reading {
+  readonly controller: AbortController;
+  readonly done: Promise<void>;
 }
 
 export class SpeechOutput {
+  private current: Reading | undefined;
+
   constructor(private readonly parts: SpeechOutputParts) {}
 
-  async playTTS(text: string, languageCode: string): Promise<void> {
+  /** Completes once the text is playing, could not be had (reported), or gave way to a later call. */
+  playTTS(text: string, languageCode: string): Promise<void> {
+    const previous = this.current;
+    previous?.controller.abort(new Error(`Read-aloud of "${text}" came later`));
+    const controller = new AbortController();
+    // The earlier download closes its file before this one cleans the directory.
+    const done = (previous?.done ?? Promise.resolve()).then(() =>
+      this.fetchAndPlay(text, languageCode, controller.signal),
+    );
+    const reading = { controller, done };
+    this.current = reading;
+    return done.finally(() => {
+      if (this.current === reading) this.current = undefined;
+    });
+  }
+
+  async deleteAllMp3Files(directory: string): Promise<void> {
+    const { files } = this.parts;
+    if (!(await files.exists(directory))) return;
+    const entries = await files.list(directory);
+    for (const entry of entries) {
+      if (!entry.isFile || !isSpeechFile(entry.path)) continue;
+      await files.deleteFile(entry.path);
+      LogUtils.e(`delete mp3 file: ${entry.path}`);
+    }
+  }
+
+  private async fetchAndPlay(text: string, languageCode: string, signal: AbortSignal): Promise<void> {
     const { files, preferences, download } = this.parts;
     try {
+      signal.throwIfAborted();
       const name = speechFileName(text, languageCode);
       // Read on every call, so a changed speed applies at once.
       const speed = preferences.getTtsSpeed().speed;
@@ -37,27 +77,17 @@ export class SpeechOutput {
         return;
       }
       await this.deleteAllMp3Files(directory);
-      const response = await download(text, languageCode, path);
+      const response = await download(text, languageCode, path, signal);
+      signal.throwIfAborted();
       if (response.statusCode === 200) {
         this.play(path, speed);
         return;
       }
       LogUtils.e(`speech download answered ${response.statusCode}, nothing played: ${path}`);
-      // A file kept from such an answer would be taken for a complete rendering next time.
-      await files.deleteFile(path);
+      this.parts.reportFailure();
     } catch (error) {
       LogUtils.e(error);
-    }
-  }
-
-  async deleteAllMp3Files(directory: string): Promise<void> {
-    const { files } = this.parts;
-    if (!(await files.exists(directory))) return;
-    const entries = await files.list(directory);
-    for (const entry of entries) {
-      if (!entry.isFile || !entry.path.endsWith('.mp3')) continue;
-      await files.deleteFile(entry.path);
-      LogUtils.e(`delete mp3 file: ${entry.path}`);
+      if (!signal.aborted) this.parts.reportFailure();
     }
   }
 
@@ -65,4 +95,9 @@ export class SpeechOutput {
   private play(filePath: string, speed: number): void {
     void this.parts.hostChannel.invokeMethod('play_tts', { filePath, speed });
   }
+}
+
+/** Renderings and what an interrupted download of one left behind. */
+function isSpeechFile(path: string): boolean {
+  return path.endsWith('.mp3') || path.endsWith(`.mp3${partialDownloadSuffix}`);
 }

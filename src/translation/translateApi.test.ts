@@ -3,7 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeFileStorage } from '../platform/fileStorage/fake';
 import { echoOf } from '../../test/loopback/phrases';
 import { startLoopbackServer, translatePath, type LoopbackServer } from '../../test/loopback/loopbackServer';
+import { longText } from '../../test/support/longTexts';
 import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
+import { MAX_REQUEST_URL_BYTES } from './requestBudget';
 import { browserUserAgent } from './requestHeaders';
 import type { TranslateApi } from './translateApi';
 
@@ -86,5 +88,69 @@ describe('TranslateApi.translate', () => {
     await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(SyntaxError);
     server.behave({ kind: 'status', status: 503 });
     await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(HTTPError);
+  });
+});
+
+describe('TranslateApi.translate of a long text', () => {
+  let limited: LoopbackServer;
+  let limitedApi: TranslateApi;
+  beforeAll(async () => {
+    // As strict as the budget itself, so that any request over it fails.
+    limited = await startLoopbackServer({ maxRequestTargetBytes: MAX_REQUEST_URL_BYTES });
+    limitedApi = translateApiFor({
+      baseUrl: limited.url,
+      files: new FakeFileStorage(),
+      preferences: await preferencesWith(),
+    });
+  });
+  afterAll(() => limited.close());
+  afterEach(() => limited.reset());
+
+  it.each<[string, 'zh' | 'fr', number, 'zh' | 'fr']>([
+    ['3,000 Chinese characters', 'zh', 3000, 'fr'],
+    ['4,000 French characters', 'fr', 4000, 'zh'],
+  ])('translates %s in parts within the budget, paragraphs kept', async (_name, source, length, target) => {
+    const text = longText(length, source);
+    const [input, expected] = source === 'zh' ? [text.chinese, text.french] : [text.french, text.chinese];
+    expect(input.length).toBeGreaterThanOrEqual(length);
+
+    await expect(limitedApi.translate(input, source, target)).resolves.toBe(expected);
+    expect(limited.requests.length).toBeGreaterThan(1);
+    for (const request of limited.requests)
+      expect(`${request.path}?${request.rawQuery}`.length).toBeLessThanOrEqual(MAX_REQUEST_URL_BYTES);
+    // The parts may arrive in any order: together they carry the whole text, each a piece of it.
+    const sent = limited.requests.map((request) => new URLSearchParams(request.rawQuery).get('q') ?? '');
+    for (const part of sent) expect(input).toContain(part);
+    expect(sent.join('').replace(/\s+/gu, '').length).toBe(input.replace(/\s+/gu, '').length);
+  });
+
+  it('fails the whole translation when one part fails', async () => {
+    const failingApi = translateApiFor({
+      baseUrl: limited.url,
+      files: new FakeFileStorage(),
+      preferences: await preferencesWith(),
+    });
+    let sent = 0;
+    failingApi.networkClient.addInterceptors([
+      {
+        onRequest: (request) => {
+          sent += 1;
+          if (sent === 2) throw new Error('the second part is lost');
+          return request;
+        },
+        onResponse: (response) => response,
+        onError: (error) => error,
+      },
+    ]);
+    await expect(failingApi.translate(longText(3000, 'zh').chinese, 'zh', 'fr')).rejects.toThrow(
+      'the second part is lost',
+    );
+  });
+
+  it('still sends a short text in exactly one request', async () => {
+    await expect(limitedApi.translate('你好吗？我很好。', 'zh', 'fr')).resolves.toBe(
+      'Comment allez-vous ? Je vais bien.',
+    );
+    expect(limited.requests).toHaveLength(1);
   });
 });

@@ -7,12 +7,25 @@ import type { NetworkClient } from './networkClient';
 import type { NetworkResponse } from './networkResponse';
 import { userAgentHeaders } from './requestHeaders';
 import { SpeechOutput } from './speechOutput';
+import { sendInOrder, urlBudget } from './requestParts';
+import { joinTranslations, sentenceSeparatorOf, splitText } from './textSplitter';
 import { readTranslation } from './translationReply';
+
+/**
+ * The most UTF-16 code units of text the speech endpoint reads aloud in one request; it refuses longer
+ * texts. Even in Chinese such a part stays far within the request budget (9 bytes a character).
+ */
+const MAX_SPEECH_TEXT_LENGTH = 200;
+
+/** Few enough not to look like a flood to the endpoint, enough to hide most of the round trips. */
+const concurrentTranslationRequests = 3;
 
 export interface TranslateApiSettings {
   readonly endpoints: EndpointAddresses;
   readonly files: FileStorage;
   readonly preferences: SharedPreferenceHelper;
+  /** Tells the user that a text could not be read aloud. */
+  readonly reportSpeechFailure: () => void;
 }
 
 export class TranslateApi {
@@ -27,31 +40,57 @@ export class TranslateApi {
       files: settings.files,
       hostChannel,
       preferences: settings.preferences,
-      download: (text, languageCode, savePath) => this.downloadTTS(text, languageCode, savePath),
+      download: (text, languageCode, savePath, signal) =>
+        this.downloadTTS(text, languageCode, savePath, signal),
+      reportFailure: settings.reportSpeechFailure,
     });
   }
 
-  /** The caller trims the text and chooses the codes ("zh-TW" for the traditional script). */
+  /**
+   * The caller trims the text and chooses the codes ("zh-TW" for the traditional script). A text too long
+   * for one request goes in parts; any part failing fails the whole.
+   */
   async translate(text: string, sourceLanguageCode: string, targetLanguageCode: string): Promise<string> {
-    const response = await this.networkClient.get(
-      `${this.settings.endpoints.translateBaseUrl}/translate_a/single`,
-      { client: 'gtx', sl: sourceLanguageCode, tl: targetLanguageCode, dt: 't', q: text },
-      { headers: userAgentHeaders },
-    );
-    return readTranslation(response.data);
+    const url = `${this.settings.endpoints.translateBaseUrl}/translate_a/single`;
+    const query = (q: string) => ({
+      client: 'gtx',
+      sl: sourceLanguageCode,
+      tl: targetLanguageCode,
+      dt: 't',
+      q,
+    });
+    const parts = splitText(text, urlBudget(url, query('')));
+    const translations = await sendInOrder(parts, concurrentTranslationRequests, async (part) => {
+      const response = await this.networkClient.get(url, query(part.text), { headers: userAgentHeaders });
+      const translation = readTranslation(response.data);
+      // One part without its translation would leave a hole in the joined text.
+      if (parts.length > 1 && translation === '') throw new Error('No translation in the reply to a part');
+      return translation;
+    });
+    return joinTranslations(parts, translations, sentenceSeparatorOf(targetLanguageCode));
   }
 
-  /** Completes when the text has been played, or when it could not be (logged, never raised). */
+  /**
+   * Completes when the text is playing, when it could not be had (logged and reported, never raised), or
+   * when a later call took over.
+   */
   playTTS(text: string, languageCode: string): Promise<void> {
     return this.speech.playTTS(text, languageCode);
   }
 
-  downloadTTS(text: string, languageCode: string, savePath: string): Promise<NetworkResponse<undefined>> {
-    return this.networkClient.download(
+  /** A text longer than the endpoint reads at once is fetched in parts, concatenated into the one file. */
+  downloadTTS(
+    text: string,
+    languageCode: string,
+    savePath: string,
+    signal?: AbortSignal,
+  ): Promise<NetworkResponse<undefined>> {
+    const parts = splitText(text, { cost: (piece) => piece.length, limit: MAX_SPEECH_TEXT_LENGTH });
+    return this.networkClient.downloadParts(
       `${this.settings.endpoints.speechBaseUrl}/translate_tts`,
       savePath,
-      { headers: userAgentHeaders },
-      { ie: 'UTF-8', tl: languageCode, client: 'tw-ob', q: text },
+      { headers: userAgentHeaders, signal },
+      parts.map((part) => ({ ie: 'UTF-8', tl: languageCode, client: 'tw-ob', q: part.text })),
     );
   }
 

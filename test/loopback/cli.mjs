@@ -12,7 +12,8 @@ const usage = `Usage: node test/loopback/cli.mjs [options]
   --delay <ms>       answer every request after a delay
   --fail <status>    answer every request with this HTTP status
   --malformed        answer with a body the app cannot read
-  --hold             accept requests and never answer`;
+  --hold             accept requests and never answer
+  --max-target <n>   answer 414 to a request target (path and query) longer than n bytes`;
 
 const { values } = parseArgs({
   options: {
@@ -23,6 +24,7 @@ const { values } = parseArgs({
     fail: { type: 'string' },
     malformed: { type: 'boolean', default: false },
     hold: { type: 'boolean', default: false },
+    'max-target': { type: 'string' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -41,7 +43,11 @@ function behaviourOf(options) {
 }
 
 const { module } = await runnerImport(fileURLToPath(new URL('./loopbackServer.ts', import.meta.url)));
-const loopback = await module.startLoopbackServer({ port: Number(values.port), host: values.host });
+const loopback = await module.startLoopbackServer({
+  port: Number(values.port),
+  host: values.host,
+  maxRequestTargetBytes: values['max-target'] ? Number(values['max-target']) : Infinity,
+});
 loopback.behave(behaviourOf(values));
 console.log(`Loopback endpoints on ${loopback.url} (${behaviourOf(values).kind})`);
 

@@ -39,17 +39,27 @@ function lookUp(sentence: string, source: string, target: string): string | unde
   return undefined;
 }
 
-/** Sentences end at . ! ? and their full-width forms; the punctuation stays with its sentence. */
-export function sentencesOf(text: string): string[] {
-  return text.split(/(?<=[.!?。！？])\s*/u).filter((sentence) => sentence.trim() !== '');
+/**
+ * Sentences end at . ! ? and their full-width forms; the punctuation stays with its sentence, and the white
+ * space after it is kept as the sentence's separator.
+ */
+function sentencesOf(text: string): { sentence: string; separator: string }[] {
+  return [...text.matchAll(/(.*?(?:[.!?。！？]|$))(\s*)/gsu)]
+    .filter(([, sentence]) => sentence!.trim() !== '')
+    .map(([, sentence, separator]) => ({ sentence: sentence!, separator: separator! }));
 }
 
-/** One translated piece per sentence; French pieces carry the space that separates them from the next. */
+/**
+ * One translated piece per sentence, as the public endpoint answers: French pieces carry the space that
+ * separates them from the next, and a line break after a sentence stays with its piece.
+ */
 export function translatePieces(text: string, source: string, target: string): string[] {
   const sentences = sentencesOf(text);
   const spaced = baseLanguage(target) !== 'zh';
-  return sentences.map((sentence, index) => {
+  return sentences.map(({ sentence, separator }, index) => {
     const piece = lookUp(sentence, source, target) ?? echoOf(sentence.trim(), source, target);
-    return spaced && index < sentences.length - 1 ? `${piece} ` : piece;
+    if (index === sentences.length - 1) return piece;
+    if (separator.includes('\n')) return piece + separator;
+    return spaced ? `${piece} ` : piece;
   });
 }

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, open, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { FileStorage } from '../../src/platform/fileStorage/types';
@@ -43,6 +43,10 @@ export class NodeFileStorage implements FileStorage {
 
   deleteFile(path: string): Promise<void> {
     return rm(path, { force: true });
+  }
+
+  moveFile(from: string, to: string): Promise<void> {
+    return rename(from, to);
   }
 
   /** Removes the whole temporary folder. */

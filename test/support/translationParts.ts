@@ -17,14 +17,16 @@ export interface NetworkClientOptions {
   readonly files?: FileStorage;
   readonly transport?: HttpTransport;
   readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
 }
 
 export function networkClientFor({
   files = new FakeFileStorage(),
   transport = directHttpTransport,
   connectTimeoutMs = 2_000,
+  receiveTimeoutMs = 2_000,
 }: NetworkClientOptions = {}): NetworkClient {
-  return new NetworkClient(createHttpClient(transport, { connectTimeoutMs }), files);
+  return new NetworkClient(createHttpClient(transport, { connectTimeoutMs }), files, receiveTimeoutMs);
 }
 
 export async function preferencesWith(
@@ -38,6 +40,7 @@ export interface TranslateApiParts extends NetworkClientOptions {
   readonly files: FileStorage;
   readonly hostChannel?: HostChannel;
   readonly preferences: SharedPreferenceHelper;
+  readonly reportSpeechFailure?: () => void;
 }
 
 export function translateApiFor(parts: TranslateApiParts): TranslateApi {
@@ -45,5 +48,6 @@ export function translateApiFor(parts: TranslateApiParts): TranslateApi {
     endpoints: fakeEndpoints(parts.baseUrl),
     files: parts.files,
     preferences: parts.preferences,
+    reportSpeechFailure: parts.reportSpeechFailure ?? (() => undefined),
   });
 }

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import Send from '@mui/icons-material/Send';
@@ -48,9 +49,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
           gap: 1.5,
         }}
       >
-        <RoundButton label={S.current.actionSend} onClick={() => void state.translateInputText()}>
-          <Send />
-        </RoundButton>
+        <SendButton state={state} />
         <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
           <SwapVert />
         </RoundButton>
@@ -89,6 +88,7 @@ function InputPanel({ state }: { state: HomePageState }) {
   const service = useService(TranslateService);
   useObservable(service.isReverse);
   const source = service.getCurrentSourceLanguage();
+  const speaking = useObservable(state.readingAloud) === 'input';
   return (
     <TranslatorInput
       languageName={S.current.lookupName(source.name)}
@@ -100,12 +100,14 @@ function InputPanel({ state }: { state: HomePageState }) {
       scrollController={state.inputScrollController}
       showSpeaker={source.supportVoice}
       showVoiceInput={source.supportSpeechInput}
+      isSpeaking={speaking}
     />
   );
 }
 
 function OutputPanel({ state }: { state: HomePageState }) {
   const service = useService(TranslateService);
+  const speaking = useObservable(state.readingAloud) === 'output';
   return (
     <MultiValueObserver4
       first={service.isReverse}
@@ -125,6 +127,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
             onTapText={() => state.unfocusInput()}
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}
+            isSpeaking={speaking}
           />
         );
       }}
@@ -132,17 +135,31 @@ function OutputPanel({ state }: { state: HomePageState }) {
   );
 }
 
-function RoundButton(props: { label: string; onClick: () => void; children: ReactNode }) {
+/** While a translation runs it shows progress and looks disabled; a press then is dropped, as always. */
+function SendButton({ state }: { state: HomePageState }) {
+  const busy = useObservable(state.isTranslating);
+  return (
+    <RoundButton label={S.current.actionSend} onClick={() => void state.translateInputText()} busy={busy}>
+      {busy ? <CircularProgress size={24} color="inherit" data-testid="send-progress" /> : <Send />}
+    </RoundButton>
+  );
+}
+
+function RoundButton(props: { label: string; onClick: () => void; busy?: boolean; children: ReactNode }) {
   return (
     <Fab
       aria-label={props.label}
+      aria-busy={props.busy || undefined}
+      aria-disabled={props.busy || undefined}
       onClick={props.onClick}
       sx={{
         width: 48,
         height: 48,
-        boxShadow: 2,
+        boxShadow: props.busy ? 0 : 2,
         color: roleColor('onPrimaryContainer'),
         bgcolor: roleColor('primaryContainer'),
+        opacity: props.busy ? 0.6 : 1,
+        cursor: props.busy ? 'progress' : undefined,
         '&:hover': { bgcolor: roleColor('primaryContainer') },
       }}
     >

@@ -1,4 +1,6 @@
+import { HTTPError, type NormalizedOptions } from 'ky';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishMessages } from '../../localization/localeTables';
 import { S } from '../../localization/S';
 import { HomePageState } from './homePageState';
 import { createHomePageFixture as fixture, deferred } from '../../../test/support/homePageFakes';
@@ -72,27 +74,24 @@ describe('translateInputText: the outcome table', () => {
     expect(f.stored).toHaveLength(1);
   });
 
-  it('ends without a result or a further message when the device engine fails', async () => {
-    const f = await fixture({ offline: true, usable: true });
-    f.mlKitTranslator.answer = () => Promise.reject(new Error('model missing'));
-    f.state.inputController.value = 'Bonjour';
-    await f.state.translateInputText();
-    expect(f.toasts).toEqual([fallback]);
-    expect(f.state.translateResult.value).toBe('');
-    expect(f.state.isOfflineResult.value).toBe(false);
-    expect(f.stored).toEqual([]);
-    expect(f.state.isTranslating.value).toBe(false);
-  });
-
-  it('never shows an empty device translation of a text', async () => {
-    const f = await fixture({ forced: true, usable: true });
-    f.mlKitTranslator.answer = () => Promise.resolve('');
-    f.state.inputController.value = 'Bonjour';
-    await f.state.translateInputText();
-    expect(f.state.translateResult.value).toBe('');
-    expect(f.state.isOfflineResult.value).toBe(false);
-    expect(f.stored).toEqual([]);
-  });
+  it.each<[string, boolean, () => Promise<string>, string[]]>([
+    ['fails after the fallback message', false, () => Promise.reject(new Error('model missing')), [fallback]],
+    ['answers nothing after the fallback message', false, () => Promise.resolve(''), [fallback]],
+    ['answers nothing in forced offline use', true, () => Promise.resolve(''), []],
+  ])(
+    'says that it failed when the device engine %s, and shows nothing',
+    async (_case, forced, answer, before) => {
+      const f = await fixture({ offline: !forced, forced, usable: true });
+      f.mlKitTranslator.answer = answer;
+      f.state.inputController.value = 'Bonjour';
+      await f.state.translateInputText();
+      expect(f.toasts).toEqual([...before, failed]);
+      expect(f.state.translateResult.value).toBe('');
+      expect(f.state.isOfflineResult.value).toBe(false);
+      expect(f.stored).toEqual([]);
+      expect(f.state.isTranslating.value).toBe(false);
+    },
+  );
 
   it('keeps the result and the record when storing it fails', async () => {
     const f = await fixture();
@@ -103,6 +102,74 @@ describe('translateInputText: the outcome table', () => {
     expect(state.translateResult.value).toBe('online(Bonjour)');
     expect(state.currentHistory?.sourceContent).toBe('Bonjour');
     expect(state.isTranslating.value).toBe(false);
+  });
+});
+
+describe('translateInputText: failures with a name', () => {
+  const refusedBy = (status: number) => () =>
+    Promise.reject(
+      new HTTPError(
+        new Response('', { status }),
+        new Request('https://translate.example/translate_a/single'),
+        {} as NormalizedOptions,
+      ),
+    );
+
+  it.each<[number, boolean, string, string]>([
+    [429, false, englishMessages.translateServiceRefused, ''],
+    [403, false, englishMessages.translateServiceRefused, ''],
+    [429, true, englishMessages.translateServiceRefusedOffline, 'device(Bonjour)'],
+    [503, false, failed, ''],
+  ])('an answer %d with usable models %s says %j', async (status, usable, toast, shown) => {
+    const f = await fixture({ usable });
+    f.translateService.answer = refusedBy(status);
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    expect(f.toasts).toEqual([toast]);
+    expect(f.state.translateResult.value).toBe(shown);
+  });
+
+  it('refuses a text over 5,000 characters without a request, an ad or a record', async () => {
+    const f = await fixture();
+    f.state.inputController.value = ` ${'字'.repeat(5001)} `;
+    await f.state.translateInputText();
+    expect(f.toasts).toEqual([S.current.translateTextTooLong]);
+    expect(f.translateService.requests).toEqual([]);
+    expect(f.ads.calls).toEqual([]);
+    expect(f.stored).toEqual([]);
+
+    f.state.inputController.value = ` ${'字'.repeat(5000)} `;
+    await f.state.translateInputText();
+    expect(f.translateService.requests).toHaveLength(1);
+  });
+});
+
+describe('reading aloud', () => {
+  it('marks the speaker of the panel busy until the speech is there', async () => {
+    const f = await fixture();
+    const download = deferred<void>();
+    f.translateService.playTTS = () => download.promise;
+    f.state.inputController.value = '你好';
+    f.state.speakInput();
+    expect(f.state.readingAloud.value).toBe('input');
+    download.resolve();
+    await expect.poll(() => f.state.readingAloud.value).toBeUndefined();
+  });
+
+  it('moves the busy mark to the panel read last; the earlier end does not clear it', async () => {
+    const f = await fixture();
+    const downloads = [deferred<void>(), deferred<void>()];
+    let call = 0;
+    f.translateService.playTTS = () => downloads[call++]!.promise;
+    f.state.inputController.value = '你好';
+    f.state.translateResult.value = 'Bonjour';
+    f.state.speakInput();
+    f.state.speakResult();
+    downloads[0]!.resolve();
+    await downloads[0]!.promise;
+    expect(f.state.readingAloud.value).toBe('output');
+    downloads[1]!.resolve();
+    await expect.poll(() => f.state.readingAloud.value).toBeUndefined();
   });
 });
 

@@ -9,9 +9,11 @@ import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
 import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
 import { History } from '../../storage/history';
+import { isServiceRefusal } from '../../translation/serviceRefusal';
 import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';
 import type { HomePageDependencies } from './homePageDependencies';
+import { isOverInputLimit } from './inputLimit';
 import {
   noTranslateEventLog,
   noTranslateScreenAds,
@@ -19,18 +21,23 @@ import {
   type TranslateScreenAds,
 } from './seams';
 
+export type SpeakingPanel = 'input' | 'output';
+
 const speechRecognizerPackage = 'com.google.android.googlequicksearchbox';
 
 export class HomePageState {
   readonly translateResult = new Observable('');
   readonly isTranslating = new Observable(false);
   readonly isOfflineResult = new Observable(false);
+  /** The panel whose speaker is fetching speech, if any. */
+  readonly readingAloud = new Observable<SpeakingPanel | undefined>(undefined);
   /** The input field's text. */
   readonly inputController = new Observable('');
   readonly inputScrollController = new ScrollController();
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
   currentHistory: History | undefined;
+  private speechRequests = 0;
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -49,6 +56,10 @@ export class HomePageState {
   async translateInputText(): Promise<void> {
     if (this.isTranslating.value || this.inputController.value === '') return;
     const text = this.inputController.value.trim();
+    if (isOverInputLimit(text)) {
+      this.deps.showToast(S.current.translateTextTooLong);
+      return;
+    }
     const last = this.currentHistory;
     if (last && last.sourceContent === text) {
       this.replay(last);
@@ -105,17 +116,13 @@ export class HomePageState {
   }
 
   speakInput(): void {
-    this.speak(
-      this.inputController.value,
-      this.deps.translateService.getCurrentSourceLanguage().languageCode,
-    );
+    const language = this.deps.translateService.getCurrentSourceLanguage();
+    this.speakPanel('input', this.inputController.value, language.languageCode);
   }
 
   speakResult(): void {
-    this.speak(
-      this.translateResult.value,
-      this.deps.translateService.getCurrentTargetLanguage().languageCode,
-    );
+    const language = this.deps.translateService.getCurrentTargetLanguage();
+    this.speakPanel('output', this.translateResult.value, language.languageCode);
   }
 
   addFavorite(): void {
@@ -133,9 +140,18 @@ export class HomePageState {
     return requestLanguageCode(code, this.deps.config.useTraditionalChinese.value);
   }
 
-  private speak(text: string, code: string): void {
+  private speakPanel(panel: SpeakingPanel, text: string, code: string): void {
     if (text === '') return;
-    void this.deps.translateService.playTTS(text.trim(), this.requestCode(code));
+    this.speak(panel, text.trim(), this.requestCode(code));
+  }
+
+  /** The speaker of the panel shows that it is busy until the speech plays, fails or gives way. */
+  private speak(panel: SpeakingPanel, text: string, requestCode: string): void {
+    const request = (this.speechRequests += 1);
+    this.readingAloud.value = panel;
+    void this.deps.translateService.playTTS(text, requestCode).finally(() => {
+      if (this.speechRequests === request) this.readingAloud.value = undefined;
+    });
   }
 
   private replay(last: History): void {
@@ -144,7 +160,7 @@ export class HomePageState {
       CommonUtils.getLanguageByLanguageCode(last.targetLanguageCode)?.supportVoice ?? false;
     LogUtils.e(`supportVoice:${supportVoice}`);
     const code = this.requestCode(last.targetLanguageCode);
-    if (supportVoice) void this.deps.translateService.playTTS(last.targetContent, code);
+    if (supportVoice) this.speak('output', last.targetContent, code);
   }
 
   private async translateNew(text: string): Promise<void> {
@@ -168,7 +184,7 @@ export class HomePageState {
     if (result === undefined) return;
     this.translateResult.value = result;
     LogUtils.e(`supportVoice:${target.supportVoice}`);
-    if (config.autoPlayTTS.value && target.supportVoice) void translateService.playTTS(result, targetCode);
+    if (config.autoPlayTTS.value && target.supportVoice) this.speak('output', result, targetCode);
     const history = new History({
       id: 0,
       uuid: this.deps.newUuid(),
@@ -196,6 +212,7 @@ export class HomePageState {
     const kinds = await this.deps.connectivity.checkConnectivity();
     LogUtils.e(`====>[${kinds.join(', ')}]`);
     let failed = kinds.includes('none');
+    let refused = false;
     if (!failed && !forced) {
       try {
         const online = await translateService.translate(text, sourceCode, targetCode);
@@ -206,23 +223,34 @@ export class HomePageState {
       } catch (error) {
         LogUtils.e(error);
         failed = true;
+        refused = isServiceRefusal(error);
       }
     }
     const usable =
       config.mlKitTranslateModelDownload.value && translateService.targetLanguage.supportOfflineTranslate;
-    if (failed && !forced) {
-      this.deps.showToast(usable ? S.current.translateErrorAndroidTips : S.current.translateErrorIOSTips);
-    }
+    if (failed && !forced) this.deps.showToast(failureMessage(refused, usable));
     if (!usable) {
       // Forced offline use without a usable engine: the result is that of a request never made.
       return failed || text !== '' ? undefined : '';
     }
-    const offline = await this.deps.mlKitTranslator.translate(text);
-    if (lacksTranslation(text, offline)) throw new Error(`No on-device translation for "${text}"`);
+    const offline = await this.deps.mlKitTranslator.translate(text).catch((error: unknown) => {
+      LogUtils.e(error);
+      return '';
+    });
+    if (lacksTranslation(text, offline)) {
+      // Without this the user would be left with the fallback's promise and a blank result.
+      this.deps.showToast(S.current.translateErrorIOSTips);
+      return undefined;
+    }
     this.isOfflineResult.value = true;
     LogUtils.e(`离线翻译: ${offline}`);
     return offline;
   }
+}
+
+function failureMessage(refused: boolean, usable: boolean): string {
+  if (refused) return usable ? S.current.translateServiceRefusedOffline : S.current.translateServiceRefused;
+  return usable ? S.current.translateErrorAndroidTips : S.current.translateErrorIOSTips;
 }
 
 /** Only an empty text may translate to the empty text. */

@@ -45,6 +45,14 @@ export class FakeFileStorage implements FileStorage {
     this.files.delete(path);
     return Promise.resolve();
   }
+
+  moveFile(from: string, to: string): Promise<void> {
+    const content = this.files.get(from);
+    if (!content) return Promise.reject(new Error(`No file ${from}`));
+    this.files.delete(from);
+    this.files.set(to, content);
+    return Promise.resolve();
+  }
 }
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {

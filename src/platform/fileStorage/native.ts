@@ -45,6 +45,11 @@ export const nativeFileStorage = {
   async deleteFile(path) {
     if (await nativeFileStorage.exists(path)) await Filesystem.deleteFile({ path });
   },
+
+  async moveFile(from, to) {
+    await nativeFileStorage.deleteFile(to);
+    await Filesystem.rename({ from, to });
+  },
 } satisfies FileStorage;
 
 function toBase64(bytes: Uint8Array): string {

@@ -20,6 +20,8 @@ export interface FileStorage {
   writeFile(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   /** Deletes a file; a file that is not there is no error. */
   deleteFile(path: string): Promise<void>;
+  /** Gives a file another name in the same directory, replacing any file of that name. */
+  moveFile(from: string, to: string): Promise<void>;
 }
 
 export function parentOf(path: string): string {

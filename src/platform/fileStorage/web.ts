@@ -6,10 +6,11 @@ import { parentOf, type FileEntry, type FileStorage } from './types';
 
 const cacheRoot = '/cache';
 
-// The DOM typings of this TypeScript leave out the async iteration of directory handles.
+// The DOM typings of this TypeScript leave out the async iteration of directory handles and moving.
 type ListableDirectory = FileSystemDirectoryHandle & {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 };
+type MovableFile = FileSystemFileHandle & { move(newName: string): Promise<void> };
 
 async function directoryAt(path: string, create = false): Promise<FileSystemDirectoryHandle> {
   let directory = await navigator.storage.getDirectory();
@@ -89,5 +90,11 @@ export const webFileStorage = {
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
+  },
+
+  async moveFile(from, to) {
+    const handle = (await fileAt(from)) as MovableFile;
+    await webFileStorage.deleteFile(to);
+    await handle.move(nameOf(to));
   },
 } satisfies FileStorage;

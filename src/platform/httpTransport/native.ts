@@ -7,16 +7,25 @@ import type { HttpTransport } from './types';
  */
 export const nativeHttpTransport = {
   async send(request, connectTimeoutMs) {
-    const response = await CapacitorHttp.request({
+    request.signal.throwIfAborted();
+    const exchange = CapacitorHttp.request({
       url: request.url,
       method: request.method,
       headers: Object.fromEntries(request.headers),
       connectTimeout: connectTimeoutMs,
       responseType: 'arraybuffer',
     });
+    // The native exchange cannot be cancelled; an abort at least frees the caller at once.
+    const response = await Promise.race([exchange, abortOf(request.signal)]);
     return new Response(bodyOf(response), { status: response.status, headers: response.headers });
   },
 } satisfies HttpTransport;
+
+function abortOf(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) =>
+    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true }),
+  );
+}
 
 const nullBodyStatuses = new Set([101, 204, 205, 304]);
 

@@ -1,4 +1,6 @@
+import { showToast } from '../../../common/utils/toast';
 import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
+import { S } from '../../../localization/S';
 import { createHttpClient } from '../../../translation/httpClient';
 import { Level, LoggingInterceptor } from '../../../translation/loggingInterceptor';
 import { NetworkClient } from '../../../translation/networkClient';
@@ -7,6 +9,8 @@ import { locator } from '../serviceRegistry';
 import { PlatformToken } from '../tokens';
 
 const connectTimeoutMs = 10_000;
+/** A speech body that sends nothing for this long has stalled; the user hears of it instead of waiting on. */
+const receiveTimeoutMs = 15_000;
 
 export const NetworkModule = {
   configureNetworkModuleInjection(): Promise<void> {
@@ -18,6 +22,7 @@ export const NetworkModule = {
     const networkClient = new NetworkClient(
       createHttpClient(platform.httpTransport, { connectTimeoutMs }),
       platform.fileStorage,
+      receiveTimeoutMs,
     );
     networkClient.addInterceptors([locator.get(LoggingInterceptor)]);
     locator.registerSingleton(NetworkClient, networkClient);
@@ -27,6 +32,7 @@ export const NetworkModule = {
         endpoints: platform.endpoints,
         files: platform.fileStorage,
         preferences: locator.get(SharedPreferenceHelper),
+        reportSpeechFailure: () => showToast(S.current.readAloudFailed),
       }),
     );
     return Promise.resolve();

@@ -1,13 +1,14 @@
 /** The upper panel: the text to translate, typed or spoken. */
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Mic from '@mui/icons-material/Mic';
 import { roleColor } from '../../../app/theme/colorRoles';
 import type { Observable } from '../../../common/observable';
 import { useObservable } from '../../../common/useObservable';
-import { S } from '../../../localization/S';
+import { interfaceLocaleTag, S } from '../../../localization/S';
 import type { FocusNode } from '../../../widgets/focusNode';
 import type { ScrollController } from '../../../widgets/scrollController';
 import {
@@ -19,6 +20,7 @@ import {
   thinScrollBar,
 } from './panelParts';
 import { usePanelActions } from './usePanelActions';
+import { inputCounter, isOverInputLimit } from '../inputLimit';
 
 export interface TranslatorInputProps {
   languageName: string;
@@ -30,11 +32,16 @@ export interface TranslatorInputProps {
   scrollController: ScrollController;
   showSpeaker: boolean;
   showVoiceInput: boolean;
+  /** The input's speech is on its way. */
+  isSpeaking?: boolean;
 }
 
 export function TranslatorInput(props: TranslatorInputProps) {
   const text = useObservable(props.controller);
   const actions = usePanelActions();
+  const counterId = useId();
+  const counter = inputCounter(text, interfaceLocaleTag());
+  const overLimit = isOverInputLimit(text);
   const { focusNode, scrollController } = props;
   // Stable, so that a keystroke's re-render does not put back the scroll offset of before the keystroke.
   const fieldRef = useCallback(
@@ -50,13 +57,20 @@ export function TranslatorInput(props: TranslatorInputProps) {
   );
   return (
     <PanelCard label={props.languageName}>
-      <PanelLabel languageName={props.languageName} showSpeaker={props.showSpeaker} onSpeak={props.onSpeak} />
+      <PanelLabel
+        languageName={props.languageName}
+        showSpeaker={props.showSpeaker}
+        onSpeak={props.onSpeak}
+        speaking={props.isSpeaking}
+      />
       <Box
         component="textarea"
         ref={fieldRef}
         value={text}
         onChange={(event) => setText(props.controller, event.target.value)}
         placeholder={S.current.translateInputHint}
+        aria-invalid={overLimit || undefined}
+        aria-describedby={counter === undefined ? undefined : counterId}
         autoCorrect="on"
         autoCapitalize="sentences"
         spellCheck
@@ -80,6 +94,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
           '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
         }}
       />
+      {counter !== undefined && <InputCounter counter={counter} overLimit={overLimit} id={counterId} />}
       <PanelButtons>
         <PanelButton label={S.current.actionClear} onClick={props.onClear}>
           <Close />
@@ -97,6 +112,26 @@ export function TranslatorInput(props: TranslatorInputProps) {
         </PanelButton>
       </PanelButtons>
     </PanelCard>
+  );
+}
+
+/** How close the text is to the limit of one translation, once it is close; red beyond it. */
+function InputCounter({ counter, overLimit, id }: { counter: string; overLimit: boolean; id: string }) {
+  return (
+    <Typography
+      id={id}
+      data-testid="input-counter"
+      sx={{
+        flex: 'none',
+        px: 2,
+        pb: 1,
+        fontSize: 12,
+        lineHeight: '16px',
+        color: roleColor(overLimit ? 'error' : 'onSurfaceVariant'),
+      }}
+    >
+      {counter}
+    </Typography>
   );
 }
 

@@ -32,6 +32,8 @@ export interface TranslatorOutputProps {
   onTapText: () => void;
   scrollController: ScrollController;
   showSpeaker: boolean;
+  /** The result's speech is on its way. */
+  isSpeaking?: boolean;
 }
 
 export function TranslatorOutput(props: TranslatorOutputProps) {
@@ -44,7 +46,12 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
   const forcedOffline = useObservable(useService(ConfigService).alwaysUseOfflineTranslate);
   return (
     <PanelCard label={props.languageName}>
-      <PanelLabel languageName={props.languageName} showSpeaker={props.showSpeaker} onSpeak={props.onSpeak} />
+      <PanelLabel
+        languageName={props.languageName}
+        showSpeaker={props.showSpeaker}
+        onSpeak={props.onSpeak}
+        speaking={props.isSpeaking}
+      />
       <Box
         ref={areaRef}
         onClick={props.onTapText}

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import VolumeUp from '@mui/icons-material/VolumeUp';
@@ -36,11 +37,18 @@ export function PanelCard({ label, children }: { label: string; children: ReactN
 }
 
 /** With the speaker it says what a tap does; the visible language name stays part of the name. */
-export function PanelLabel(props: { languageName: string; showSpeaker: boolean; onSpeak: () => void }) {
+export function PanelLabel(props: {
+  languageName: string;
+  showSpeaker: boolean;
+  onSpeak: () => void;
+  /** The speech of this panel's text is on its way. */
+  speaking?: boolean;
+}) {
   return (
     <ButtonBase
       onClick={props.onSpeak}
       aria-label={props.showSpeaker ? readAloudName(props.languageName) : undefined}
+      aria-busy={props.speaking || undefined}
       sx={{
         alignSelf: 'flex-start',
         gap: 0.5,
@@ -55,7 +63,12 @@ export function PanelLabel(props: { languageName: string; showSpeaker: boolean; 
       <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, lineHeight: '20px' }}>
         {props.languageName}
       </Typography>
-      {props.showSpeaker && <VolumeUp aria-hidden sx={{ fontSize: 18 }} />}
+      {props.showSpeaker &&
+        (props.speaking ? (
+          <CircularProgress aria-hidden size={14} data-testid="speaker-busy" sx={{ mx: '2px' }} />
+        ) : (
+          <VolumeUp aria-hidden sx={{ fontSize: 18 }} />
+        ))}
     </ButtonBase>
   );
 }

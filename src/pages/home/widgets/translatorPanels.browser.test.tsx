@@ -192,3 +192,29 @@ describe('TranslatorOutput', () => {
     await expect.element(view.getByTestId('offline-badge')).not.toBeInTheDocument();
   });
 });
+
+describe('progress and limits in the panels', () => {
+  it('shows the counter near the limit, and marks the field invalid beyond it', async () => {
+    const { controller, screen } = renderInput('字'.repeat(3999));
+    const view = await screen;
+    expect(view.container.querySelector('[data-testid="input-counter"]')).toBeNull();
+    controller.value = '字'.repeat(4812);
+    await expect.element(view.getByTestId('input-counter')).toHaveTextContent('4,812 / 5,000');
+    const field = view.getByPlaceholder('Type here...');
+    await expect.element(field).not.toHaveAttribute('aria-invalid');
+    await expect.element(field).toHaveAccessibleDescription('4,812 / 5,000');
+    controller.value = '字'.repeat(5001);
+    await expect.element(view.getByTestId('input-counter')).toHaveTextContent('5,001 / 5,000');
+    await expect.element(field).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it.each([
+    ['input', () => renderInput('你好', { isSpeaking: true }).screen, 'Chinese'],
+    ['output', () => renderOutput({ text: 'Bonjour', isSpeaking: true }).screen, 'French'],
+  ])('marks the %s speaker busy while its speech is on its way', async (_panel, renderPanel, label) => {
+    const view = await renderPanel();
+    const speaker = view.getByRole('button', { name: label });
+    await expect.element(speaker).toHaveAttribute('aria-busy', 'true');
+    await expect.element(view.getByTestId('speaker-busy')).toBeVisible();
+  });
+});
