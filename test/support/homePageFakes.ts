@@ -50,13 +50,11 @@ export class FakeTranslateService implements HomeTranslateService {
 
 /** Like the real one, it reads the direction from the service when it starts. */
 export class FakeOfflineTranslator implements HomeOfflineTranslator {
-  readonly calls: { text: string; reversed: boolean }[] = [];
+  readonly calls: { text: string; from: string; to: string }[] = [];
   answer: Answer = (text) => Promise.resolve(`device(${text})`);
 
-  constructor(private readonly service: FakeTranslateService) {}
-
-  translate(text: string): Promise<string> {
-    this.calls.push({ text, reversed: this.service.isReverse.value });
+  translate(text: string, source: Language, target: Language): Promise<string> {
+    this.calls.push({ text, from: source.languageCode, to: target.languageCode });
     return this.answer(text);
   }
 }
@@ -96,7 +94,7 @@ export async function createHomePageFixture(
   config.changeAlwaysUseOfflineTranslate(options.forced ?? false);
   config.changeMlKitTranslateModelDownload(options.usable ?? false);
   const translateService = new FakeTranslateService();
-  const mlKitTranslator = new FakeOfflineTranslator(translateService);
+  const mlKitTranslator = new FakeOfflineTranslator();
   const connectivity = new FakeConnectivity();
   if (options.offline) connectivity.kinds = ['none'];
   const hostChannel = new FakeHostChannel();

@@ -22,14 +22,7 @@ export function createHomePageState(dialogs: DialogStack): HomePageState {
   return new HomePageState(
     {
       translateService,
-      mlKitTranslator: {
-        translate: (text) =>
-          onDevice.translate(
-            text,
-            translateService.getCurrentSourceLanguage(),
-            translateService.getCurrentTargetLanguage(),
-          ),
-      },
+      mlKitTranslator: onDevice,
       config: locator.get(ConfigService),
       connectivity: platform.connectivity,
       hostChannel: platform.hostChannel,

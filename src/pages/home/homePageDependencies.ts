@@ -16,8 +16,7 @@ export interface HomeTranslateService {
 }
 
 export interface HomeOfflineTranslator {
-  /** Translates in the service's current direction. */
-  translate(text: string): Promise<string>;
+  translate(text: string, source: Language, target: Language): Promise<string>;
 }
 
 export interface HomeSettings {

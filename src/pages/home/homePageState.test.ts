@@ -275,7 +275,7 @@ describe('translateInputText: concurrency', () => {
     expect([f.stored[0]?.sourceLanguageCode, f.stored[0]?.targetLanguageCode]).toEqual(['zh', 'fr']);
   });
 
-  it('lets the device engine read the direction when it starts', async () => {
+  it('translates on the device in the direction the press began with, as the record says', async () => {
     const f = await fixture({ forced: true, usable: true });
     const probe = deferred<readonly ['wifi']>();
     f.connectivity.checkConnectivity = () => probe.promise;
@@ -284,8 +284,8 @@ describe('translateInputText: concurrency', () => {
     f.state.toggleLanguageReverse();
     probe.resolve(['wifi']);
     await running;
-    expect(f.mlKitTranslator.calls).toEqual([{ text: 'Bonjour', reversed: true }]);
-    expect(f.stored[0]?.sourceLanguageCode).toBe('zh');
+    expect(f.mlKitTranslator.calls).toEqual([{ text: 'Bonjour', from: 'zh', to: 'fr' }]);
+    expect([f.stored[0]?.sourceLanguageCode, f.stored[0]?.targetLanguageCode]).toEqual(['zh', 'fr']);
   });
 });
 

@@ -5,7 +5,7 @@
 import { Observable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
-import { requestLanguageCode } from '../../config/language';
+import { requestLanguageCode, type Language } from '../../config/language';
 import { S } from '../../localization/S';
 import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
 import { History } from '../../storage/history';
@@ -175,12 +175,7 @@ export class HomePageState {
     const target = translateService.getCurrentTargetLanguage();
     const targetCode = this.requestCode(target.languageCode);
 
-    const result = await this.obtainTranslation(
-      text,
-      this.requestCode(source.languageCode),
-      targetCode,
-      forced,
-    );
+    const result = await this.obtainTranslation(text, source, target, forced);
     if (result === undefined) return;
     this.translateResult.value = result;
     LogUtils.e(`supportVoice:${target.supportVoice}`);
@@ -204,8 +199,8 @@ export class HomePageState {
   /** The online request, else the device; undefined when neither gives a translation. */
   private async obtainTranslation(
     text: string,
-    sourceCode: string,
-    targetCode: string,
+    source: Language,
+    target: Language,
     forced: boolean,
   ): Promise<string | undefined> {
     const { config, translateService } = this.deps;
@@ -215,7 +210,11 @@ export class HomePageState {
     let refused = false;
     if (!failed && !forced) {
       try {
-        const online = await translateService.translate(text, sourceCode, targetCode);
+        const online = await translateService.translate(
+          text,
+          this.requestCode(source.languageCode),
+          this.requestCode(target.languageCode),
+        );
         // A captive portal or a blocked endpoint can answer 200 with no translation in it.
         if (lacksTranslation(text, online)) throw new Error(`No translation in the reply for "${text}"`);
         this.isOfflineResult.value = false;
@@ -233,10 +232,14 @@ export class HomePageState {
       // Forced offline use without a usable engine: the result is that of a request never made.
       return failed || text !== '' ? undefined : '';
     }
-    const offline = await this.deps.mlKitTranslator.translate(text).catch((error: unknown) => {
-      LogUtils.e(error);
-      return '';
-    });
+    // The direction taken when the press began, as for the online request and the record: a reversal
+    // during a slow request must not store a translation the other way round.
+    const offline = await this.deps.mlKitTranslator
+      .translate(text, source, target)
+      .catch((error: unknown) => {
+        LogUtils.e(error);
+        return '';
+      });
     if (lacksTranslation(text, offline)) {
       // Without this the user would be left with the fallback's promise and a blank result.
       this.deps.showToast(S.current.translateErrorIOSTips);
