@@ -17,6 +17,7 @@ import { webPackageInfo } from './packageInfo/web';
 import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
+import { webTabChannel } from './tabChannel/web';
 import { createWebToast } from './toast/web';
 import { webTranslationEngine } from './translationEngine/web';
 import { webUrlLauncher } from './urlLauncher/web';
@@ -39,6 +40,7 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     firebase: webFirebase(),
     appState: webAppStateNotifier,
     database: webSqliteFactory(),
+    recordTabs: webTabChannel('translator-records'),
     hostChannel: createWebHostChannel(webFileStorage),
     httpTransport: webHttpTransport,
     fileStorage: webFileStorage,

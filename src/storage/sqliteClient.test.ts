@@ -9,7 +9,9 @@ import { sampleHistory } from '../../test/support/records';
 import { locator } from '../app/di/serviceRegistry';
 import { PlatformToken } from '../app/di/tokens';
 import { LogUtils } from '../common/log/logUtils';
+import { FakeTabChannel } from '../platform/tabChannel/fake';
 import { HistoryDatabase } from './historyDatabase';
+import { RecordNewsChannel } from './recordNews';
 import { SqliteClient } from './sqliteClient';
 
 let directory: string;
@@ -55,7 +57,7 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('creates translator.db with both tables, their ten columns, and schema version 1', async () => {
     start();
-    await SqliteClient.provideDatabase();
+    await SqliteClient.provideDatabase().opened;
     expect(existsSync(join(directory, 'translator.db'))).toBe(true);
     inspect((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(1);
@@ -84,13 +86,21 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
-    const first = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+    const first = new HistoryDatabase(
+      SqliteClient.provideDatabase(),
+      'history',
+      new RecordNewsChannel(new FakeTabChannel()),
+    );
     expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(2);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 
     const database = start();
-    const again = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+    const again = new HistoryDatabase(
+      SqliteClient.provideDatabase(),
+      'history',
+      new RecordNewsChannel(new FakeTabChannel()),
+    );
     expect(database.statements.filter((sql) => /create|user_version =/i.test(sql))).toEqual([]);
     expect((await again.fetchHistories()).map((r) => r.toString()).sort()).toEqual(
       stored.map((r) => r.toString()).sort(),
@@ -99,10 +109,10 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('answers the same connection to a second open within one run', async () => {
     start();
-    const first = await SqliteClient.provideDatabase();
-    const second = await SqliteClient.provideDatabase();
-    expect(second.database).toBe(first.database);
-    expect(first.persisted).toBe(true);
+    const first = SqliteClient.provideDatabase();
+    const second = SqliteClient.provideDatabase();
+    expect(await second.opened).toBe(await first.opened);
+    expect(first.persisted.value).toBe(true);
   });
 
   it('keeps a file of another schema version as it is, and says so in the log', async () => {
@@ -113,7 +123,7 @@ describe('SqliteClient.provideDatabase', () => {
     db.close();
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     start();
-    await SqliteClient.provideDatabase();
+    await SqliteClient.provideDatabase().opened;
     expect(log).toHaveBeenCalledWith(expect.stringContaining('translator.db has schema version 2'));
     inspect((file) => {
       expect(file.pragma('user_version', { simple: true })).toBe(2);
@@ -128,7 +138,7 @@ describe('SqliteClient.provideDatabase', () => {
     db.exec('CREATE TABLE "favorite" (stray TEXT)');
     db.close();
     start();
-    await expect(SqliteClient.provideDatabase()).rejects.toThrow('table "favorite" already exists');
+    await expect(SqliteClient.provideDatabase().opened).rejects.toThrow('table "favorite" already exists');
     inspect((file) => {
       expect(file.pragma('user_version', { simple: true })).toBe(0);
       expect(file.prepare("select name from sqlite_master where name = 'history'").all()).toEqual([]);
@@ -136,7 +146,7 @@ describe('SqliteClient.provideDatabase', () => {
 
     rmSync(join(directory, 'translator.db'));
     start();
-    await SqliteClient.provideDatabase();
+    await SqliteClient.provideDatabase().opened;
     inspect((file) => expect(file.pragma('user_version', { simple: true })).toBe(1));
   });
 });

@@ -17,18 +17,17 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
   title: string;
   emptyText: string;
-  /** One line above the list, when there is something the user should know about it. */
-  notice?: string;
   renderRow: (record: R) => ReactNode;
 }) {
   const records = useObservable(props.state.records);
+  const kept = useObservable(props.state.storageKept);
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
       topBar={<TopBar title={props.title} onClear={() => props.state.askClear()} />}
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {props.notice && <Notice text={props.notice} />}
+        {kept === false && <Notice text={S.current.historyNotKept} />}
         <Box sx={{ flex: 1, minHeight: 0 }}>
           {records.length === 0 ? (
             <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

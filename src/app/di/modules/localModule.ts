@@ -2,6 +2,7 @@ import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
 import { CachedKeyValueStore } from '../../../platform/keyValueStore/cachedKeyValueStore';
 import { FavoriteDatabase } from '../../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../../storage/historyDatabase';
+import { RecordNewsChannel } from '../../../storage/recordNews';
 import { SqliteClient } from '../../../storage/sqliteClient';
 import { MLKitTranslator } from '../../../translation/mlKitTranslator';
 import { locator } from '../serviceRegistry';
@@ -14,10 +15,12 @@ export const LocalModule = {
     locator.registerSingleton(PackageInfoToken, await platform.packageInfo.load());
     const store = await CachedKeyValueStore.open(platform.keyValueBackend);
     locator.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
-    // One connection for both stores: every statement of the app runs on it, in order.
-    const sqliteClient = await SqliteClient.provideDatabase();
-    locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history'));
-    locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite'));
+    // One connection for both stores: every statement of the app runs on it, in order. Start-up does
+    // not wait for the open; statements wait for it instead.
+    const sqliteClient = SqliteClient.provideDatabase();
+    const news = locator.registerSingleton(RecordNewsChannel, new RecordNewsChannel(platform.recordTabs));
+    locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news));
+    locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news));
     locator.registerLazySingleton(MLKitTranslator, () => new MLKitTranslator(platform.translationEngine));
   },
 };
