@@ -10,7 +10,7 @@ import { webEndpoints } from './endpoints/web';
 import { webFileStorage } from './fileStorage/web';
 import { createWebHostChannel } from './hostChannel/web';
 import { webHttpTransport } from './httpTransport/web';
-import { preferencesBackend } from './keyValueStore/preferencesBackend';
+import { webPreferencesBackend } from './keyValueStore/webPreferencesBackend';
 import { webConnectivity } from './network/web';
 import { webOrientationLock } from './orientation/web';
 import { webPackageInfo } from './packageInfo/web';
@@ -25,7 +25,7 @@ import { webUrlLauncher } from './urlLauncher/web';
 export async function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
   return {
     target: 'web',
-    keyValueBackend: preferencesBackend,
+    keyValueBackend: webPreferencesBackend,
     packageInfo: webPackageInfo(settings),
     deviceLocale: webDeviceLocale,
     orientation: webOrientationLock,

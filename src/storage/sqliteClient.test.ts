@@ -33,6 +33,13 @@ function inspect<T>(look: (db: Database.Database) => T): T {
   }
 }
 
+/** The history store once the file is open, as the pages see it after start-up. */
+async function openHistory() {
+  const client = SqliteClient.provideDatabase();
+  await client.opened;
+  return new HistoryDatabase(client, 'history', new RecordNewsChannel(new FakeTabChannel()));
+}
+
 const expectedColumns = [
   ['id', 'INTEGER', 0, null, 1],
   ['uuid', 'TEXT', 1, null, 0],
@@ -86,21 +93,13 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
-    const first = new HistoryDatabase(
-      SqliteClient.provideDatabase(),
-      'history',
-      new RecordNewsChannel(new FakeTabChannel()),
-    );
+    const first = await openHistory();
     expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(2);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 
     const database = start();
-    const again = new HistoryDatabase(
-      SqliteClient.provideDatabase(),
-      'history',
-      new RecordNewsChannel(new FakeTabChannel()),
-    );
+    const again = await openHistory();
     expect(database.statements.filter((sql) => /create|user_version =/i.test(sql))).toEqual([]);
     expect((await again.fetchHistories()).map((r) => r.toString()).sort()).toEqual(
       stored.map((r) => r.toString()).sort(),
