@@ -10,6 +10,8 @@ import { locator } from '../app/di/serviceRegistry';
 import { PlatformToken } from '../app/di/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { FakeTabChannel } from '../platform/tabChannel/fake';
+import { memorySqliteFactory } from '../platform/database/fake';
+import type { SqliteDatabase } from '../platform/database/types';
 import { HistoryDatabase } from './historyDatabase';
 import { RecordNewsChannel } from './recordNews';
 import { SqliteClient } from './sqliteClient';
@@ -147,5 +149,51 @@ describe('SqliteClient.provideDatabase', () => {
     start();
     await SqliteClient.provideDatabase().opened;
     inspect((file) => expect(file.pragma('user_version', { simple: true })).toBe(1));
+  });
+});
+
+describe('SqliteClient before and after the open', () => {
+  function deferredOpen() {
+    let open!: (database: SqliteDatabase) => void;
+    let fail!: (error: Error) => void;
+    const opened = new Promise<SqliteDatabase>((resolve, reject) => {
+      open = resolve;
+      fail = reject;
+    });
+    const keepStorage = vi.fn(() => Promise.resolve(true));
+    return { client: new SqliteClient(opened, { keepStorage }), open, fail, keepStorage };
+  }
+
+  it('queues the statements issued before the open and runs them in order once it answers', async () => {
+    const { client, open } = deferredOpen();
+    const database = await memorySqliteFactory({ persisted: false }).openDatabase('queue.db', {
+      version: 1,
+      onCreate: (db) => db.execute('CREATE TABLE "t" ("n" INTEGER)'),
+    });
+    const results = [1, 2, 3].map((n) => client.database.insertOrReplace('t', { n }));
+    const rows = client.database.rawQuery('select n from t');
+    expect(client.persisted.value).toBeUndefined();
+    open(database);
+    expect(await Promise.all(results)).toEqual([1, 2, 3]);
+    expect(await rows).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    expect(client.persisted.value).toBe(false);
+  });
+
+  it('counts a failed open as storage not kept, and fails every statement with its error', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const { client, fail } = deferredOpen();
+    const statement = client.database.execute('select 1');
+    fail(new Error('worker failed'));
+    await expect(statement).rejects.toThrow('worker failed');
+    expect(client.persisted.value).toBe(false);
+  });
+
+  it('asks to keep the storage once per run, at the first stored record', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const { client, keepStorage } = deferredOpen();
+    expect(keepStorage).not.toHaveBeenCalled();
+    client.recordStored();
+    client.recordStored();
+    expect(keepStorage).toHaveBeenCalledTimes(1);
   });
 });

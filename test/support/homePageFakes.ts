@@ -108,6 +108,7 @@ export async function createHomePageFixture(
   const ads = new RecordingAds();
   const translateEvents: boolean[] = [];
   let clock = 1_700_000_000_000;
+  const storageKept = new Observable<boolean | undefined>(undefined);
   const deps: HomePageDependencies = {
     translateService,
     mlKitTranslator,
@@ -124,6 +125,7 @@ export async function createHomePageFixture(
       return Promise.resolve();
     },
     showToast: (message) => toasts.push(message),
+    storageKept,
     showCommonDialog: (content, onConfirm) => dialogs.push({ content, onConfirm }),
     openUrl: (address) => {
       opened.push(address);
@@ -149,5 +151,6 @@ export async function createHomePageFixture(
     opened,
     ads,
     translateEvents,
+    storageKept,
   };
 }

@@ -279,3 +279,22 @@ describe('translateInputText: the record and the codes', () => {
     expect(f.ads.calls).toEqual(['showInterstitialAd']);
   });
 });
+
+describe('the storage notice', () => {
+  it.each([
+    ['refused before the screen starts', [false], [false]],
+    ['refused after the screen started', [undefined, false], [false]],
+    ['kept', [undefined, true], [true]],
+  ] as const)('when the storage is %s', async (_case, before, after) => {
+    const f = await fixture();
+    f.storageKept.value = before[0];
+    f.state.initState();
+    for (const value of [...before.slice(1), ...after]) f.storageKept.value = value;
+    // A change back and forth in the same run says nothing more.
+    f.storageKept.value = undefined;
+    f.storageKept.value = after[0];
+    const expected = after[0] === false ? [S.current.historyNotKept] : [];
+    expect(f.toasts).toEqual(expected);
+    f.state.dispose();
+  });
+});

@@ -32,6 +32,8 @@ export class HomePageState {
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
   currentHistory: History | undefined;
+  private storageNoticeShown = false;
+  private unwatchStorage: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -41,10 +43,20 @@ export class HomePageState {
 
   initState(): void {
     this.ads.initState();
+    this.tellIfNotKept();
+    this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
   }
 
   dispose(): void {
     this.ads.dispose();
+    this.unwatchStorage?.();
+  }
+
+  /** Once per run, as soon as the screen learns that the browser refused the storage. */
+  private tellIfNotKept(): void {
+    if (this.deps.storageKept.value !== false || this.storageNoticeShown) return;
+    this.storageNoticeShown = true;
+    this.deps.showToast(S.current.historyNotKept);
   }
 
   async translateInputText(): Promise<void> {
