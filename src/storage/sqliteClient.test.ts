@@ -188,7 +188,7 @@ describe('SqliteClient before and after the open', () => {
     expect(client.persisted.value).toBe(false);
   });
 
-  it('asks to keep the storage once per run, at the first stored record', async () => {
+  it('asks to keep the storage once per run, at the first stored record', () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     const { client, keepStorage } = deferredOpen();
     expect(keepStorage).not.toHaveBeenCalled();
