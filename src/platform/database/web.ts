@@ -31,8 +31,12 @@ export function webSqliteFactory(options: Partial<TabLinkOptions> = {}) {
         },
       };
     },
-    // Two tabs opening a new file at once must not both create its tables.
-    (name, prepare) => navigator.locks.request(`${scope}:schema:${name}`, prepare),
+    // Two tabs opening a new file at once must not both create its tables. Without Web Locks (an
+    // insecure origin) each tab leads alone anyway.
+    (name, prepare) =>
+      'locks' in navigator ? navigator.locks.request(`${scope}:schema:${name}`, prepare) : prepare(),
   );
-  return { ...factory, keepStorage: () => navigator.storage.persist() } satisfies SqliteFactory;
+  // An insecure origin has no storage manager at all.
+  const keepStorage = async () => (await navigator.storage?.persist?.()) ?? false;
+  return { ...factory, keepStorage } satisfies SqliteFactory;
 }
