@@ -7,6 +7,7 @@ import { createFakePlatform } from '../../test/support/fakePlatform';
 import { fileSqliteFactory } from '../../test/support/fileSqliteFactory';
 import { sampleHistory } from '../../test/support/records';
 import { locator } from '../app/di/serviceRegistry';
+import { LocalModule } from '../app/di/modules/localModule';
 import { PlatformToken } from '../app/di/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { FakeTabChannel } from '../platform/tabChannel/fake';
@@ -195,5 +196,20 @@ describe('SqliteClient before and after the open', () => {
     client.recordStored();
     client.recordStored();
     expect(keepStorage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up with a database that cannot be opened', () => {
+  afterEach(() => locator.reset());
+
+  it('goes on, with the history counted as not kept and its statements failing', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const failing = memorySqliteFactory();
+    vi.spyOn(failing, 'openDatabase').mockRejectedValue(new Error('Database worker failed'));
+    locator.registerSingleton(PlatformToken, createFakePlatform({ database: failing }));
+    await LocalModule.configureLocalModuleInjection();
+    const store = locator.get(HistoryDatabase);
+    expect(store.sqliteClient.persisted.value).toBe(false);
+    await expect(store.fetchHistories()).rejects.toThrow('Database worker failed');
   });
 });
