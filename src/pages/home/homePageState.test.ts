@@ -282,19 +282,29 @@ describe('translateInputText: the record and the codes', () => {
 
 describe('the storage notice', () => {
   it.each([
-    ['refused before the screen starts', [false], [false]],
-    ['refused after the screen started', [undefined, false], [false]],
-    ['kept', [undefined, true], [true]],
-  ] as const)('when the storage is %s', async (_case, before, after) => {
+    ['refused before the screen starts', [false]],
+    ['refused after the screen started', [undefined, false]],
+    ['kept', [undefined, true]],
+  ] as const)('when the storage is %s', async (_case, values) => {
     const f = await fixture();
-    f.storageKept.value = before[0];
+    f.storageKept.value = values[0];
     f.state.initState();
-    for (const value of [...before.slice(1), ...after]) f.storageKept.value = value;
-    // A change back and forth in the same run says nothing more.
-    f.storageKept.value = undefined;
-    f.storageKept.value = after[0];
-    const expected = after[0] === false ? [S.current.historyNotKept] : [];
-    expect(f.toasts).toEqual(expected);
+    for (const value of values.slice(1)) f.storageKept.value = value;
+    const refused = values.at(-1) === false;
+    expect(f.state.storageNotice.value).toBe(refused);
     f.state.dispose();
+  });
+
+  it('goes at the first translation and does not come back in the run', async () => {
+    const f = await fixture();
+    f.storageKept.value = false;
+    f.state.initState();
+    f.state.inputController.value = '你好';
+    await f.state.translateInputText();
+    expect(f.state.storageNotice.value).toBe(false);
+    f.storageKept.value = undefined;
+    f.storageKept.value = false;
+    expect(f.state.storageNotice.value).toBe(false);
+    expect(f.toasts).toEqual([]);
   });
 });

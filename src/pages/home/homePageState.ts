@@ -32,6 +32,8 @@ export class HomePageState {
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
   currentHistory: History | undefined;
+  /** Shown once per run where the browser refused the storage, until the run's first translation. */
+  readonly storageNotice = new Observable(false);
   private storageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
 
@@ -56,7 +58,7 @@ export class HomePageState {
   private tellIfNotKept(): void {
     if (this.deps.storageKept.value !== false || this.storageNoticeShown) return;
     this.storageNoticeShown = true;
-    this.deps.showToast(S.current.historyNotKept);
+    this.storageNotice.value = true;
   }
 
   async translateInputText(): Promise<void> {
@@ -68,6 +70,8 @@ export class HomePageState {
       return;
     }
     this.ads.showInterstitialAd();
+    // Seen by now; the history and favorites pages keep saying it.
+    this.storageNotice.value = false;
     try {
       await this.translateNew(text);
     } catch (error) {
