@@ -5,6 +5,8 @@ import { locator } from '../src/app/di/serviceRegistry';
 import { PlatformToken } from '../src/app/di/tokens';
 import type { SqliteFactory } from '../src/platform/database/types';
 import { HistoryDatabase } from '../src/storage/historyDatabase';
+import { FakeTabChannel } from '../src/platform/tabChannel/fake';
+import { RecordNewsChannel } from '../src/storage/recordNews';
 import { SqliteClient } from '../src/storage/sqliteClient';
 
 export interface BenchFigures {
@@ -18,7 +20,11 @@ export interface BenchFigures {
 export async function benchHistory(database: SqliteFactory, count = 10_000): Promise<BenchFigures> {
   locator.reset();
   locator.registerSingleton(PlatformToken, createFakePlatform({ database }));
-  const store = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+  const store = new HistoryDatabase(
+    SqliteClient.provideDatabase(),
+    'history',
+    new RecordNewsChannel(new FakeTabChannel()),
+  );
   await store.clear();
   const started = performance.now();
   for (let i = 0; i < count; i += 1)

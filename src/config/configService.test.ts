@@ -56,6 +56,22 @@ describe('ConfigService.init', () => {
   });
 });
 
+describe('ConfigService and the other tabs', () => {
+  it('follows the settings another tab stores or removes, the interface language excepted', async () => {
+    const { backend, config } = await start('fr-FR', new FakeKeyValueBackend({ auto_play_tts: false }));
+    const seen: string[] = [];
+    config.currentThemeMode.subscribe(() => seen.push(config.currentThemeMode.value));
+    backend.changeElsewhere('current_theme_mode', 'darkModeOn');
+    backend.changeElsewhere('tts_speed', 'speedSlow');
+    backend.changeElsewhere('auto_play_tts', undefined);
+    backend.changeElsewhere('current_locale', 'korean');
+    expect(seen).toEqual(['dark']);
+    expect(config.ttsSpeed.value).toBe(TTSSPeed.speedSlow);
+    expect(config.autoPlayTTS.value).toBe(true);
+    expect(config.currentLanguage.value).toBe(Language.french);
+  });
+});
+
 describe('ConfigService changes', () => {
   beforeAll(async () => {
     await S.load({ languageCode: 'en' });

@@ -1,4 +1,7 @@
-/** The user settings as observable values: read once at creation, written back on every change. */
+/**
+ * The user settings as observable values: read at creation and again whenever another tab changed
+ * them, written back on every change.
+ */
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import { S } from '../localization/S';
 import { Language, TTSSPeed } from './language';
@@ -31,6 +34,7 @@ export class ConfigService {
     private readonly initialLanguage: () => Language,
   ) {
     this.init();
+    preferences.onExternalChange(() => this.readSettings());
   }
 
   /** Fixed for the life of the process. */
@@ -41,6 +45,12 @@ export class ConfigService {
   init(): void {
     const prefs = this.preferences;
     this.language.value = prefs.isCurrentLocaleEmpty() ? this.initialLanguage() : prefs.getCurrentLanguage();
+    this.readSettings();
+  }
+
+  /** Everything but the interface language, which holds for the life of the process. */
+  private readSettings(): void {
+    const prefs = this.preferences;
     this.currentThemeMode.value = prefs.getCurrentThemeMode();
     this.currentThemeColor.value = prefs.getCurrentThemeColor();
     this.resizeToAvoidBottomInset.value = prefs.resizeToAvoidBottomInset;

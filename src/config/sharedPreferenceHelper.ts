@@ -36,6 +36,11 @@ export class SharedPreferenceHelper {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Runs after another tab of the app changed settings; the getters already answer the new values. */
+  onExternalChange(listener: () => void): void {
+    this.store.onExternalChange(listener);
+  }
+
   async saveFirstInstallIfNeed(): Promise<void> {
     if (this.store.getBool(PreferenceKeys.isFirstInstall) === false) return;
     await this.store.setInt(PreferenceKeys.firstInstallTime, Math.floor(this.now()));

@@ -17,6 +17,7 @@ import type { Platform } from './platform';
 import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSystemBars } from './systemBars/native';
 import { nativeToast } from './toast/native';
+import { nativeTabChannel } from './tabChannel/native';
 import { mlKitTranslationEngine } from './translationEngine/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 
@@ -38,6 +39,7 @@ export async function createNativePlatform(): Promise<Platform> {
     firebase: nativeFirebase,
     appState: nativeAppStateNotifier,
     database: nativeSqliteFactory(),
+    recordTabs: nativeTabChannel,
     hostChannel: nativeHostChannel,
     httpTransport: nativeHttpTransport,
     fileStorage: nativeFileStorage,

@@ -16,6 +16,7 @@ import type { OrientationLock } from './orientation/types';
 import type { PackageInfoSource } from './packageInfo/types';
 import type { SoftKeyboard } from './softKeyboard/types';
 import type { SystemBars } from './systemBars/types';
+import type { TabChannel } from './tabChannel/types';
 import type { Toast } from './toast/types';
 import type { TranslationEngine } from './translationEngine/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -38,6 +39,8 @@ export interface Platform {
   readonly firebase: FirebaseSdk;
   readonly appState: AppStateNotifier;
   readonly database: SqliteFactory;
+  /** Carries record changes to the app's other tabs. */
+  readonly recordTabs: TabChannel;
   readonly hostChannel: HostChannel;
   readonly httpTransport: HttpTransport;
   readonly fileStorage: FileStorage;

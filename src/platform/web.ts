@@ -10,13 +10,14 @@ import { webEndpoints } from './endpoints/web';
 import { webFileStorage } from './fileStorage/web';
 import { createWebHostChannel } from './hostChannel/web';
 import { webHttpTransport } from './httpTransport/web';
-import { preferencesBackend } from './keyValueStore/preferencesBackend';
+import { webPreferencesBackend } from './keyValueStore/webPreferencesBackend';
 import { webConnectivity } from './network/web';
 import { webOrientationLock } from './orientation/web';
 import { webPackageInfo } from './packageInfo/web';
 import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
+import { webTabChannel } from './tabChannel/web';
 import { createWebToast } from './toast/web';
 import { webTranslationEngine } from './translationEngine/web';
 import { webUrlLauncher } from './urlLauncher/web';
@@ -24,7 +25,7 @@ import { webUrlLauncher } from './urlLauncher/web';
 export async function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
   return {
     target: 'web',
-    keyValueBackend: preferencesBackend,
+    keyValueBackend: webPreferencesBackend,
     packageInfo: webPackageInfo(settings),
     deviceLocale: webDeviceLocale,
     orientation: webOrientationLock,
@@ -39,6 +40,7 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     firebase: webFirebase(),
     appState: webAppStateNotifier,
     database: webSqliteFactory(),
+    recordTabs: webTabChannel('translator-records'),
     hostChannel: createWebHostChannel(webFileStorage),
     httpTransport: webHttpTransport,
     fileStorage: webFileStorage,

@@ -1,4 +1,4 @@
-import { FavoriteEventStreamToken } from '../app/di/tokens';
+import { FavoriteEventStreamToken } from './recordEventStreams';
 import { locator } from '../app/di/serviceRegistry';
 import { FavoriteDatabase } from './favoriteDatabase';
 import type { History } from './history';

@@ -1,4 +1,4 @@
-import { HistoryEventStreamToken } from '../app/di/tokens';
+import { HistoryEventStreamToken } from './recordEventStreams';
 import { locator } from '../app/di/serviceRegistry';
 import { HistoryDatabase } from './historyDatabase';
 import { HistoryEvent } from './recordEvents';

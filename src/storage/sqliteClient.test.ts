@@ -7,9 +7,14 @@ import { createFakePlatform } from '../../test/support/fakePlatform';
 import { fileSqliteFactory } from '../../test/support/fileSqliteFactory';
 import { sampleHistory } from '../../test/support/records';
 import { locator } from '../app/di/serviceRegistry';
+import { LocalModule } from '../app/di/modules/localModule';
 import { PlatformToken } from '../app/di/tokens';
 import { LogUtils } from '../common/log/logUtils';
+import { FakeTabChannel } from '../platform/tabChannel/fake';
+import { memorySqliteFactory } from '../platform/database/fake';
+import type { SqliteDatabase } from '../platform/database/types';
 import { HistoryDatabase } from './historyDatabase';
+import { RecordNewsChannel } from './recordNews';
 import { SqliteClient } from './sqliteClient';
 
 let directory: string;
@@ -29,6 +34,13 @@ function inspect<T>(look: (db: Database.Database) => T): T {
   } finally {
     db.close();
   }
+}
+
+/** The history store once the file is open, as the pages see it after start-up. */
+async function openHistory() {
+  const client = SqliteClient.provideDatabase();
+  await client.opened;
+  return new HistoryDatabase(client, 'history', new RecordNewsChannel(new FakeTabChannel()));
 }
 
 const expectedColumns = [
@@ -55,7 +67,7 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('creates translator.db with both tables, their ten columns, and schema version 1', async () => {
     start();
-    await SqliteClient.provideDatabase();
+    await SqliteClient.provideDatabase().opened;
     expect(existsSync(join(directory, 'translator.db'))).toBe(true);
     inspect((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(1);
@@ -84,13 +96,13 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
-    const first = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+    const first = await openHistory();
     expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(2);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 
     const database = start();
-    const again = new HistoryDatabase(await SqliteClient.provideDatabase(), 'history');
+    const again = await openHistory();
     expect(database.statements.filter((sql) => /create|user_version =/i.test(sql))).toEqual([]);
     expect((await again.fetchHistories()).map((r) => r.toString()).sort()).toEqual(
       stored.map((r) => r.toString()).sort(),
@@ -99,10 +111,10 @@ describe('SqliteClient.provideDatabase', () => {
 
   it('answers the same connection to a second open within one run', async () => {
     start();
-    const first = await SqliteClient.provideDatabase();
-    const second = await SqliteClient.provideDatabase();
-    expect(second.database).toBe(first.database);
-    expect(first.persisted).toBe(true);
+    const first = SqliteClient.provideDatabase();
+    const second = SqliteClient.provideDatabase();
+    expect(await second.opened).toBe(await first.opened);
+    expect(first.persisted.value).toBe(true);
   });
 
   it('keeps a file of another schema version as it is, and says so in the log', async () => {
@@ -113,7 +125,7 @@ describe('SqliteClient.provideDatabase', () => {
     db.close();
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     start();
-    await SqliteClient.provideDatabase();
+    await SqliteClient.provideDatabase().opened;
     expect(log).toHaveBeenCalledWith(expect.stringContaining('translator.db has schema version 2'));
     inspect((file) => {
       expect(file.pragma('user_version', { simple: true })).toBe(2);
@@ -128,7 +140,7 @@ describe('SqliteClient.provideDatabase', () => {
     db.exec('CREATE TABLE "favorite" (stray TEXT)');
     db.close();
     start();
-    await expect(SqliteClient.provideDatabase()).rejects.toThrow('table "favorite" already exists');
+    await expect(SqliteClient.provideDatabase().opened).rejects.toThrow('table "favorite" already exists');
     inspect((file) => {
       expect(file.pragma('user_version', { simple: true })).toBe(0);
       expect(file.prepare("select name from sqlite_master where name = 'history'").all()).toEqual([]);
@@ -136,7 +148,68 @@ describe('SqliteClient.provideDatabase', () => {
 
     rmSync(join(directory, 'translator.db'));
     start();
-    await SqliteClient.provideDatabase();
+    await SqliteClient.provideDatabase().opened;
     inspect((file) => expect(file.pragma('user_version', { simple: true })).toBe(1));
+  });
+});
+
+describe('SqliteClient before and after the open', () => {
+  function deferredOpen() {
+    let open!: (database: SqliteDatabase) => void;
+    let fail!: (error: Error) => void;
+    const opened = new Promise<SqliteDatabase>((resolve, reject) => {
+      open = resolve;
+      fail = reject;
+    });
+    const keepStorage = vi.fn(() => Promise.resolve(true));
+    return { client: new SqliteClient(opened, { keepStorage }), open, fail, keepStorage };
+  }
+
+  it('queues the statements issued before the open and runs them in order once it answers', async () => {
+    const { client, open } = deferredOpen();
+    const database = await memorySqliteFactory({ persisted: false }).openDatabase('queue.db', {
+      version: 1,
+      onCreate: (db) => db.execute('CREATE TABLE "t" ("n" INTEGER)'),
+    });
+    const results = [1, 2, 3].map((n) => client.database.insertOrReplace('t', { n }));
+    const rows = client.database.rawQuery('select n from t');
+    expect(client.persisted.value).toBeUndefined();
+    open(database);
+    expect(await Promise.all(results)).toEqual([1, 2, 3]);
+    expect(await rows).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    expect(client.persisted.value).toBe(false);
+  });
+
+  it('counts a failed open as storage not kept, and fails every statement with its error', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const { client, fail } = deferredOpen();
+    const statement = client.database.execute('select 1');
+    fail(new Error('worker failed'));
+    await expect(statement).rejects.toThrow('worker failed');
+    expect(client.persisted.value).toBe(false);
+  });
+
+  it('asks to keep the storage once per run, at the first stored record', () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const { client, keepStorage } = deferredOpen();
+    expect(keepStorage).not.toHaveBeenCalled();
+    client.recordStored();
+    client.recordStored();
+    expect(keepStorage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up with a database that cannot be opened', () => {
+  afterEach(() => locator.reset());
+
+  it('goes on, with the history counted as not kept and its statements failing', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const failing = memorySqliteFactory();
+    vi.spyOn(failing, 'openDatabase').mockRejectedValue(new Error('Database worker failed'));
+    locator.registerSingleton(PlatformToken, createFakePlatform({ database: failing }));
+    await LocalModule.configureLocalModuleInjection();
+    const store = locator.get(HistoryDatabase);
+    expect(store.sqliteClient.persisted.value).toBe(false);
+    await expect(store.fetchHistories()).rejects.toThrow('Database worker failed');
   });
 });

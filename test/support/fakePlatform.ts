@@ -16,6 +16,7 @@ import { fakePackageInfoSource } from '../../src/platform/packageInfo/fake';
 import type { Platform } from '../../src/platform/platform';
 import { FakeSoftKeyboard } from '../../src/platform/softKeyboard/fake';
 import { FakeSystemBars } from '../../src/platform/systemBars/fake';
+import { FakeTabChannel } from '../../src/platform/tabChannel/fake';
 import { FakeToast } from '../../src/platform/toast/fake';
 import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
 import { FakeUrlLauncher } from '../../src/platform/urlLauncher/fake';
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly urlLauncher: FakeUrlLauncher;
   readonly toast: FakeToast;
+  readonly recordTabs: FakeTabChannel;
   readonly ads: FakeAdSdk;
   readonly consent: FakeConsentSdk;
   readonly firebase: FakeFirebase;
@@ -59,6 +61,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     firebase: new FakeFirebase(),
     appState: new FakeAppStateNotifier(),
     database: memorySqliteFactory(),
+    recordTabs: new FakeTabChannel(),
     hostChannel: new FakeHostChannel(),
     httpTransport: directHttpTransport,
     fileStorage: new FakeFileStorage(),

@@ -32,5 +32,5 @@ export function fileSqliteFactory(directory: string): FileSqliteFactory {
       },
     });
   });
-  return { ...factory, statements };
+  return { ...factory, statements, keepStorage: () => Promise.resolve(true) };
 }

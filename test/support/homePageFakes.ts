@@ -106,6 +106,7 @@ export async function createHomePageFixture(
   const ads = new RecordingAds();
   const translateEvents: boolean[] = [];
   let clock = 1_700_000_000_000;
+  const storageKept = new Observable<boolean | undefined>(undefined);
   const deps: HomePageDependencies = {
     translateService,
     mlKitTranslator,
@@ -122,6 +123,7 @@ export async function createHomePageFixture(
       return Promise.resolve();
     },
     showToast: (message) => toasts.push(message),
+    storageKept,
     showCommonDialog: (content, onConfirm) => dialogs.push({ content, onConfirm }),
     openUrl: (address) => {
       opened.push(address);
@@ -147,5 +149,6 @@ export async function createHomePageFixture(
     opened,
     ads,
     translateEvents,
+    storageKept,
   };
 }

@@ -6,7 +6,13 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { LocalModule } from '../../src/app/di/modules/localModule';
 import { NotifierModule } from '../../src/app/di/modules/notifierModule';
 import { locator } from '../../src/app/di/serviceRegistry';
-import { FavoriteEventStreamToken, HistoryEventStreamToken, PlatformToken } from '../../src/app/di/tokens';
+import { PlatformToken } from '../../src/app/di/tokens';
+import {
+  FavoriteEventStreamToken,
+  FavoriteRemovalStreamToken,
+  HistoryEventStreamToken,
+  HistoryRemovalStreamToken,
+} from '../../src/storage/recordEventStreams';
 import { Observable } from '../../src/common/observable';
 import type { FavoritePageDependencies } from '../../src/pages/favorite/favoritePageState';
 import type { HistoryPageDependencies } from '../../src/pages/history/historyPageState';
@@ -85,12 +91,14 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
   const historyDeps: HistoryPageDependencies = {
     ...common,
     store: locator.get(HistoryDatabase),
+    removals: locator.get(HistoryRemovalStreamToken),
     historyEvents: locator.get(HistoryEventStreamToken),
     addFavorite: (history) => Favorite.addFavorite(history),
   };
   const favoriteDeps: FavoritePageDependencies = {
     ...common,
     store: locator.get(FavoriteDatabase),
+    removals: locator.get(FavoriteRemovalStreamToken),
     favoriteEvents: () => locator.get(FavoriteEventStreamToken),
   };
   return { ...shared, historyDeps, favoriteDeps };

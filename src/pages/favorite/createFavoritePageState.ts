@@ -1,5 +1,5 @@
 import { locator } from '../../app/di/serviceRegistry';
-import { FavoriteEventStreamToken } from '../../app/di/tokens';
+import { FavoriteEventStreamToken, FavoriteRemovalStreamToken } from '../../storage/recordEventStreams';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { recordListServices } from '../recordList/recordListServices';
@@ -9,6 +9,7 @@ export function createFavoritePageState(dialogs: DialogStack): FavoritePageState
   return new FavoritePageState({
     ...recordListServices(dialogs),
     store: locator.get(FavoriteDatabase),
+    removals: locator.get(FavoriteRemovalStreamToken),
     favoriteEvents: () => locator.get(FavoriteEventStreamToken),
   });
 }

@@ -6,7 +6,7 @@ import {
 } from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
-import { FavoriteEventStreamToken } from '../../app/di/tokens';
+import { FavoriteEventStreamToken } from '../../storage/recordEventStreams';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { FavoritePageState } from './favoritePageState';

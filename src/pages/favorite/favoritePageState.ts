@@ -19,15 +19,8 @@ export class FavoritePageState extends RecordListState<Favorite> {
     super(favoriteDeps);
   }
 
-  /**
-   * A translation marked again while listed keeps its place. Its row was stored anew under another id,
-   * which the listed favorite takes over, so that deleting it still finds the row.
-   */
+  /** A translation marked again while listed keeps its place. */
   protected subscribe(): { cancel(): void } {
-    return this.favoriteDeps.favoriteEvents().listen(({ favorite }) => {
-      const listed = this.records.value.find((record) => record.uuid === favorite.uuid);
-      if (listed) listed.id = favorite.id;
-      else this.insertAtTop(favorite);
-    });
+    return this.favoriteDeps.favoriteEvents().listen(({ favorite }) => this.insertUnlisted(favorite));
   }
 }

@@ -18,7 +18,6 @@ export function HistoryPage() {
       state={state}
       title={s.tabHistory}
       emptyText={s.noHistory}
-      notice={state.historyKept ? undefined : s.historyNotKept}
       renderRow={(history) => (
         <HistoryListItem
           history={history}

@@ -1,5 +1,5 @@
 import { locator } from '../../app/di/serviceRegistry';
-import { HistoryEventStreamToken } from '../../app/di/tokens';
+import { HistoryEventStreamToken, HistoryRemovalStreamToken } from '../../storage/recordEventStreams';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';
 import { HistoryDatabase } from '../../storage/historyDatabase';
@@ -11,6 +11,7 @@ export function createHistoryPageState(dialogs: DialogStack): HistoryPageState {
   return new HistoryPageState({
     ...recordListServices(dialogs),
     store: locator.get(HistoryDatabase),
+    removals: locator.get(HistoryRemovalStreamToken),
     historyEvents: locator.get(HistoryEventStreamToken),
     addFavorite: (history) => Favorite.addFavorite(history),
   });

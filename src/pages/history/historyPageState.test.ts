@@ -62,6 +62,6 @@ describe('HistoryPageState', () => {
 
   it.each([true, false])('knows whether the history is kept (storage kept: %s)', async (persisted) => {
     const { state } = await started({ persisted });
-    expect(state.historyKept).toBe(persisted);
+    expect(state.storageKept.value).toBe(persisted);
   });
 });

@@ -2,18 +2,10 @@
 import { S } from '../../localization/S';
 import type { History } from '../../storage/history';
 import type { HistoryEvent } from '../../storage/recordEvents';
-import type {
-  RecordEventSource,
-  RecordListDependencies,
-  RecordListStore,
-} from '../recordList/recordListDependencies';
+import type { RecordEventSource, RecordListDependencies } from '../recordList/recordListDependencies';
 import { RecordListState } from '../recordList/recordListState';
 
 export interface HistoryPageDependencies extends RecordListDependencies<History> {
-  readonly store: RecordListStore<History> & {
-    /** False when the browser refused the storage and the history lasts for this run only. */
-    readonly sqliteClient: { readonly persisted: boolean };
-  };
   readonly historyEvents: RecordEventSource<HistoryEvent>;
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
@@ -28,18 +20,13 @@ export class HistoryPageState extends RecordListState<History> {
     super(historyDeps);
   }
 
-  get historyKept(): boolean {
-    return this.historyDeps.store.sqliteClient.persisted;
-  }
-
   /** The toast comes at once; the favorite is stored meanwhile, and nobody waits for it. */
   addFavorite(history: History): void {
     void this.historyDeps.addFavorite(history);
     this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
   }
 
-  /** Every event goes to the top: each translation has a fresh uuid. */
   protected subscribe(): { cancel(): void } {
-    return this.historyDeps.historyEvents.listen((event) => this.insertAtTop(event.history));
+    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history));
   }
 }

@@ -15,6 +15,7 @@ import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { TranslateService } from '../../translation/translateService';
 import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
+import { NoticeLine } from '../../widgets/noticeLine';
 import { PageFrame } from '../../widgets/pageFrame';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
@@ -35,6 +36,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, px: 1.5, pb: 1.5 }}>
+        <StorageNotice state={state} />
         <InputPanel state={state} />
         <OutputPanel state={state} />
       </Box>
@@ -82,6 +84,11 @@ function TitleRow({ onTap }: { onTap: () => void }) {
       </ButtonBase>
     </Box>
   );
+}
+
+function StorageNotice({ state }: { state: HomePageState }) {
+  const shown = useObservable(state.storageNotice);
+  return shown ? <NoticeLine text={S.current.historyNotKept} /> : null;
 }
 
 function InputPanel({ state }: { state: HomePageState }) {

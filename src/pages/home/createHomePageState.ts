@@ -10,6 +10,7 @@ import { DialogUtils } from '../../dialogs/dialogUtils';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';
 import { History } from '../../storage/history';
+import { HistoryDatabase } from '../../storage/historyDatabase';
 import { MLKitTranslator } from '../../translation/mlKitTranslator';
 import { TranslateService } from '../../translation/translateService';
 import { HomePageState } from './homePageState';
@@ -29,6 +30,7 @@ export function createHomePageState(dialogs: DialogStack): HomePageState {
       addHistory: (history) => History.addHistory(history),
       addFavorite: (history) => Favorite.addFavorite(history),
       showToast,
+      storageKept: locator.get(HistoryDatabase).sqliteClient.persisted,
       showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
       openUrl: CommonUtils.openUrl,
       storePageOf,

@@ -37,6 +37,8 @@ export interface HomePageDependencies {
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
   readonly showToast: (message: string) => void;
+  /** Undefined until the history file is open; false when the browser refused its storage. */
+  readonly storageKept: ReadonlyObservable<boolean | undefined>;
   /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
   readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
   readonly openUrl: (address: string) => Promise<void>;

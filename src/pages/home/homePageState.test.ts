@@ -346,3 +346,32 @@ describe('translateInputText: the record and the codes', () => {
     expect(f.ads.calls).toEqual(['showInterstitialAd']);
   });
 });
+
+describe('the storage notice', () => {
+  it.each([
+    ['refused before the screen starts', [false]],
+    ['refused after the screen started', [undefined, false]],
+    ['kept', [undefined, true]],
+  ] as const)('when the storage is %s', async (_case, values) => {
+    const f = await fixture();
+    f.storageKept.value = values[0];
+    f.state.initState();
+    for (const value of values.slice(1)) f.storageKept.value = value;
+    const refused = values.at(-1) === false;
+    expect(f.state.storageNotice.value).toBe(refused);
+    f.state.dispose();
+  });
+
+  it('goes at the first translation and does not come back in the run', async () => {
+    const f = await fixture();
+    f.storageKept.value = false;
+    f.state.initState();
+    f.state.inputController.value = '你好';
+    await f.state.translateInputText();
+    expect(f.state.storageNotice.value).toBe(false);
+    f.storageKept.value = undefined;
+    f.storageKept.value = false;
+    expect(f.state.storageNotice.value).toBe(false);
+    expect(f.toasts).toEqual([]);
+  });
+});

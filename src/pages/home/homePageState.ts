@@ -38,6 +38,10 @@ export class HomePageState {
   readonly inputFocusNode = new FocusNode();
   currentHistory: History | undefined;
   private speechRequests = 0;
+  /** Shown once per run where the browser refused the storage, until the run's first translation. */
+  readonly storageNotice = new Observable(false);
+  private storageNoticeShown = false;
+  private unwatchStorage: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -47,10 +51,20 @@ export class HomePageState {
 
   initState(): void {
     this.ads.initState();
+    this.tellIfNotKept();
+    this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
   }
 
   dispose(): void {
     this.ads.dispose();
+    this.unwatchStorage?.();
+  }
+
+  /** Once per run, as soon as the screen learns that the browser refused the storage. */
+  private tellIfNotKept(): void {
+    if (this.deps.storageKept.value !== false || this.storageNoticeShown) return;
+    this.storageNoticeShown = true;
+    this.storageNotice.value = true;
   }
 
   async translateInputText(): Promise<void> {
@@ -66,6 +80,8 @@ export class HomePageState {
       return;
     }
     this.ads.showInterstitialAd();
+    // Seen by now; the history and favorites pages keep saying it.
+    this.storageNotice.value = false;
     try {
       await this.translateNew(text);
     } catch (error) {

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
+import { NoticeLine } from '../../widgets/noticeLine';
 import { PageFrame } from '../../widgets/pageFrame';
 import type { RecordListState } from './recordListState';
 import { VirtualRecordList } from './VirtualRecordList';
@@ -17,18 +17,21 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
   title: string;
   emptyText: string;
-  /** One line above the list, when there is something the user should know about it. */
-  notice?: string;
   renderRow: (record: R) => ReactNode;
 }) {
   const records = useObservable(props.state.records);
+  const kept = useObservable(props.state.storageKept);
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
       topBar={<TopBar title={props.title} onClear={() => props.state.askClear()} />}
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {props.notice && <Notice text={props.notice} />}
+        {kept === false && (
+          <Box sx={{ mx: 1.5, mb: 0.5 }}>
+            <NoticeLine text={S.current.historyNotKept} />
+          </Box>
+        )}
         <Box sx={{ flex: 1, minHeight: 0 }}>
           {records.length === 0 ? (
             <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -65,29 +68,6 @@ function TopBar(props: { title: string; onClear: () => void }) {
       >
         <DeleteSweepOutlined />
       </IconButton>
-    </Box>
-  );
-}
-
-function Notice({ text }: { text: string }) {
-  return (
-    <Box
-      role="note"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        mx: 1.5,
-        mb: 0.5,
-        px: 1.5,
-        py: 0.75,
-        borderRadius: '8px',
-        bgcolor: roleColor('secondaryContainer'),
-        color: roleColor('onSecondaryContainer'),
-      }}
-    >
-      <InfoOutlined sx={{ fontSize: 18 }} />
-      <Typography variant="bodySmall">{text}</Typography>
     </Box>
   );
 }

@@ -2,9 +2,12 @@
 import type { ReadonlyObservable } from '../../common/observable';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { HostChannel } from '../../platform/hostChannel/types';
+import type { RecordRemoval } from '../../storage/recordNews';
 
 /** One table of records as a list page uses it. */
 export interface RecordListStore<R> {
+  /** Undefined until the file is open; false when the browser refused the storage. */
+  readonly sqliteClient: { readonly persisted: ReadonlyObservable<boolean | undefined> };
   /** Newest first. */
   fetchHistories(): Promise<R[]>;
   /** True only when a row went. */
@@ -19,6 +22,8 @@ export interface RecordEventSource<E> {
 
 export interface RecordListDependencies<R> {
   readonly store: RecordListStore<R>;
+  /** Rows that other tabs deleted. */
+  readonly removals: RecordEventSource<RecordRemoval>;
   /** Reads a text aloud; never fails. */
   readonly translateApi: { playTTS(text: string, languageCode: string): Promise<void> };
   readonly config: { readonly useTraditionalChinese: ReadonlyObservable<boolean> };

@@ -207,11 +207,11 @@ describe('the history and favorites pages', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('say in one line when the history is not kept (storage kept: %s)', async (persisted, lines) => {
+  ])('both say in one line when the history is not kept (storage kept: %s)', async (persisted, lines) => {
     await startRecordPages({ persisted });
     await renderBoth();
     await expect.element(historyPage.getByText('No history')).toBeVisible();
-    expect(historyPage.getByText('History is not kept in this browser').elements()).toHaveLength(lines);
-    expect(favoritesPage.getByRole('note').elements()).toHaveLength(0);
+    for (const page of [historyPage, favoritesPage])
+      expect(page.getByText('History is not kept in this browser').elements()).toHaveLength(lines);
   });
 });

@@ -8,7 +8,9 @@ import type { DialogStack } from '../../dialogs/dialogStack';
 import { TranslateApi } from '../../translation/translateApi';
 import type { RecordListDependencies } from './recordListDependencies';
 
-export function recordListServices(dialogs: DialogStack): Omit<RecordListDependencies<never>, 'store'> {
+export function recordListServices(
+  dialogs: DialogStack,
+): Omit<RecordListDependencies<never>, 'store' | 'removals'> {
   const platform = locator.get(PlatformToken);
   return {
     translateApi: locator.get(TranslateApi),

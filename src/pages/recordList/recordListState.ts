@@ -2,10 +2,11 @@
  * What the history and favorites pages share: the shown list with its four ways of changing
  * (initial load, an event, a single delete, a clear), and the row actions.
  */
-import { Observable } from '../../common/observable';
+import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode } from '../../config/language';
+import type { RecordRemoval } from '../../storage/recordNews';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { ScrollController } from '../../widgets/scrollController';
 import type { RecordListDependencies } from './recordListDependencies';
@@ -36,11 +37,20 @@ export abstract class RecordListState<R extends TranslationRecord> {
    */
   initState(): () => void {
     const subscription = this.subscribe();
+    const removals = this.deps.removals.listen((removal) => this.removeListed(removal));
     if (!this.loaded) {
       this.loaded = true;
       void this.load();
     }
-    return () => subscription.cancel();
+    return () => {
+      subscription.cancel();
+      removals.cancel();
+    };
+  }
+
+  /** Undefined until the file is open; false when the records last for this run only. */
+  get storageKept(): ReadonlyObservable<boolean | undefined> {
+    return this.deps.store.sqliteClient.persisted;
   }
 
   /** Deletes at once; the row goes only when the store answered that its row went. */
@@ -84,8 +94,21 @@ export abstract class RecordListState<R extends TranslationRecord> {
     void this.deps.hostChannel.invokeMethod('share_text', { text: record.targetContent });
   }
 
-  protected insertAtTop(record: R): void {
-    this.records.value = [record, ...this.records.value];
+  /**
+   * A record whose `uuid` is listed keeps its place: a favorite marked again, or a row that both the
+   * initial load and another tab's news brought. Its row was stored anew under another id, which the
+   * listed record takes over, so that deleting it still finds the row.
+   */
+  protected insertUnlisted(record: R): void {
+    const listed = this.records.value.find((r) => r.uuid === record.uuid);
+    if (listed) listed.id = record.id;
+    else this.records.value = [record, ...this.records.value];
+  }
+
+  private removeListed(removal: RecordRemoval): void {
+    if (removal === 'all') this.records.value = [];
+    else if (this.records.value.some((r) => r.id === removal.id))
+      this.records.value = this.records.value.filter((r) => r.id !== removal.id);
   }
 
   /** A failed load leaves the list empty; the page then shows its empty text. */

@@ -10,7 +10,7 @@ let sqlite3: Promise<Sqlite3Static> | undefined;
  * files of its own. `persisted: false` stands for a browser that refused the storage.
  */
 export function memorySqliteFactory({ persisted = true } = {}) {
-  return createSqliteFactory(async () => {
+  const factory = createSqliteFactory(async () => {
     const sqlite = await (sqlite3 ??= sqlite3InitModule());
     const statements = wasmStatements(sqlite, new sqlite.oo1.DB(':memory:', 'c'));
     return {
@@ -20,5 +20,6 @@ export function memorySqliteFactory({ persisted = true } = {}) {
         all: (sql, args) => Promise.resolve(statements.all(sql, args)),
       },
     };
-  }) satisfies SqliteFactory;
+  });
+  return { ...factory, keepStorage: () => Promise.resolve(persisted) } satisfies SqliteFactory;
 }

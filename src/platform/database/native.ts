@@ -8,7 +8,7 @@ import type { Row, SqliteFactory } from './types';
  */
 export function nativeSqliteFactory() {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  return createSqliteFactory(async (name) => {
+  const factory = createSqliteFactory(async (name) => {
     // Given no upgrade statements the plugin leaves the schema version to us; 1 is only its placeholder.
     const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await db.open();
@@ -26,5 +26,7 @@ export function nativeSqliteFactory() {
         },
       },
     };
-  }) satisfies SqliteFactory;
+  });
+  // The app's databases directory is never cleared under storage pressure.
+  return { ...factory, keepStorage: () => Promise.resolve(true) } satisfies SqliteFactory;
 }

@@ -24,3 +24,22 @@ export type WorkerAnswer = OpenReport | RunResult | Row[];
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly value: WorkerAnswer }
   | { readonly id: number; readonly ok: false; readonly message: string };
+
+/**
+ * Messages between tabs on the database channel. Followers send their calls to the tab that leads,
+ * which runs them on its worker and answers the sender alone; `key` is unique across tabs.
+ */
+export type TabMessage =
+  | { readonly type: 'whoLeads' }
+  | { readonly type: 'leader'; readonly tab: string }
+  | {
+      readonly type: 'call';
+      readonly to: string;
+      readonly from: string;
+      readonly key: string;
+      readonly call: WorkerCall;
+    }
+  | { readonly type: 'answer'; readonly to: string; readonly key: string; readonly response: TabResponse };
+
+export type TabResponse =
+  { readonly ok: true; readonly value: WorkerAnswer } | { readonly ok: false; readonly message: string };

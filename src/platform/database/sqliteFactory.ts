@@ -2,15 +2,23 @@ import { LogUtils } from '../../common/log/logUtils';
 import { SqliteConnection } from './connection';
 import type { DriverConnection, OpenOptions, SqliteDatabase, SqliteFactory } from './types';
 
+/** Runs a file's version check and creation alone, where other connections may reach the same file. */
+export type SchemaGuard = <T>(name: string, prepare: () => Promise<T>) => Promise<T>;
+
+const unguarded: SchemaGuard = (_name, prepare) => prepare();
+
 /** Versioning and one connection per file, shared by every target; `connect` opens the file itself. */
-export function createSqliteFactory(connect: (name: string) => Promise<DriverConnection>): SqliteFactory {
+export function createSqliteFactory(
+  connect: (name: string) => Promise<DriverConnection>,
+  guard: SchemaGuard = unguarded,
+): Pick<SqliteFactory, 'openDatabase'> {
   const opened = new Map<string, Promise<SqliteDatabase>>();
   return {
     openDatabase(name, options) {
       let database = opened.get(name);
       if (!database) {
         database = connect(name).then((connection) =>
-          prepare(new SqliteConnection(connection), name, options),
+          guard(name, () => prepare(new SqliteConnection(connection), name, options)),
         );
         opened.set(name, database);
         database.catch(() => opened.delete(name));

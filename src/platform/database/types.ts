@@ -37,6 +37,8 @@ export interface SqliteFactory {
    * no schema version yet. A second open of the same name answers the same connection.
    */
   openDatabase(name: string, options: OpenOptions): Promise<SqliteDatabase>;
+  /** Asks that the files be kept under storage pressure; resolves to whether that is granted. */
+  keepStorage(): Promise<boolean>;
 }
 
 /** The result of a statement that returns no rows. */

@@ -7,10 +7,19 @@ type Stored = boolean | number | string;
  * never reads back as a text and a stored name never reads back as a number.
  */
 export class CachedKeyValueStore implements KeyValueStore {
+  private readonly externalListeners: (() => void)[] = [];
+
   private constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, Stored>,
-  ) {}
+  ) {
+    backend.onExternalChange((key, raw) => {
+      const value = raw === undefined ? undefined : decode(raw);
+      if (value === undefined) values.delete(key);
+      else values.set(key, value);
+      for (const listener of this.externalListeners) listener();
+    });
+  }
 
   static async open(backend: KeyValueBackend): Promise<CachedKeyValueStore> {
     const values = new Map<string, Stored>();
@@ -52,6 +61,10 @@ export class CachedKeyValueStore implements KeyValueStore {
 
   setString(key: string, value: string): Promise<boolean> {
     return this.set(key, value);
+  }
+
+  onExternalChange(listener: () => void): void {
+    this.externalListeners.push(listener);
   }
 
   async remove(key: string): Promise<boolean> {

@@ -24,6 +24,20 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     return Promise.resolve();
   }
 
+  private readonly externalListeners: ((key: string, raw: string | undefined) => void)[] = [];
+
+  onExternalChange(listener: (key: string, raw: string | undefined) => void): void {
+    this.externalListeners.push(listener);
+  }
+
+  /** Another tab stores a value (undefined: removes it). */
+  changeElsewhere(key: string, value: boolean | number | string | undefined): void {
+    const raw = value === undefined ? undefined : JSON.stringify(value);
+    if (raw === undefined) this.entries.delete(key);
+    else this.entries.set(key, raw);
+    for (const listener of this.externalListeners) listener(key, raw);
+  }
+
   /** The decoded stored value, as a later start would read it. */
   stored(key: string): unknown {
     const raw = this.entries.get(key);

@@ -16,4 +16,6 @@ export const preferencesBackend = {
   },
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+  // Android runs one instance of the app; the browser build takes webPreferencesBackend.
+  onExternalChange: () => undefined,
 } satisfies KeyValueBackend;

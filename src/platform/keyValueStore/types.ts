@@ -19,6 +19,8 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<boolean>;
   /** Removes the key; resolves to whether the removal was persisted. */
   remove(key: string): Promise<boolean>;
+  /** Runs after another instance of the app (a browser tab) changed entries, which this copy now holds. */
+  onExternalChange(listener: () => void): void;
 }
 
 /** Where the store persists its raw entries; each value is the JSON form of one stored value. */
@@ -29,4 +31,6 @@ export interface KeyValueBackend {
   write(key: string, raw: string): Promise<void>;
   /** Removes one entry. */
   remove(key: string): Promise<void>;
+  /** Hears the entries another instance of the app writes (the raw value) or removes (undefined). */
+  onExternalChange(listener: (key: string, raw: string | undefined) => void): void;
 }

@@ -2,6 +2,7 @@ import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
 import { CachedKeyValueStore } from '../../../platform/keyValueStore/cachedKeyValueStore';
 import { FavoriteDatabase } from '../../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../../storage/historyDatabase';
+import { RecordNewsChannel } from '../../../storage/recordNews';
 import { SqliteClient } from '../../../storage/sqliteClient';
 import { MLKitTranslator } from '../../../translation/mlKitTranslator';
 import { locator } from '../serviceRegistry';
@@ -14,10 +15,15 @@ export const LocalModule = {
     locator.registerSingleton(PackageInfoToken, await platform.packageInfo.load());
     const store = await CachedKeyValueStore.open(platform.keyValueBackend);
     locator.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
-    // One connection for both stores: every statement of the app runs on it, in order.
-    const sqliteClient = await SqliteClient.provideDatabase();
-    locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history'));
-    locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite'));
+    // One connection for both stores: every statement of the app runs on it, in order. The client queues
+    // statements until the open answers, yet start-up still waits for it: otherwise the first translation's
+    // record waits for the open while the translate screen counts as busy and ignores the next press.
+    // A failed open is the client's to report (its `persisted` turns false); the app starts regardless.
+    const sqliteClient = SqliteClient.provideDatabase();
+    await sqliteClient.opened.catch(() => undefined);
+    const news = locator.registerSingleton(RecordNewsChannel, new RecordNewsChannel(platform.recordTabs));
+    locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news));
+    locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news));
     locator.registerLazySingleton(MLKitTranslator, () => new MLKitTranslator(platform.translationEngine));
   },
 };

@@ -1,0 +1,134 @@
+import { expect, type Locator } from '@playwright/test';
+import { openList, routeEndpoints, test, translate } from './support/tabbedApp';
+
+// Each tap waits out the toast of the one before it (two seconds), and these tests tap a lot.
+test.describe.configure({ timeout: 60_000 });
+
+/** Each source text listed exactly once, and no other row. */
+async function expectListed(panel: Locator, texts: readonly string[], deleteLabel: string) {
+  for (const text of texts)
+    await expect(panel.getByText(text, { exact: true })).toHaveCount(1, { timeout: 1000 });
+  await expect(panel.getByRole('button', { name: deleteLabel, exact: true })).toHaveCount(texts.length);
+}
+
+test('two tabs share one history: each lists the other’s records within a second, and a third finds them all', async ({
+  openTab,
+  messages,
+}) => {
+  const listed = async (
+    page: Awaited<ReturnType<typeof openTab>>,
+    list: 'history' | 'favorites',
+    texts: string[],
+  ) => expectListed(await openList(page, messages, list), texts, messages.actionDelete);
+  const first = await openTab();
+  const second = await openTab();
+  await translate(first, messages, '你好', { favorite: true });
+  await translate(second, messages, '再见', { favorite: true });
+  await translate(first, messages, '谢谢');
+  await translate(second, messages, '晚上好');
+  const all = ['你好', '再见', '谢谢', '晚上好'];
+
+  for (const page of [first, second]) {
+    await listed(page, 'history', all);
+    await listed(page, 'favorites', ['你好', '再见']);
+    await expect(page.getByRole('note')).toHaveCount(0);
+  }
+
+  await first.close();
+  await second.reload();
+  await listed(second, 'history', all);
+  const third = await openTab();
+  await listed(third, 'history', all);
+  await listed(third, 'favorites', ['你好', '再见']);
+});
+
+test('the leading tab closes while another writes: every translation is kept once', async ({
+  openTab,
+  messages,
+}) => {
+  const leader = await openTab();
+  const writer = await openTab();
+  const texts = ['你好', '谢谢', '再见', '早上好', '晚上好', '我爱你'];
+  for (const [index, text] of texts.entries()) {
+    await translate(writer, messages, text);
+    if (index === 2) await leader.close();
+  }
+  await expectListed(await openList(writer, messages, 'history'), texts, messages.actionDelete);
+  await writer.reload();
+  await expectListed(await openList(writer, messages, 'history'), texts, messages.actionDelete);
+});
+
+test('a tab closed in the middle of its statement leaves the others serving, nothing half-stored', async ({
+  openTab,
+  messages,
+}) => {
+  const leader = await openTab();
+  const crashing = await openTab();
+  await crashing.getByPlaceholder(messages.translateInputHint).fill('再见');
+  await crashing.getByRole('button', { name: messages.actionSend }).click();
+  await crashing.close();
+  await translate(leader, messages, '你好');
+  await leader.reload();
+  const panel = await openList(leader, messages, 'history');
+  await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
+  expect(await panel.getByText('再见', { exact: true }).count()).toBeLessThanOrEqual(1);
+});
+
+test('a delete, a "delete all" and a setting in one tab reach the others', async ({ openTab, messages }) => {
+  const first = await openTab();
+  const second = await openTab();
+  for (const text of ['你好', '谢谢']) await translate(first, messages, text, { favorite: true });
+  const firstHistory = await openList(first, messages, 'history');
+  const secondHistory = await openList(second, messages, 'history');
+  await expectListed(secondHistory, ['你好', '谢谢'], messages.actionDelete);
+
+  await firstHistory.getByRole('button', { name: messages.actionDelete, exact: true }).first().click();
+  await expectListed(secondHistory, ['你好'], messages.actionDelete);
+  await expectListed(firstHistory, ['你好'], messages.actionDelete);
+
+  const secondFavorites = await openList(second, messages, 'favorites');
+  await secondFavorites.getByRole('button', { name: messages.actionDeleteAll }).click();
+  await second.getByRole('dialog').getByRole('button', { name: messages.okay }).click();
+  await expect(secondFavorites.getByRole('button', { name: messages.actionDelete, exact: true })).toHaveCount(
+    0,
+  );
+  await expect((await openList(first, messages, 'favorites')).getByText('你好', { exact: true })).toHaveCount(
+    0,
+    {
+      timeout: 1000,
+    },
+  );
+
+  const surface = () => second.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const before = await surface();
+  await first.evaluate(() => localStorage.setItem('CapacitorStorage.current_theme_mode', '"darkModeOn"'));
+  await expect.poll(surface, { timeout: 1000 }).not.toBe(before);
+});
+
+test('where the browser refuses the storage, every screen says the history is not kept', async ({
+  context,
+  loopback,
+  messages,
+}) => {
+  await routeEndpoints(context, loopback);
+  // As in private browsing: the origin-private file system answers with a refusal, inside the database worker.
+  await context.route(/\/assets\/worker-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const refuse =
+      "Object.defineProperty(navigator.storage, 'getDirectory', { value: () => " +
+      "Promise.reject(new DOMException('refused', 'SecurityError')) });\n";
+    await route.fulfill({ response, body: refuse + (await response.text()) });
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  const home = page.getByRole('tabpanel');
+  await expect(home.getByRole('note')).toHaveText(messages.historyNotKept);
+  await translate(page, messages, '你好', { favorite: true });
+  await page.getByRole('tab', { name: messages.tabHome }).click();
+  await expect(home.getByRole('note'), 'said once per run, until the first translation').toHaveCount(0);
+  for (const list of ['history', 'favorites'] as const) {
+    const panel = await openList(page, messages, list);
+    await expect(panel.getByRole('note')).toHaveText(messages.historyNotKept);
+    await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
+  }
+});

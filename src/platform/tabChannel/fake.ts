@@ -1,0 +1,19 @@
+import type { TabChannel } from './types';
+
+/** Records what this instance posts; `receive` plays a message from another instance. */
+export class FakeTabChannel implements TabChannel {
+  readonly posted: unknown[] = [];
+  private readonly listeners: ((message: unknown) => void)[] = [];
+
+  post(message: unknown): void {
+    this.posted.push(message);
+  }
+
+  listen(listener: (message: unknown) => void): void {
+    this.listeners.push(listener);
+  }
+
+  receive(message: unknown): void {
+    for (const listener of this.listeners) listener(message);
+  }
+}

@@ -1,0 +1,11 @@
+/** Registry keys of the record-event streams, kept beside the events so that storage depends on the registry only. */
+import { Token } from '../app/di/serviceRegistry';
+import type { EventStream } from './eventStream';
+import type { FavoriteEvent, HistoryEvent } from './recordEvents';
+import type { RecordRemoval } from './recordNews';
+
+export const HistoryEventStreamToken = new Token<EventStream<HistoryEvent>>('HistoryEventStream');
+export const FavoriteEventStreamToken = new Token<EventStream<FavoriteEvent>>('FavoriteEventStream');
+/** Rows that other tabs deleted, per table; a local delete changes its own page directly. */
+export const HistoryRemovalStreamToken = new Token<EventStream<RecordRemoval>>('HistoryRemovalStream');
+export const FavoriteRemovalStreamToken = new Token<EventStream<RecordRemoval>>('FavoriteRemovalStream');
