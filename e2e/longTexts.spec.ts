@@ -89,7 +89,9 @@ test('a 450-character text is read aloud from one file of several parts, and aga
 }) => {
   const input = await openTranslateScreen(app, messages);
   await input.fill(longText(450, 'zh', 7).chinese);
-  const speaker = app.getByRole('button', { name: messages.chinese, exact: true });
+  const speaker = app.getByRole('button', {
+    name: `${messages.actionReadAloud}${messages.labelSeparator}${messages.chinese}`,
+  });
   await speaker.click();
   await expect.poll(() => played(app)).toBe(1);
   const parts = speechRequests(loopback).length;
@@ -112,6 +114,8 @@ test('read-aloud that cannot get its speech says so', async ({ app, loopback, me
   loopback.behave({ kind: 'status', status: 500 }, '/translate_tts');
   const input = await openTranslateScreen(app, messages);
   await input.fill('你好');
-  await app.getByRole('button', { name: messages.chinese, exact: true }).click();
+  await app
+    .getByRole('button', { name: `${messages.actionReadAloud}${messages.labelSeparator}${messages.chinese}` })
+    .click();
   await expect(app.getByRole('status')).toHaveText(messages.readAloudFailed);
 });
