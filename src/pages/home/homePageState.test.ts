@@ -1,3 +1,4 @@
+import { HTTPError, type NormalizedOptions } from 'ky';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../localization/S';
 import { HomePageState } from './homePageState';
@@ -5,6 +6,7 @@ import { createHomePageFixture as fixture, deferred } from '../../../test/suppor
 
 const failed = 'Translation failed, please try again';
 const fallback = 'Translation failed, automatically use offline translation';
+const rateLimited = 'Too many translations in a short time. Wait a minute, then try again.';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeAll(async () => {
@@ -20,7 +22,7 @@ type Outcome = [
   noNetwork: boolean,
   forced: boolean,
   usable: boolean,
-  request: 'none' | 'succeeds' | 'fails' | 'is empty',
+  request: 'none' | 'succeeds' | 'fails' | 'is empty' | 'is refused with 429',
   toast: string | null,
   onDevice: boolean,
   shown: string,
@@ -38,12 +40,16 @@ describe('translateInputText: the outcome table', () => {
     [false, false, false, 'fails', failed, false, ''],
     [false, false, true, 'is empty', fallback, true, 'device(Bonjour)'],
     [false, false, false, 'is empty', failed, false, ''],
+    [false, false, true, 'is refused with 429', rateLimited, true, 'device(Bonjour)'],
+    [false, false, false, 'is refused with 429', rateLimited, false, ''],
   ])(
     'no network %s, forced %s, usable %s, request %s',
     async (offline, forced, usable, online, toast, onDevice, shown) => {
       const f = await fixture({ offline, forced, usable });
       if (online === 'fails') f.translateService.answer = () => Promise.reject(new Error('HTTP 503'));
       if (online === 'is empty') f.translateService.answer = () => Promise.resolve('');
+      if (online === 'is refused with 429')
+        f.translateService.answer = () => Promise.reject(tooManyRequests());
       f.state.inputController.value = '  Bonjour ';
 
       await f.state.translateInputText();
@@ -103,6 +109,36 @@ describe('translateInputText: the outcome table', () => {
     expect(state.translateResult.value).toBe('online(Bonjour)');
     expect(state.currentHistory?.sourceContent).toBe('Bonjour');
     expect(state.isTranslating.value).toBe(false);
+  });
+});
+
+function tooManyRequests(): HTTPError {
+  const request = new Request('http://127.0.0.1/api/translate/translate_a/single');
+  return new HTTPError(new Response(null, { status: 429 }), request, {} as NormalizedOptions);
+}
+
+describe('shared text', () => {
+  it('fills the input and translates it when the app was opened with one', async () => {
+    const f = await fixture({ shared: { title: '', text: '  Bonjour  ', url: '' } });
+    f.state.initState();
+    await vi.waitFor(() => expect(f.state.translateResult.value).toBe('online(Bonjour)'));
+    expect(f.state.inputController.value).toBe('Bonjour');
+    expect(f.stored.map((record) => record.sourceContent)).toEqual(['Bonjour']);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it('says so when it had to shorten the text', async () => {
+    const f = await fixture();
+    f.state.receiveSharedText({ text: 'Merci', shortened: true });
+    await vi.waitFor(() => expect(f.state.translateResult.value).toBe('online(Merci)'));
+    expect(f.toasts).toEqual(['The shared text was too long; only its beginning was kept.']);
+  });
+
+  it('leaves the screen alone when the app was opened without one', async () => {
+    const f = await fixture();
+    f.state.initState();
+    expect(f.state.inputController.value).toBe('');
+    expect(f.translateService.requests).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@
  * The translate screen's state: the input, the result, the busy and offline flags and the last record,
  * and the whole translation procedure behind the send button.
  */
+import { HTTPError } from 'ky';
 import { Observable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
@@ -12,6 +13,7 @@ import { History } from '../../storage/history';
 import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';
 import type { HomePageDependencies } from './homePageDependencies';
+import { sharedInputText, type SharedInput } from './sharedText';
 import {
   noTranslateEventLog,
   noTranslateScreenAds,
@@ -41,6 +43,17 @@ export class HomePageState {
 
   initState(): void {
     this.ads.initState();
+    const shared = sharedInputText(this.deps.launchText.take());
+    if (shared) this.receiveSharedText(shared);
+  }
+
+  /** Shared text replaces the input and is translated at once, as if typed and sent. */
+  receiveSharedText(shared: SharedInput): void {
+    this.currentHistory = undefined;
+    this.inputController.value = shared.text;
+    this.translateResult.value = '';
+    if (shared.shortened) this.deps.showToast(S.current.sharedTextShortened);
+    void this.translateInputText();
   }
 
   dispose(): void {
@@ -197,6 +210,7 @@ export class HomePageState {
     const kinds = await this.deps.connectivity.checkConnectivity();
     LogUtils.e(`====>[${kinds.join(', ')}]`);
     let failed = kinds.includes('none');
+    let rateLimited = false;
     if (!failed && !forced) {
       try {
         const online = await translateService.translate(text, sourceCode, targetCode);
@@ -207,12 +221,14 @@ export class HomePageState {
       } catch (error) {
         LogUtils.e(error);
         failed = true;
+        rateLimited = error instanceof HTTPError && error.response.status === 429;
       }
     }
     const usable =
       config.mlKitTranslateModelDownload.value && translateService.targetLanguage.supportOfflineTranslate;
     if (failed && !forced) {
-      this.deps.showToast(usable ? S.current.translateErrorAndroidTips : S.current.translateErrorIOSTips);
+      const tip = usable ? S.current.translateErrorAndroidTips : S.current.translateErrorIOSTips;
+      this.deps.showToast(rateLimited ? S.current.translateErrorRateLimited : tip);
     }
     if (!usable) {
       // Forced offline use without a usable engine: the result is that of a request never made.
