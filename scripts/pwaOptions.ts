@@ -45,11 +45,12 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     share_target: {
       action: launchPath,
       method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
       params: { title: 'title', text: 'text', url: 'url' },
     },
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,wasm,woff2,svg,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,wasm,woff2,svg,png,ico}'],
     // The SQLite WebAssembly is about a megabyte; it must be there when the app opens offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',

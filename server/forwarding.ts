@@ -15,11 +15,11 @@ const forwardedResponseHeaders = ['content-type', 'content-language'];
 
 export function mountForwarding(app: Hono, config: ServerConfig): void {
   const endpoints = [
-    { route: `${proxyPaths.translate}/translate_a/single`, upstream: config.upstreams.translate },
-    { route: `${proxyPaths.speech}/translate_tts`, upstream: config.upstreams.speech },
+    { prefix: proxyPaths.translate, path: '/translate_a/single', upstream: config.upstreams.translate },
+    { prefix: proxyPaths.speech, path: '/translate_tts', upstream: config.upstreams.speech },
   ];
-  for (const { route, upstream } of endpoints) {
-    const path = route.slice(route.indexOf('/', 1));
+  for (const { prefix, path, upstream } of endpoints) {
+    const route = prefix + path;
     app.get(route, limiterOf(config), (c) => forward(c, upstream + path, config.upstreamTimeoutMs));
     app.all(route, (c) => c.body(null, 405, { allow: 'GET, HEAD' }));
   }

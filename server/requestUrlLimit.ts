@@ -23,10 +23,10 @@ type ClientError = Error & { code?: string; rawPacket?: Buffer };
 /**
  * Node refuses a request whose head outgrows its header buffer with 431 before any handler sees it. When
  * it was the request line that overflowed, the answer is 414 instead; every other parse error keeps Node's
- * own status.
+ * own status. First in line: a handler of the dev server's own then finds the socket answered.
  */
 export function answerOversizeRequestLines(server: Server): void {
-  server.on('clientError', (error: ClientError, socket: Duplex) => {
+  server.prependListener('clientError', (error: ClientError, socket: Duplex) => {
     if (!socket.writable || error.code === 'ECONNRESET') {
       socket.destroy();
       return;

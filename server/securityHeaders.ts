@@ -26,8 +26,7 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
 }
 
 /** The microphone is the only powerful feature the app uses, and only for itself. */
-export const permissionsPolicy =
-  'microphone=(self), camera=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=()';
+export const permissionsPolicy = 'microphone=(self), camera=(), geolocation=(), payment=(), usb=()';
 
 export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHandler {
   const headers = {

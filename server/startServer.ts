@@ -28,12 +28,17 @@ function urlOf({ address, family, port }: AddressInfo): string {
   return `http://${host}:${port}`;
 }
 
-/** Idle keep-alive connections go at once; busy ones get `graceMs` to finish before they are cut. */
+/**
+ * Keep-alive connections close as soon as they are idle, busy ones once their response is out; whatever
+ * still runs after `graceMs` is cut. Closing a closed server does nothing.
+ */
 function closeGracefully(server: Server, graceMs = 10_000): Promise<void> {
+  if (!server.listening) return Promise.resolve();
   return new Promise((resolve, reject) => {
+    const sweep = setInterval(() => server.closeIdleConnections(), 50);
     const deadline = setTimeout(() => server.closeAllConnections(), graceMs);
-    deadline.unref();
     server.close((error) => {
+      clearInterval(sweep);
       clearTimeout(deadline);
       if (error) reject(error);
       else resolve();

@@ -18,7 +18,7 @@ export function createWebInstallation(): AppInstallation {
   const canInstall = new Observable(false);
   const updateReady = new Observable(false);
   let offer: BeforeInstallPromptEvent | undefined;
-  let reloadRequested = false;
+  let registration: ServiceWorkerRegistration | undefined;
 
   window.addEventListener('beforeinstallprompt', (event) => {
     event.preventDefault();
@@ -33,15 +33,16 @@ export function createWebInstallation(): AppInstallation {
   const updateServiceWorker = registerSW({
     immediate: true,
     onNeedRefresh: () => (updateReady.value = true),
-    onNeedReload: () => {
-      if (reloadRequested) location.reload();
-    },
-    // A page kept open for days learns of a new version when it comes back to the foreground.
-    onRegisteredSW: (_url, registration) =>
+    // Given, so that the plugin does not reload by itself when another tab switched versions.
+    onNeedReload: () => undefined,
+    onRegisteredSW: (_url, registered) => {
+      registration = registered;
+      // A page kept open for days learns of a new version when it comes back to the foreground.
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible')
-          void registration?.update().catch((error: unknown) => LogUtils.e(error));
-      }),
+          void registered?.update().catch((error: unknown) => LogUtils.e(error));
+      });
+    },
     onRegisterError: (error: unknown) => LogUtils.e(error),
   });
 
@@ -58,8 +59,14 @@ export function createWebInstallation(): AppInstallation {
       LogUtils.e(`install prompt: ${(await pending.userChoice).outcome}`);
     },
     async applyUpdate() {
-      reloadRequested = true;
-      await updateServiceWorker(true);
+      // Another tab may have switched already; then this page only needs the reload.
+      if (!registration?.waiting) {
+        location.reload();
+        return;
+      }
+      // The plugin's own reload misses a page that had no worker yet when it first loaded.
+      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+      await updateServiceWorker();
     },
   };
 }
