@@ -26,9 +26,14 @@ describe('locale tables', () => {
     'actionShare',
     'actionReadAloud',
     'actionDeleteAll',
+    'installApp',
+    'updateAvailable',
+    'updateReload',
+    'sharedTextShortened',
+    'translateErrorRateLimited',
   ];
 
-  it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
+  it('holds 81 catalogue keys followed by the keys of the app itself, in order', () => {
     expect(keys.slice(-appKeys.length)).toEqual(appKeys);
     expect(keys).toHaveLength(81 + appKeys.length);
   });
