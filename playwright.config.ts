@@ -9,6 +9,13 @@ const port = Number(process.env['E2E_PORT'] ?? 4173);
  */
 const demoAdsPort = port + 1;
 const demoAdsSpec = /demoAds\.spec\.ts$/;
+/**
+ * The production server (`npm run serve`) with its service worker, forwarding to a loopback endpoint
+ * server of its own. The other projects block service workers, so that their request routes see every
+ * request the page makes.
+ */
+const productionPort = port + 2;
+const productionSpecs = /production\/.*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,14 +27,20 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    serviceWorkers: 'block',
   },
   projects: [
-    { name: 'fr-FR', use: { locale: 'fr-FR' }, testIgnore: demoAdsSpec },
-    { name: 'zh-TW', use: { locale: 'zh-TW' }, testIgnore: demoAdsSpec },
+    { name: 'fr-FR', use: { locale: 'fr-FR' }, testIgnore: [demoAdsSpec, productionSpecs] },
+    { name: 'zh-TW', use: { locale: 'zh-TW' }, testIgnore: [demoAdsSpec, productionSpecs] },
     {
       name: 'demo-ads',
       use: { locale: 'fr-FR', baseURL: `http://127.0.0.1:${demoAdsPort}` },
       testMatch: demoAdsSpec,
+    },
+    {
+      name: 'production',
+      use: { locale: 'fr-FR', baseURL: `http://127.0.0.1:${productionPort}`, serviceWorkers: 'allow' },
+      testMatch: productionSpecs,
     },
   ],
   webServer: [
@@ -45,6 +58,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${demoAdsPort}`,
       reuseExistingServer: false,
       timeout: 120_000,
+    },
+    {
+      command: 'npm run --silent build:server && node test/loopback/cli.mjs --port 0 --with-app',
+      // Every test shares one client address; the limit itself is tested against the server directly.
+      env: { PORT: String(productionPort), HOST: '127.0.0.1', TRANSLATOR_RATE_LIMIT: '600' },
+      url: `http://127.0.0.1:${productionPort}/healthz`,
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });

@@ -2,8 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
+import { pwaOptions } from './scripts/pwaOptions.ts';
+import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,7 +32,14 @@ function flavorEntryPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), flavorEntryPlugin()],
+  plugins: [
+    react(),
+    flavorEntryPlugin(),
+    requestUrlLimit(),
+    VitePWA(pwaOptions),
+    // The production server sends these twins as they are; the WebAssembly is the largest file of all.
+    compression({ include: /\.(html|css|js|mjs|json|svg|wasm|webmanifest)$/, logLevel: 'silent' }),
+  ],
   server: { proxy: endpointProxies() },
   preview: { proxy: endpointProxies() },
   define: {
@@ -44,7 +55,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },

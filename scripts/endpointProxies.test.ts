@@ -4,6 +4,9 @@ import { proxyPaths } from '../src/platform/endpoints/remoteHosts';
 import { browserUserAgent } from '../src/translation/requestHeaders';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopback/loopbackServer';
 import { endpointProxies } from './endpointProxies';
+import { requestUrlLimit } from './requestUrlLimit';
+import { maxRequestUrlBytes } from '../server/requestUrlLimit';
+import { rawRequest } from '../test/support/rawHttp';
 
 let upstream: LoopbackServer;
 let dev: ViteDevServer;
@@ -15,6 +18,7 @@ beforeAll(async () => {
   dev = await createServer({
     configFile: false,
     logLevel: 'silent',
+    plugins: [requestUrlLimit()],
     server: { host: '127.0.0.1', port: 0, proxy: endpointProxies(env) },
   });
   await dev.listen();
@@ -44,6 +48,16 @@ describe('the dev server endpoint proxies', () => {
     );
     expect(response.headers.get('content-type')).toBe('audio/mpeg');
     expect(upstream.requests.at(-1)?.path).toBe('/translate_tts');
+  });
+
+  it.each([
+    [maxRequestUrlBytes, 200],
+    [maxRequestUrlBytes + 1, 414],
+    [20_000, 414],
+  ])('answer a request URL of %i bytes with %i, as the production server does', async (length, status) => {
+    const start = `${proxyPaths.translate}/translate_a/single?q=`;
+    const response = await rawRequest(origin, start + 'a'.repeat(length - start.length));
+    expect(response.status).toBe(status);
   });
 
   it('point at the public hosts when no upstream is set', () => {

@@ -24,6 +24,7 @@ import { buildAppTheme } from './theme/appTheme';
 import { roleVariables } from './theme/colorRoles';
 import { muiLocaleOf } from './theme/muiLocales';
 import { themeTransitionStyles, useThemeTransition } from './theme/useThemeTransition';
+import { UpdateNotice } from './updateNotice';
 
 export function TranslatorApp() {
   const config = useService(ConfigService);
@@ -37,6 +38,7 @@ export function TranslatorApp() {
         <ThemedApp color={color} mode={mode} language={language}>
           <DialogHost stack={dialogs}>
             <MainPage />
+            <UpdateNotice />
           </DialogHost>
         </ThemedApp>
       )}

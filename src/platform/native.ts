@@ -9,7 +9,9 @@ import { nativeEndpoints } from './endpoints/native';
 import { nativeFileStorage } from './fileStorage/native';
 import { nativeHostChannel } from './hostChannel/native';
 import { nativeHttpTransport } from './httpTransport/native';
+import { nativeInstallation } from './installation/native';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
+import { nativeLaunchText } from './launchText/native';
 import { nativeConnectivity } from './network/native';
 import { nativeOrientationLock } from './orientation/native';
 import { nativePackageInfo } from './packageInfo/native';
@@ -45,5 +47,7 @@ export async function createNativePlatform(): Promise<Platform> {
     fileStorage: nativeFileStorage,
     translationEngine: mlKitTranslationEngine,
     endpoints: nativeEndpoints,
+    installation: nativeInstallation,
+    launchText: nativeLaunchText,
   };
 }

@@ -10,7 +10,9 @@ import type { EndpointAddresses } from './endpoints/types';
 import type { FileStorage } from './fileStorage/types';
 import type { HostChannel } from './hostChannel/types';
 import type { HttpTransport } from './httpTransport/types';
+import type { AppInstallation } from './installation/types';
 import type { KeyValueBackend } from './keyValueStore/types';
+import type { LaunchText } from './launchText/types';
 import type { Connectivity } from './network/types';
 import type { OrientationLock } from './orientation/types';
 import type { PackageInfoSource } from './packageInfo/types';
@@ -46,4 +48,6 @@ export interface Platform {
   readonly fileStorage: FileStorage;
   readonly translationEngine: TranslationEngine;
   readonly endpoints: EndpointAddresses;
+  readonly installation: AppInstallation;
+  readonly launchText: LaunchText;
 }

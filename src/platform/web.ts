@@ -10,7 +10,9 @@ import { webEndpoints } from './endpoints/web';
 import { webFileStorage } from './fileStorage/web';
 import { createWebHostChannel } from './hostChannel/web';
 import { webHttpTransport } from './httpTransport/web';
+import { createWebInstallation } from './installation/web';
 import { webPreferencesBackend } from './keyValueStore/webPreferencesBackend';
+import { createWebLaunchText } from './launchText/web';
 import { webConnectivity } from './network/web';
 import { webOrientationLock } from './orientation/web';
 import { webPackageInfo } from './packageInfo/web';
@@ -46,5 +48,7 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     fileStorage: webFileStorage,
     translationEngine: webTranslationEngine(),
     endpoints: webEndpoints(),
+    installation: createWebInstallation(),
+    launchText: createWebLaunchText(),
   };
 }

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Starts the loopback endpoint server; with --with-app also the Vite dev server of the app, whose endpoint
-// proxies then forward to it instead of the remote hosts. Ctrl-C stops both.
+// Starts the loopback endpoint server; with --with-app also the production server of the built app
+// (dist/, dist-server/), with --with-dev the Vite dev server instead, either forwarding to the loopback
+// server instead of the remote hosts. Ctrl-C or SIGTERM stops both.
+import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { createServer, runnerImport } from 'vite';
@@ -8,7 +10,8 @@ import { createServer, runnerImport } from 'vite';
 const usage = `Usage: node test/loopback/cli.mjs [options]
   --port <n>         port of the loopback server (default 8787; 0 picks a free one)
   --host <address>   address to listen on (default 127.0.0.1)
-  --with-app         also start the app's dev server, pointed at the loopback server
+  --with-app         also start the production server of the built app, pointed at the loopback server
+  --with-dev         also start the app's dev server, pointed at the loopback server
   --delay <ms>       answer every request after a delay
   --fail <status>    answer every request with this HTTP status
   --malformed        answer with a body the app cannot read
@@ -20,6 +23,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     'with-app': { type: 'boolean', default: false },
+    'with-dev': { type: 'boolean', default: false },
     delay: { type: 'string' },
     fail: { type: 'string' },
     malformed: { type: 'boolean', default: false },
@@ -52,16 +56,31 @@ loopback.behave(behaviourOf(values));
 console.log(`Loopback endpoints on ${loopback.url} (${behaviourOf(values).kind})`);
 
 const closers = [() => loopback.close()];
+process.env.TRANSLATOR_TRANSLATE_UPSTREAM = loopback.url;
+process.env.TRANSLATOR_SPEECH_UPSTREAM = loopback.url;
 if (values['with-app']) {
-  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = loopback.url;
-  process.env.TRANSLATOR_SPEECH_UPSTREAM = loopback.url;
+  const server = spawn(
+    process.execPath,
+    [fileURLToPath(new URL('../../dist-server/main.js', import.meta.url))],
+    {
+      stdio: 'inherit',
+    },
+  );
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.once('exit', (code) => {
+    if (code !== 0 && code !== null) process.exit(code);
+  });
+  closers.unshift(() => (server.kill('SIGTERM'), exited));
+} else if (values['with-dev']) {
   const app = await createServer();
   await app.listen();
   app.printUrls();
   closers.unshift(() => app.close());
 }
 
-process.once('SIGINT', async () => {
-  for (const close of closers) await close();
-  process.exit(0);
-});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, async () => {
+    for (const close of closers) await close();
+    process.exit(0);
+  });
+}

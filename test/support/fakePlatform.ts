@@ -9,7 +9,9 @@ import { fakeEndpoints } from '../../src/platform/endpoints/fake';
 import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { directHttpTransport } from '../../src/platform/httpTransport/fake';
+import { FakeAppInstallation } from '../../src/platform/installation/fake';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
+import { FakeLaunchText } from '../../src/platform/launchText/fake';
 import { FakeConnectivity } from '../../src/platform/network/fake';
 import { FakeOrientationLock } from '../../src/platform/orientation/fake';
 import { fakePackageInfoSource } from '../../src/platform/packageInfo/fake';
@@ -40,6 +42,8 @@ export interface FakePlatform extends Platform {
   readonly hostChannel: FakeHostChannel;
   readonly fileStorage: FakeFileStorage;
   readonly translationEngine: FakeTranslationEngine;
+  readonly installation: FakeAppInstallation;
+  readonly launchText: FakeLaunchText;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -67,6 +71,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fileStorage: new FakeFileStorage(),
     translationEngine: new FakeTranslationEngine(),
     endpoints: fakeEndpoints(),
+    installation: new FakeAppInstallation(),
+    launchText: new FakeLaunchText(),
     ...overrides,
   };
 }

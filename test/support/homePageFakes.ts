@@ -13,6 +13,8 @@ import type { TranslateScreenAds } from '../../src/pages/home/seams';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { CachedKeyValueStore } from '../../src/platform/keyValueStore/cachedKeyValueStore';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
+import { FakeLaunchText } from '../../src/platform/launchText/fake';
+import type { SharedFields } from '../../src/platform/launchText/types';
 import { FakeConnectivity } from '../../src/platform/network/fake';
 import type { History } from '../../src/storage/history';
 
@@ -83,9 +85,12 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** `offline`: the probe answers "none"; `forced`: forced offline use; `usable`: the models are downloaded. */
+/**
+ * `offline`: the probe answers "none"; `forced`: forced offline use; `usable`: the models are downloaded;
+ * `shared`: what the app was opened with.
+ */
 export async function createHomePageFixture(
-  options: { offline?: boolean; forced?: boolean; usable?: boolean } = {},
+  options: { offline?: boolean; forced?: boolean; usable?: boolean; shared?: SharedFields } = {},
 ) {
   const config = new ConfigService(
     new SharedPreferenceHelper(await CachedKeyValueStore.open(new FakeKeyValueBackend())),
@@ -113,6 +118,7 @@ export async function createHomePageFixture(
     config,
     connectivity,
     hostChannel,
+    launchText: new FakeLaunchText(options.shared),
     addHistory: (history) => {
       stored.push(history);
       history.id = stored.length;

@@ -27,6 +27,7 @@ export function createHomePageState(dialogs: DialogStack): HomePageState {
       config: locator.get(ConfigService),
       connectivity: platform.connectivity,
       hostChannel: platform.hostChannel,
+      launchText: platform.launchText,
       addHistory: (history) => History.addHistory(history),
       addFavorite: (history) => Favorite.addFavorite(history),
       showToast,

@@ -2,6 +2,7 @@
 import type { ReadonlyObservable, Observable } from '../../common/observable';
 import type { Language } from '../../config/language';
 import type { HostChannel } from '../../platform/hostChannel/types';
+import type { LaunchText } from '../../platform/launchText/types';
 import type { Connectivity } from '../../platform/network/types';
 import type { History } from '../../storage/history';
 
@@ -32,6 +33,8 @@ export interface HomePageDependencies {
   readonly config: HomeSettings;
   readonly connectivity: Connectivity;
   readonly hostChannel: Pick<HostChannel, 'invokeMethod'>;
+  /** The text the app was opened with, from a share or a link. */
+  readonly launchText: LaunchText;
   /** Stores a new history record and announces it. */
   readonly addHistory: (history: History) => Promise<void>;
   /** Stores a favorite made from the record and announces it. */

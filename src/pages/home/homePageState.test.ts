@@ -173,6 +173,31 @@ describe('reading aloud', () => {
   });
 });
 
+describe('shared text', () => {
+  it('fills the input and translates it when the app was opened with one', async () => {
+    const f = await fixture({ shared: { title: '', text: '  Bonjour  ', url: '' } });
+    f.state.initState();
+    await vi.waitFor(() => expect(f.state.translateResult.value).toBe('online(Bonjour)'));
+    expect(f.state.inputController.value).toBe('Bonjour');
+    expect(f.stored.map((record) => record.sourceContent)).toEqual(['Bonjour']);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it('says so when it had to shorten the text', async () => {
+    const f = await fixture();
+    f.state.receiveSharedText({ text: 'Merci', shortened: true });
+    await vi.waitFor(() => expect(f.state.translateResult.value).toBe('online(Merci)'));
+    expect(f.toasts).toEqual(['The shared text was too long; only its beginning was kept.']);
+  });
+
+  it('leaves the screen alone when the app was opened without one', async () => {
+    const f = await fixture();
+    f.state.initState();
+    expect(f.state.inputController.value).toBe('');
+    expect(f.translateService.requests).toEqual([]);
+  });
+});
+
 describe('translateInputText: input and repetition', () => {
   it('does nothing for an empty field', async () => {
     const f = await fixture();

@@ -14,6 +14,7 @@ import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';
 import type { HomePageDependencies } from './homePageDependencies';
 import { isOverInputLimit } from './inputLimit';
+import { sharedInputText, type SharedInput } from './sharedText';
 import {
   noTranslateEventLog,
   noTranslateScreenAds,
@@ -53,6 +54,17 @@ export class HomePageState {
     this.ads.initState();
     this.tellIfNotKept();
     this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    const shared = sharedInputText(this.deps.launchText.take());
+    if (shared) this.receiveSharedText(shared);
+  }
+
+  /** Shared text replaces the input and is translated at once, as if typed and sent. */
+  receiveSharedText(shared: SharedInput): void {
+    this.currentHistory = undefined;
+    this.inputController.value = shared.text;
+    this.translateResult.value = '';
+    if (shared.shortened) this.deps.showToast(S.current.sharedTextShortened);
+    void this.translateInputText();
   }
 
   dispose(): void {

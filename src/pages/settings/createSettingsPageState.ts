@@ -1,6 +1,6 @@
 import { FlavorSettings } from '../../app/flavorSettings';
 import { locator } from '../../app/di/serviceRegistry';
-import { PackageInfoToken } from '../../app/di/tokens';
+import { PackageInfoToken, PlatformToken } from '../../app/di/tokens';
 import { settingsSeams } from '../../ads/settingsSeams';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { showToast } from '../../common/utils/toast';
@@ -38,6 +38,7 @@ export function createSettingsPageState(
           DialogUtils.showGridDialog(colorGridItems(swatches), dialogs, onSelected, title),
       },
       links: CommonUtils,
+      installation: locator.get(PlatformToken).installation,
       showToast,
     },
     seams,

@@ -3,6 +3,7 @@ import ColorLensOutlined from '@mui/icons-material/ColorLensOutlined';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
+import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
@@ -88,8 +89,17 @@ export function VoiceCard({ state }: CardProps) {
 
 export function AboutCard({ state }: CardProps) {
   const s = S.current;
+  const canInstall = useObservable(state.canInstall);
   return (
     <SettingsCard>
+      {canInstall && (
+        <SettingsListItem
+          icon={<InstallMobileRounded />}
+          title={s.installApp}
+          onTap={() => state.installApp()}
+          showArrow
+        />
+      )}
       <SettingsListItem icon={<ShareRounded />} title={s.shareAPP} onTap={() => state.shareApp()} showArrow />
       <SettingsListItem icon={<ThumbUpRounded />} title={s.rateApp} onTap={() => state.rateApp()} showArrow />
       <SettingsListItem

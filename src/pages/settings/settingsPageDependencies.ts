@@ -2,6 +2,7 @@
 import type { ReadonlyObservable } from '../../common/observable';
 import type { ConfigService } from '../../config/configService';
 import type { Language } from '../../config/language';
+import type { AppInstallation } from '../../platform/installation/types';
 import type { Color } from '../../config/themeTables';
 import type { ModelDownloadOutcome } from '../../translation/modelDownload';
 
@@ -52,5 +53,6 @@ export interface SettingsPageDependencies {
   readonly privacyPolicyAddress: string;
   readonly dialogs: SettingsDialogs;
   readonly links: SettingsLinks;
+  readonly installation: Pick<AppInstallation, 'canInstall' | 'install'>;
   readonly showToast: (message: string) => void;
 }

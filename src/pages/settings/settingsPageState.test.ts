@@ -7,6 +7,7 @@ import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
 import { themeColorList } from '../../config/themeTables';
 import { S } from '../../localization/S';
 import { CachedKeyValueStore } from '../../platform/keyValueStore/cachedKeyValueStore';
+import { FakeAppInstallation } from '../../platform/installation/fake';
 import { FakeKeyValueBackend } from '../../platform/keyValueStore/fake';
 import { SettingsPageState } from './settingsPageState';
 
@@ -19,6 +20,7 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
   const translateService = new FakeModelDownload(language);
   const dialogs = new RecordingDialogs();
   const links = recordingLinks();
+  const installation = new FakeAppInstallation();
   const calls: string[] = [];
   const showToast = vi.fn((message: string) => calls.push(`toast ${message}`));
   const seams = {
@@ -36,6 +38,7 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
     dialogs,
     links,
     showToast,
+    installation,
   };
   return {
     backend,
@@ -46,6 +49,7 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
     calls,
     showToast,
     seams,
+    installation,
     state: new SettingsPageState(deps, seams),
   };
 }
@@ -224,6 +228,16 @@ describe('SettingsPageState', () => {
     translateService.complete(new Error('engine gone'));
     await expect(download).rejects.toThrow('engine gone');
     expect(backend.stored('ml_kit_translate_model_download')).toBeUndefined();
+  });
+
+  it('offers installation only while the browser does, and runs its prompt', async () => {
+    const { state, installation } = await start();
+    expect(state.canInstall.value).toBe(false);
+    installation.canInstall.value = true;
+    expect(state.canInstall.value).toBe(true);
+    state.installApp();
+    expect(installation.installs).toBe(1);
+    expect(state.canInstall.value).toBe(false);
   });
 
   it('hands the outbound rows and the privacy row to their operations', async () => {

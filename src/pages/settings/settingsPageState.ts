@@ -2,6 +2,7 @@
  * The settings screen's state: it holds no setting of its own; every row shows an observable of the
  * configuration or translation service and forwards the user's choice to a change operation.
  */
+import type { ReadonlyObservable } from '../../common/observable';
 import type { ConfigService } from '../../config/configService';
 import { TTSSPeed } from '../../config/language';
 import { Constants } from '../../config/constants';
@@ -32,6 +33,11 @@ export class SettingsPageState {
   /** Whether the flavor's language has on-device models; fixed for the run. */
   get isOfflineCapable(): boolean {
     return this.deps.translateService.targetLanguage.supportOfflineTranslate;
+  }
+
+  /** Shown only while the browser offers installation. */
+  get canInstall(): ReadonlyObservable<boolean> {
+    return this.deps.installation.canInstall;
   }
 
   get versionText(): string {
@@ -110,6 +116,10 @@ export class SettingsPageState {
 
   showPrivacyOptionsForm(): void {
     this.seams.showPrivacyOptionsForm();
+  }
+
+  installApp(): void {
+    void this.deps.installation.install();
   }
 
   shareApp(): void {

@@ -1,0 +1,42 @@
+import type { MiddlewareHandler } from 'hono';
+
+/**
+ * The app's own policy: scripts and workers only from the origin (WebAssembly compiled from them), no inline
+ * script. Styles allow inline because the component library injects its style elements at run time.
+ */
+export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'worker-src': ["'self'"],
+    'connect-src': ["'self'", ...connectOrigins],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'data:', 'blob:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** The microphone is the only powerful feature the app uses, and only for itself. */
+export const permissionsPolicy = 'microphone=(self), camera=(), geolocation=(), payment=(), usb=()';
+
+export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHandler {
+  const headers = {
+    'content-security-policy': contentSecurityPolicy(connectOrigins),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': permissionsPolicy,
+  };
+  return async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+  };
+}
