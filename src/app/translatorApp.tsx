@@ -22,7 +22,6 @@ import { PackageInfoToken, PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
 import { buildAppTheme } from './theme/appTheme';
 import { roleVariables } from './theme/colorRoles';
-import { muiLocaleOf } from './theme/muiLocales';
 import { themeTransitionStyles, useThemeTransition } from './theme/useThemeTransition';
 
 export function TranslatorApp() {
@@ -48,15 +47,15 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
   const { color, mode, language } = props;
   const systemBars = useService(PlatformToken).systemBars;
   const appName = useService(PackageInfoToken).appName;
-  const lightTheme = useMemo(() => buildAppTheme(color, false, muiLocaleOf(language)), [color, language]);
-  const darkTheme = useMemo(() => buildAppTheme(color, true, muiLocaleOf(language)), [color, language]);
   const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = mode === 'dark' || (mode === 'system' && systemIsDark) ? darkTheme : lightTheme;
+  const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
+  // Only the theme in use is built; the other one waits until it is chosen.
+  const theme = useMemo(() => buildAppTheme(color, dark), [color, dark]);
   useThemeTransition(theme);
 
   useEffect(() => {
-    void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, lightTheme, darkTheme));
-  }, [systemBars, mode, lightTheme, darkTheme]);
+    void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, color));
+  }, [systemBars, mode, color]);
 
   useEffect(() => {
     const { languageCode, countryCode } = language.locale;

@@ -1,6 +1,6 @@
 /**
- * The only top-level screen: the four tab pages over the navigation bar. Every page is built once and kept,
- * hidden while another tab is selected, so that switching tabs never rebuilds one.
+ * The only top-level screen: the four tab pages over the navigation bar. A page is built on its tab's first
+ * visit and kept, hidden while another tab is selected, so that switching tabs never rebuilds one.
  */
 import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -68,7 +68,7 @@ export function MainPage() {
                   visibility: index === currentIndex ? 'visible' : 'hidden',
                 }}
               >
-                <Page resizeToAvoidBottomInset={resizeToAvoidBottomInset} />
+                {state.isBuilt(index) && <Page resizeToAvoidBottomInset={resizeToAvoidBottomInset} />}
               </Box>
             ))}
           </Box>
