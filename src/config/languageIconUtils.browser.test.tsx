@@ -24,6 +24,7 @@ describe('LanguageIconUtils.getLanguageIcon', () => {
     const box = flag!.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([26, 20]);
     expect(getComputedStyle(flag!).borderRadius).toBe('6px');
-    expect(flag!.querySelector('svg')).not.toBeNull();
+    expect(flag!.tagName).toBe('IMG');
+    await expect.poll(() => (flag as HTMLImageElement).naturalWidth).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,7 @@
-/** Flag pictures beside language names, built once per language and then reused. */
+/**
+ * Flag pictures beside language names, built once per language and then reused. Each is one `<img>` of the
+ * flag's SVG file: list rows mount two per row while they fling, and an inline SVG tree costs far more.
+ */
 import type { ReactElement } from 'react';
 import {
   CN,
@@ -19,10 +22,10 @@ import {
   TR,
   TW,
   VN,
-} from 'country-flag-icons/react/3x2';
+} from 'country-flag-icons/string/3x2';
 import { Language } from './language';
 
-const flagsByRegion: Readonly<Record<string, typeof CN>> = {
+const flagsByRegion: Readonly<Record<string, string>> = {
   CN,
   ES,
   FR,
@@ -50,26 +53,28 @@ const byLanguageCode = new Set([Language.english, Language.hindi, Language.portu
 
 const languageIconsMap = new Map<string, ReactElement>();
 
+const flagBox = {
+  width: 26,
+  height: 20,
+  borderRadius: 6,
+  flex: 'none',
+  background: 'var(--color-surface-container-highest, #ddd)',
+} as const;
+
 function createLanguageIcon(byRegion: boolean, code: string): ReactElement {
   const region = byRegion ? code.toUpperCase() : (regionOfLanguage[code.toLowerCase()] ?? '');
-  const FlagPicture = flagsByRegion[region];
+  const svg = flagsByRegion[region];
+  if (!svg) return <span data-flag={region} style={{ ...flagBox, display: 'inline-block' }} />;
   return (
-    <span
+    <img
       data-flag={region}
-      style={{
-        display: 'inline-flex',
-        width: 26,
-        height: 20,
-        borderRadius: 6,
-        overflow: 'hidden',
-        flex: 'none',
-        background: 'var(--color-surface-container-highest, #ddd)',
-      }}
-    >
-      {FlagPicture && (
-        <FlagPicture aria-hidden="true" width={26} height={20} preserveAspectRatio="xMidYMid slice" />
-      )}
-    </span>
+      src={`data:image/svg+xml,${encodeURIComponent(svg)}`}
+      alt=""
+      width={26}
+      height={20}
+      decoding="async"
+      style={{ ...flagBox, objectFit: 'cover' }}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 /** The frame both list pages share: the bar with the sweep-delete action, then the empty text or the list. */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,8 @@ import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { PageFrame } from '../../widgets/pageFrame';
 import type { RecordListState } from './recordListState';
+import { recordListItemStyles } from './RecordListItem';
+import { ensureRowIconSprite } from './rowIcons';
 import { VirtualRecordList } from './VirtualRecordList';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
@@ -22,6 +24,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   renderRow: (record: R) => ReactNode;
 }) {
   const records = useObservable(props.state.records);
+  useLayoutEffect(ensureRowIconSprite, []);
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
@@ -29,7 +32,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {props.notice && <Notice text={props.notice} />}
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
           {records.length === 0 ? (
             <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
               <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
