@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
+import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -27,8 +28,21 @@ function flavorEntryPlugin(): Plugin {
   };
 }
 
+/** The translate screen's frame and text box as plain markup, in place of the page's marker. */
+function appShellPlugin(): Plugin {
+  return {
+    name: 'app-shell',
+    transformIndexHtml(html) {
+      return {
+        html: html.replace('<!--app-shell-->', appShellMarkup()),
+        tags: [{ tag: 'style', children: appShellStyle(), injectTo: 'head' }],
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), flavorEntryPlugin()],
+  plugins: [react(), flavorEntryPlugin(), appShellPlugin()],
   server: { proxy: endpointProxies() },
   preview: { proxy: endpointProxies() },
   define: {
