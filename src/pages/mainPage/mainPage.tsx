@@ -7,6 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
 import { CommonUtils } from '../../common/utils/commonUtils';
+import { whenIdle } from '../../common/utils/whenIdle';
 import { ConfigService } from '../../config/configService';
 import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
 import { useDialogContext } from '../../dialogs/dialogSlot';
@@ -33,6 +34,8 @@ export function MainPage() {
     return created;
   });
   useEffect(() => platform.backButton.listen(() => state.onBackPressed()), [platform, state]);
+  // The lists load their records while the user looks at the first screen, so a tab opens with its rows.
+  useEffect(() => whenIdle(() => tabTable.forEach((tab) => tab.prepare?.(dialogs))), [dialogs]);
   const keyboardOverlap = useKeyboardOverlap(platform.softKeyboard);
 
   const selectTab = (index: number) => {
