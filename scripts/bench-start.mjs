@@ -3,8 +3,9 @@
 // for every load, the two pages taking turns. For each: when the text box is visible and ready (the first
 // animation frame in which it is laid out, visible and editable), when the main thread is quiet (the end of
 // the last long task, of the load event or that frame, whichever is last), and the scripts the first load fetched, gzip-compressed, on the main thread and in
-// workers, and the WebAssembly beside them.
-// Run: npm run bench:start   (BENCH_RUNS loads of each page, BENCH_CPU slowdown)
+// workers, and the WebAssembly beside them. Then, in the app, send to result: from the tap on send to the
+// translation in the page, less the endpoint's own time (its resource timing), over BENCH_SENDS texts.
+// Run: npm run bench:start   (BENCH_RUNS loads of each page, BENCH_CPU slowdown, BENCH_SENDS)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,6 +24,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 /** The main thread counts as quiet once no long task has started for this long. */
 const quietWindowMs = 3000;
+const sends = Number(process.env.BENCH_SENDS ?? 10);
 
 try {
   const appDir = await productionBuild(temporaryFolder('bench-start-app-'));
@@ -39,6 +41,7 @@ try {
         figures[name].push(await loadOnce(browser, target));
       }
     }
+    figures.send = await sendToResult(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
@@ -131,6 +134,53 @@ async function loadOnce(browser, target) {
   return { readyAt, quietAt, longTasks, ...sizes };
 }
 
+/** The endpoint answers from the test's own route at once, so that its time is the transport's alone. */
+async function sendToResult(browser, url) {
+  const { context, page } = await slowedPage(browser, cpuSlowdown, { locale: 'fr-FR' });
+  await page.route(/\/api\/translate\//, (route) => {
+    const text = new URL(route.request().url()).searchParams.get('q') ?? '';
+    const body = JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']);
+    return route.fulfill({ contentType: 'application/json; charset=utf-8', body });
+  });
+  await page.route(/\/api\/tts\//, (route) => route.fulfill({ status: 404 }));
+  await page.goto(url);
+  const fr = JSON.parse(readFileSync('src/localization/messages/fr.json', 'utf8'));
+  const input = page.getByPlaceholder(fr.translateInputHint);
+  await input.waitFor();
+  await page.waitForTimeout(quietWindowMs);
+  const overheads = [];
+  for (let i = 0; i < sends; i += 1) {
+    await input.fill(`你好 ${i}`);
+    overheads.push(
+      await page.evaluate(
+        async ({ label, expected }) => {
+          const result = document.querySelector('[data-testid="translate-result"]');
+          const shown = new Promise((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (!result.textContent.includes(expected)) return;
+              observer.disconnect();
+              resolve(performance.now());
+            });
+            observer.observe(result, { childList: true, subtree: true, characterData: true });
+          });
+          const tapped = performance.now();
+          document.querySelector(`button[aria-label="${label}"]`).click();
+          const shownAt = await shown;
+          const request = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/api/translate/'))
+            .at(-1);
+          return shownAt - tapped - (request.responseEnd - request.startTime);
+        },
+        { label: fr.actionSend, expected: `Bonjour ${i}` },
+      ),
+    );
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return overheads;
+}
+
 function report(figures) {
   const of = (name, key) => median(figures[name].map((each) => each[key]));
   const ms = (value) => `${value.toFixed(0)} ms`;
@@ -163,6 +213,12 @@ function report(figures) {
           : 'after the text box',
       ],
     ],
+  );
+  const send = figures.send;
+  console.log(
+    `Send to result, beyond the endpoint's own time, ${send.length} texts at ${cpuSlowdown}x: ` +
+      `median ${median(send).toFixed(1)} ms, worst ${Math.max(...send).toFixed(1)} ms, ` +
+      `each ${send.map((each) => each.toFixed(1)).join(', ')}`,
   );
   const spread = (name, key) => figures[name].map((each) => each[key].toFixed(0)).join(', ');
   console.log(
