@@ -12,6 +12,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/commonUtils';
 import { ConfigService } from '../config/configService';
+import { flagStyles, rasterizeFlags } from '../config/languageIconUtils';
+import { whenIdle } from '../common/utils/whenIdle';
 import type { Language } from '../config/language';
 import type { Color, ThemeMode } from '../config/themeTables';
 import { DialogHost } from '../dialogs/dialogHost';
@@ -27,6 +29,7 @@ import { themeTransitionStyles, useThemeTransition } from './theme/useThemeTrans
 export function TranslatorApp() {
   const config = useService(ConfigService);
   const [dialogs] = useState(() => new DialogStack());
+  useEffect(() => whenIdle(() => void rasterizeFlags()), []);
   return (
     <MultiValueObserver3
       first={config.currentThemeColor}
@@ -70,6 +73,7 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
         styles={{
           ':root': { ...roleVariables(theme.palette.scheme), colorScheme: theme.palette.mode },
           ...themeTransitionStyles,
+          ...flagStyles,
         }}
       />
       {props.children}

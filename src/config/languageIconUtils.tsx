@@ -1,6 +1,8 @@
 /**
- * Flag pictures beside language names, built once per language and then reused. Each is one `<img>` of the
- * flag's SVG file: list rows mount two per row while they fling, and an inline SVG tree costs far more.
+ * Flag pictures beside language names, built once per language and then reused. Each is one empty element
+ * whose background is the flag's SVG, set by one global rule per flag (`flagStyles`, in the root's global
+ * styles): list rows mount two per row while they fling, and an inline SVG tree, or an `<img>` that loads
+ * its own copy of the picture, costs many times more.
  */
 import type { ReactElement } from 'react';
 import {
@@ -54,28 +56,63 @@ const byLanguageCode = new Set([Language.english, Language.hindi, Language.portu
 const languageIconsMap = new Map<string, ReactElement>();
 
 const flagBox = {
+  display: 'inline-block',
   width: 26,
   height: 20,
   borderRadius: 6,
   flex: 'none',
-  background: 'var(--color-surface-container-highest, #ddd)',
+  backgroundColor: 'var(--color-surface-container-highest, #ddd)',
+  backgroundPosition: 'center',
+  backgroundSize: 'cover',
 } as const;
+
+/** The global rules that draw the flags, one per region. */
+export const flagStyles: Readonly<Record<string, { backgroundImage: string }>> = Object.fromEntries(
+  Object.entries(flagsByRegion).map(([region, svg]) => [
+    `[data-flag="${region}"]`,
+    { backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")` },
+  ]),
+);
+
+/** Device pixels per CSS pixel of the bitmaps, enough for the densest phone screens. */
+const bitmapScale = 3;
+
+/**
+ * Replaces the flags' vector pictures with bitmaps drawn once from them: Chromium draws an SVG background
+ * again for every element that shows it, which, two per list row, halved the frame rate of a fling. Safe
+ * to call more than once; where a picture cannot be drawn, its vector rule stays.
+ */
+export async function rasterizeFlags(doc: Document = document): Promise<void> {
+  if (doc.getElementById('flag-bitmaps')) return;
+  const sheet = doc.createElement('style');
+  sheet.id = 'flag-bitmaps';
+  doc.head.append(sheet);
+  const rules = await Promise.all(
+    Object.entries(flagsByRegion).map(async ([region, svg]) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+      try {
+        await picture.decode();
+      } catch {
+        return '';
+      }
+      const canvas = doc.createElement('canvas');
+      canvas.width = flagBox.width * bitmapScale;
+      canvas.height = flagBox.height * bitmapScale;
+      const context = canvas.getContext('2d');
+      if (!context) return '';
+      // As background-size: cover does: the height fills, the sides are cut.
+      const width = (picture.naturalWidth / picture.naturalHeight) * canvas.height;
+      context.drawImage(picture, (canvas.width - width) / 2, 0, width, canvas.height);
+      return `[data-flag="${region}"]{background-image:url("${canvas.toDataURL('image/png')}")}`;
+    }),
+  );
+  sheet.textContent = rules.join('');
+}
 
 function createLanguageIcon(byRegion: boolean, code: string): ReactElement {
   const region = byRegion ? code.toUpperCase() : (regionOfLanguage[code.toLowerCase()] ?? '');
-  const svg = flagsByRegion[region];
-  if (!svg) return <span data-flag={region} style={{ ...flagBox, display: 'inline-block' }} />;
-  return (
-    <img
-      data-flag={region}
-      src={`data:image/svg+xml,${encodeURIComponent(svg)}`}
-      alt=""
-      width={26}
-      height={20}
-      decoding="async"
-      style={{ ...flagBox, objectFit: 'cover' }}
-    />
-  );
+  return <span data-flag={region} style={flagBox} />;
 }
 
 export const LanguageIconUtils = {
