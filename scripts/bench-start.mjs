@@ -4,7 +4,8 @@
 // animation frame in which it is laid out, visible and editable), when the main thread is quiet (the end of
 // the last long task, of the load event or that frame, whichever is last), and the scripts the first load fetched, gzip-compressed, on the main thread and in
 // workers, and the WebAssembly beside them. Then, in the app, send to result: from the tap on send to the
-// translation in the page, less the endpoint's own time (its resource timing), over BENCH_SENDS texts.
+// translation in the page, less the endpoint's own time (its resource timing), over BENCH_SENDS texts, at
+// full speed and slowed down.
 // Run: npm run bench:start   (BENCH_RUNS loads of each page, BENCH_CPU slowdown, BENCH_SENDS)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,7 +42,9 @@ try {
         figures[name].push(await loadOnce(browser, target));
       }
     }
-    figures.send = await sendToResult(browser, app.url);
+    figures.send = [];
+    for (const cpu of [1, cpuSlowdown])
+      figures.send.push({ cpu, overheads: await sendToResult(browser, app.url, cpu) });
   } finally {
     await browser.close();
     await app.close();
@@ -135,8 +138,8 @@ async function loadOnce(browser, target) {
 }
 
 /** The endpoint answers from the test's own route at once, so that its time is the transport's alone. */
-async function sendToResult(browser, url) {
-  const { context, page } = await slowedPage(browser, cpuSlowdown, { locale: 'fr-FR' });
+async function sendToResult(browser, url, cpu) {
+  const { context, page } = await slowedPage(browser, cpu, { locale: 'fr-FR' });
   await page.route(/\/api\/translate\//, (route) => {
     const text = new URL(route.request().url()).searchParams.get('q') ?? '';
     const body = JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']);
@@ -214,12 +217,13 @@ function report(figures) {
       ],
     ],
   );
-  const send = figures.send;
-  console.log(
-    `Send to result, beyond the endpoint's own time, ${send.length} texts at ${cpuSlowdown}x: ` +
-      `median ${median(send).toFixed(1)} ms, worst ${Math.max(...send).toFixed(1)} ms, ` +
-      `each ${send.map((each) => each.toFixed(1)).join(', ')}`,
-  );
+  for (const { cpu, overheads } of figures.send) {
+    console.log(
+      `Send to result, beyond the endpoint's own time, ${overheads.length} texts, CPU slowdown ${cpu}x: ` +
+        `median ${median(overheads).toFixed(1)} ms, worst ${Math.max(...overheads).toFixed(1)} ms, ` +
+        `each ${overheads.map((each) => each.toFixed(1)).join(', ')}`,
+    );
+  }
   const spread = (name, key) => figures[name].map((each) => each[key].toFixed(0)).join(', ');
   console.log(
     `  each load, text box ready (ms): empty ${spread('empty', 'readyAt')}; app ${spread('app', 'readyAt')}`,
