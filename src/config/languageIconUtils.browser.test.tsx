@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { render } from 'vitest-browser-react';
 import { Language } from './language';
-import { flagStyles, LanguageIconUtils } from './languageIconUtils';
+import { flagStyles, LanguageIconUtils, rasterizeFlags } from './languageIconUtils';
 
 describe('LanguageIconUtils.getLanguageIcon', () => {
   it('returns the very same picture on a second request', () => {
@@ -31,5 +31,17 @@ describe('LanguageIconUtils.getLanguageIcon', () => {
     expect([box.width, box.height]).toEqual([26, 20]);
     expect(getComputedStyle(flag!).borderRadius).toBe('6px');
     expect(getComputedStyle(flag!).backgroundImage).toMatch(/^url\("data:image\/svg\+xml,/);
+  });
+
+  it('swaps every vector flag for a bitmap drawn once', async () => {
+    const screen = await render(
+      <>
+        <GlobalStyles styles={flagStyles} />
+        {LanguageIconUtils.getLanguageIcon(Language.french)}
+      </>,
+    );
+    await rasterizeFlags();
+    const flag = screen.container.querySelector<HTMLElement>('[data-flag="FR"]')!;
+    expect(getComputedStyle(flag).backgroundImage).toMatch(/^url\("data:image\/png;base64,/);
   });
 });

@@ -25,6 +25,7 @@ import {
   TW,
   VN,
 } from 'country-flag-icons/string/3x2';
+import { whenIdle } from '../common/utils/whenIdle';
 import { Language } from './language';
 
 const flagsByRegion: Readonly<Record<string, string>> = {
@@ -87,27 +88,31 @@ export async function rasterizeFlags(doc: Document = document): Promise<void> {
   const sheet = doc.createElement('style');
   sheet.id = 'flag-bitmaps';
   doc.head.append(sheet);
-  const rules = await Promise.all(
-    Object.entries(flagsByRegion).map(async ([region, svg]) => {
-      const picture = new Image();
-      picture.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-      try {
-        await picture.decode();
-      } catch {
-        return '';
-      }
-      const canvas = doc.createElement('canvas');
-      canvas.width = flagBox.width * bitmapScale;
-      canvas.height = flagBox.height * bitmapScale;
-      const context = canvas.getContext('2d');
-      if (!context) return '';
-      // As background-size: cover does: the height fills, the sides are cut.
-      const width = (picture.naturalWidth / picture.naturalHeight) * canvas.height;
-      context.drawImage(picture, (canvas.width - width) / 2, 0, width, canvas.height);
-      return `[data-flag="${region}"]{background-image:url("${canvas.toDataURL('image/png')}")}`;
-    }),
-  );
-  sheet.textContent = rules.join('');
+  // One flag per idle moment: all at once would be a long task on a slow phone.
+  for (const [region, svg] of Object.entries(flagsByRegion)) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    const rule = await bitmapRule(doc, region, svg);
+    if (rule) sheet.append(rule);
+  }
+}
+
+async function bitmapRule(doc: Document, region: string, svg: string): Promise<string | undefined> {
+  const picture = new Image();
+  picture.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  try {
+    await picture.decode();
+  } catch {
+    return undefined;
+  }
+  const canvas = doc.createElement('canvas');
+  canvas.width = flagBox.width * bitmapScale;
+  canvas.height = flagBox.height * bitmapScale;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  // As background-size: cover does: the height fills, the sides are cut.
+  const width = (picture.naturalWidth / picture.naturalHeight) * canvas.height;
+  context.drawImage(picture, (canvas.width - width) / 2, 0, width, canvas.height);
+  return `[data-flag="${region}"]{background-image:url("${canvas.toDataURL('image/png')}")}`;
 }
 
 function createLanguageIcon(byRegion: boolean, code: string): ReactElement {
