@@ -29,22 +29,23 @@ export function appShellStyle(roles: typeof appShellColors = appShellColors): st
     `html,body{margin:0;background:${roles.surface}}`,
     `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;background:${roles.surface};` +
       `font-family:Roboto,"Noto Sans SC","Noto Sans TC",system-ui,sans-serif}`,
-    `#${appShellId}>header{height:${titleRowHeight}px;flex:none}`,
-    `#${appShellId}>main{flex:1;min-height:0;display:flex;flex-direction:column;gap:12px;padding:0 12px 12px}`,
-    `#${appShellId} section{flex:1;min-height:0;display:flex;flex-direction:column;border-radius:16px;` +
+    `#${appShellId}>.bar{height:${titleRowHeight}px;flex:none}`,
+    `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:12px;padding:0 12px 12px}`,
+    `#${appShellId} .panel{flex:1;min-height:0;display:flex;flex-direction:column;border-radius:16px;` +
       `background:${roles.surfaceContainerLow};padding-top:${panelLabelHeight}px}`,
     `#${appShellInputId}{flex:1;min-height:0;margin:0;padding:8px ${buttonColumnSpace}px 16px 16px;border:none;` +
       `outline:none;resize:none;background:transparent;color:${roles.onSurface};font:inherit;font-size:18px;` +
       `line-height:1.5}`,
-    `#${appShellId}>nav{flex:none;height:${navigationBarHeight}px;padding-bottom:env(safe-area-inset-bottom);` +
+    `#${appShellId}>.tabs{flex:none;height:${navigationBarHeight}px;padding-bottom:env(safe-area-inset-bottom);` +
       `background:${roles.surfaceContainerHigh}}`,
   ].join('');
 }
 
+/** Plain boxes, no landmarks: until the app takes over, the text box is the only thing the shell offers. */
 export function appShellMarkup(): string {
   return (
-    `<div id="${appShellId}"><header></header><main>` +
-    `<section><textarea id="${appShellInputId}" autocorrect="on" autocapitalize="sentences" spellcheck="true">` +
-    `</textarea></section><section></section></main><nav></nav></div>`
+    `<div id="${appShellId}"><div class="bar"></div><div class="body">` +
+    `<div class="panel"><textarea id="${appShellInputId}" autocorrect="on" autocapitalize="sentences" ` +
+    `spellcheck="true"></textarea></div><div class="panel"></div></div><div class="tabs"></div></div>`
   );
 }
