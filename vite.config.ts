@@ -8,6 +8,7 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
+import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,10 +32,24 @@ function flavorEntryPlugin(): Plugin {
   };
 }
 
+/** The translate screen's frame and text box as plain markup, in place of the page's marker. */
+function appShellPlugin(): Plugin {
+  return {
+    name: 'app-shell',
+    transformIndexHtml(html) {
+      return {
+        html: html.replace('<!--app-shell-->', appShellMarkup()),
+        tags: [{ tag: 'style', children: appShellStyle(), injectTo: 'head' }],
+      };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     flavorEntryPlugin(),
+    appShellPlugin(),
     requestUrlLimit(),
     VitePWA(pwaOptions),
     // The production server sends these twins as they are; the WebAssembly is the largest file of all.

@@ -20,3 +20,28 @@ test('shows the tab labels in the interface language and stamps the first instal
   expect(stamped.first).toBe('false');
   expect(stamped.time).toBeGreaterThan(Date.now() - 60_000);
 });
+
+test('shows the text box before the scripts run, and hands over what was typed with the focus and caret', async ({
+  page,
+}, info) => {
+  const table = tables[info.project.name]!;
+  let releaseScripts = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const shellBox = page.locator('#app-shell-input');
+  await shellBox.pressSequentially('你好 bonjour');
+  await shellBox.press('ArrowLeft');
+  releaseScripts();
+
+  const appBox = page.getByPlaceholder(table.translateInputHint);
+  await expect(appBox).toHaveValue('你好 bonjour');
+  await expect(appBox).toBeFocused();
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+  expect(await appBox.evaluate((box: HTMLTextAreaElement) => box.selectionStart)).toBe('你好 bonjou'.length);
+  await appBox.press('r');
+  await expect(appBox).toHaveValue('你好 bonjourr');
+});

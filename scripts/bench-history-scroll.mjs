@@ -1,48 +1,44 @@
 // Benchmark, not a test: the production build in headless Chromium at a 4x CPU slowdown, with 10,000
-// history records stored. Reports when the first history rows are in the page after start-up, how long the
-// history tab takes from the tap to its first painted frame, and the frames dropped while the list is
-// scrolled to its end at the speed of a fast fling.
-// Run: node scripts/bench-history-scroll.mjs   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEED px/s)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build, createServer, preview } from 'vite';
+// history records stored. For each fling speed, on a new start of the app: how long the history tab takes
+// from the tap to the frame that paints its first rows, then the frames dropped while the list is scrolled
+// at the speed of a fling for ten seconds (or to its end), with the median and the worst frame.
+// Run: npm run bench:history   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s, comma-separated,
+// BENCH_FLING_MS)
+import {
+  frameMs,
+  launchChromium,
+  printTable,
+  productionBuild,
+  removeAll,
+  servePreview,
+  slowedPage,
+  temporaryFolder,
+} from './benchSupport.mjs';
 
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
-/** A fast fling, in CSS pixels per second. */
-const scrollSpeed = Number(process.env.BENCH_SPEED ?? 20_000);
-const frameMs = 1000 / 60;
-const viewport = { width: 390, height: 844 };
+/** A moderate and a fast fling, in CSS pixels per second. */
+const speeds = (process.env.BENCH_SPEEDS ?? '5000,20000').split(',').map(Number);
+/** Each fling lasts this long, or until the list's end. */
+const flingMs = Number(process.env.BENCH_FLING_MS ?? 10_000);
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-history-scroll-'));
 try {
-  await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
-  // Only after the build: a dev server started first would make it a development build of React.
-  const loader = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  const { chromiumArgs, chromiumPath } = await loader.ssrLoadModule('/scripts/chromium.ts');
-  await loader.close();
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'error',
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const outDir = await productionBuild(temporaryFolder('bench-history-scroll-'));
+  const server = await servePreview(outDir);
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport, locale: 'fr-FR' });
-    await fillHistory(page, server.resolvedUrls.local[0]);
-    report(await measure(page));
+    const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
+    await fillHistory(page, server.url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const results = [];
+    for (const speed of speeds) results.push({ speed, ...(await measure(page, speed)) });
+    report(results);
   } finally {
     await browser.close();
     await server.close();
   }
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  removeAll();
 }
 
 /**
@@ -113,33 +109,26 @@ async function fillHistory(page, base) {
   if (stored !== count) throw new Error(`stored ${stored} records instead of ${count}`);
 }
 
-/** A new start of the app, slowed down, with the records stored. */
-async function measure(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(() => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector('#tab-page-1 article')) return;
-      window.firstRowsAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+/** A new start of the app with the records stored; the tab is tapped once the start-up work is done. */
+async function measure(page, speed) {
   await page.reload();
-  await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 120_000 });
-  const firstRowsMs = await page.evaluate(() => window.firstRowsAt);
-  const persisted = await page.evaluate(() => !document.querySelector('#tab-page-1 [role="note"]'));
+  await page.getByRole('tablist').waitFor({ timeout: 120_000 });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000)));
 
-  const tapToPaintMs = await page.evaluate(async () => {
+  const firstRowsMs = await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const tapped = performance.now();
     document.getElementById('tab-1').click();
+    while (!document.querySelector('#tab-page-1 article')) await frame();
+    // Rows in the page at a frame's start are painted by that frame; a task queued there runs after the paint.
     await frame();
-    await frame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return performance.now() - tapped;
   });
+  const notice = await page.evaluate(() => !document.querySelector('#tab-page-1 [role="note"]'));
 
   const scroll = await page.evaluate(
-    async ({ frameMs, lastIndex, speed }) => {
+    async ({ frameMs, lastIndex, speed, flingMs }) => {
       const list = document.querySelector('#tab-page-1 [data-testid="record-list"]');
       // Newest first: the oldest record, stored as number count - 1, is the last row.
       const lastShown = () =>
@@ -151,7 +140,8 @@ async function measure(page) {
       let last = started;
       // As a fling does: the content moves at one speed, so a slow frame moves it further.
       let interval = frameMs;
-      while (!(list.scrollTop + list.clientHeight >= list.scrollHeight - 1 && lastShown())) {
+      const atEnd = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1 && lastShown();
+      while (last - started < flingMs && !atEnd()) {
         list.scrollTop += Math.max(1, (speed * interval) / 1000);
         const now = await frame();
         interval = now - last;
@@ -167,29 +157,42 @@ async function measure(page) {
         durationMs: last - started,
         medianFrameMs: sorted[Math.floor(sorted.length / 2)],
         worstFrameMs: sorted.at(-1),
-        longFrames: intervals.filter((each) => each > 50).length,
         scrolledPx: list.scrollTop,
         rowsInPage,
       };
     },
-    { frameMs, lastIndex: count - 1, speed: scrollSpeed },
+    { frameMs, lastIndex: count - 1, speed, flingMs },
   );
-  return { firstRowsMs, tapToPaintMs, persisted, scroll };
+  return { firstRowsMs, persisted: notice, scroll };
 }
 
-function report({ firstRowsMs, tapToPaintMs, persisted, scroll }) {
-  const ms = (value) => `${value.toFixed(0)} ms`;
+function report(results) {
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const persisted = results.every((each) => each.persisted);
   console.log(
     `History page, ${count} records, production build, headless Chromium, CPU slowdown ${cpuSlowdown}x, ` +
-      `${viewport.width}x${viewport.height}, storage ${persisted ? 'kept (OPFS)' : 'NOT kept (memory)'}`,
+      `390x844, storage ${persisted ? 'kept (OPFS)' : 'NOT kept (memory)'}`,
   );
-  console.log(`  first rows in the page after start-up: ${ms(firstRowsMs)} from navigation start`);
-  console.log(`  history tab, tap to first painted frame: ${ms(tapToPaintMs)}`);
-  console.log(
-    `  scroll to the end (${scroll.scrolledPx.toFixed(0)} px at ${scrollSpeed} px/s): ` +
-      `${scroll.frames} frames in ${ms(scroll.durationMs)}, ${scroll.dropped} frames dropped ` +
-      `(${((100 * scroll.dropped) / (scroll.frames + scroll.dropped)).toFixed(1)}% of 60 Hz frames), ` +
-      `median frame ${scroll.medianFrameMs.toFixed(1)} ms, worst ${ms(scroll.worstFrameMs)}, ` +
-      `${scroll.longFrames} frames over 50 ms, at most ${scroll.rowsInPage} rows in the page`,
+  printTable(
+    [
+      'fling',
+      'tap to first rows',
+      'frames',
+      'dropped',
+      'median frame',
+      'worst frame',
+      'rows in page',
+      'scrolled',
+    ],
+    results.map(({ speed, firstRowsMs, scroll }) => [
+      `${speed} px/s`,
+      ms(firstRowsMs),
+      scroll.frames,
+      `${scroll.dropped} (${((100 * scroll.dropped) / (scroll.frames + scroll.dropped)).toFixed(1)}%)`,
+      ms(scroll.medianFrameMs),
+      ms(scroll.worstFrameMs),
+      scroll.rowsInPage,
+      `${scroll.scrolledPx.toFixed(0)} px in ${(scroll.durationMs / 1000).toFixed(1)} s`,
+    ]),
   );
 }

@@ -25,7 +25,7 @@ describe('TranslatorApp', () => {
 
   it('rebuilds the themes on a colour or mode change and keeps the tab and every page as they were', async () => {
     const { config, platform } = await startApp();
-    await page.getByRole('tab', { name: 'Settings' }).click();
+    for (const name of ['History', 'Favorites', 'Settings']) await page.getByRole('tab', { name }).click();
     const before = pages();
     const bluePrimary = cssRole('primary');
 

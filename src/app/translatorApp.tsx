@@ -12,6 +12,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/commonUtils';
 import { ConfigService } from '../config/configService';
+import { flagStyles, rasterizeFlags } from '../config/languageIconUtils';
+import { whenIdle } from '../common/utils/whenIdle';
 import type { Language } from '../config/language';
 import type { Color, ThemeMode } from '../config/themeTables';
 import { DialogHost } from '../dialogs/dialogHost';
@@ -22,13 +24,13 @@ import { PackageInfoToken, PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
 import { buildAppTheme } from './theme/appTheme';
 import { roleVariables } from './theme/colorRoles';
-import { muiLocaleOf } from './theme/muiLocales';
 import { themeTransitionStyles, useThemeTransition } from './theme/useThemeTransition';
 import { UpdateNotice } from './updateNotice';
 
 export function TranslatorApp() {
   const config = useService(ConfigService);
   const [dialogs] = useState(() => new DialogStack());
+  useEffect(() => whenIdle(() => void rasterizeFlags()), []);
   return (
     <MultiValueObserver3
       first={config.currentThemeColor}
@@ -50,15 +52,15 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
   const { color, mode, language } = props;
   const systemBars = useService(PlatformToken).systemBars;
   const appName = useService(PackageInfoToken).appName;
-  const lightTheme = useMemo(() => buildAppTheme(color, false, muiLocaleOf(language)), [color, language]);
-  const darkTheme = useMemo(() => buildAppTheme(color, true, muiLocaleOf(language)), [color, language]);
   const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = mode === 'dark' || (mode === 'system' && systemIsDark) ? darkTheme : lightTheme;
+  const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
+  // Only the theme in use is built; the other one waits until it is chosen.
+  const theme = useMemo(() => buildAppTheme(color, dark), [color, dark]);
   useThemeTransition(theme);
 
   useEffect(() => {
-    void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, lightTheme, darkTheme));
-  }, [systemBars, mode, lightTheme, darkTheme]);
+    void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, color));
+  }, [systemBars, mode, color]);
 
   useEffect(() => {
     const { languageCode, countryCode } = language.locale;
@@ -73,6 +75,7 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
         styles={{
           ':root': { ...roleVariables(theme.palette.scheme), colorScheme: theme.palette.mode },
           ...themeTransitionStyles,
+          ...flagStyles,
         }}
       />
       {props.children}

@@ -1,16 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { themeColorList, themeColorMessageKey } from '../config/themeTables';
 import { AppLocalizationDelegate } from './appLocalizationDelegate';
 import { canonicalizedLocale } from './localeNames';
-import { englishMessages, localeNames, localeTables } from './localeTables';
+import { englishMessages, localeLoaders, localeNames, type LocaleName, type Messages } from './localeTables';
 import { initializeMessages } from './messageLookup';
 import { S } from './S';
+
+const localeTables = Object.fromEntries(
+  await Promise.all(localeNames.map(async (name) => [name, await localeLoaders[name]()] as const)),
+) as Record<LocaleName, Messages>;
 
 describe('locale tables', () => {
   const keys = Object.keys(englishMessages);
 
-  it.each(localeNames)('%s has every key and no empty text', (name) => {
-    const table: Record<string, string> = localeTables[name];
+  it.each(localeNames)('%s has every key and no empty text', async (name) => {
+    const table: Record<string, string> = await localeLoaders[name]();
     expect(Object.keys(table).sort()).toEqual([...keys].sort());
     for (const key of keys) expect(table[key]?.trim(), `${name}.${key}`).not.toBe('');
   });
@@ -116,14 +120,20 @@ describe('S.load and lookups', () => {
 
   it('reads the traditional table for zh_TW', async () => {
     const s = await S.load({ languageCode: 'zh', countryCode: 'TW' });
-    expect(s.tabHistory).toBe(localeTables.zh_TW.tabHistory);
-    expect(s.tabHistory).not.toBe(localeTables.zh_CN.tabHistory);
+    expect(s.tabHistory).toBe((await localeLoaders.zh_TW()).tabHistory);
+    expect(s.tabHistory).not.toBe((await localeLoaders.zh_CN()).tabHistory);
   });
 
   it('lets the last load decide, also through an instance obtained earlier', async () => {
     const earlier = await S.load({ languageCode: 'fr' });
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(earlier.translateOutputFavoriteAdded).toBe('收藏成功');
+  });
+
+  it('speaks English, and starts, when the table of the locale cannot be fetched', async () => {
+    vi.spyOn(localeLoaders, 'ru').mockRejectedValueOnce(new Error('Failed to fetch'));
+    const s = await S.load({ languageCode: 'ru' });
+    expect(s.tabHistory).toBe(englishMessages.tabHistory);
   });
 
   it('answers a name that no table has with the name itself', async () => {
@@ -154,7 +164,7 @@ describe('fitting locale names', () => {
 
   it('finds the Indonesian table under the withdrawn code', async () => {
     const s = await S.load({ languageCode: 'in' });
-    expect(s.tabHistory).toBe(localeTables.id.tabHistory);
+    expect(s.tabHistory).toBe((await localeLoaders.id()).tabHistory);
   });
 });
 

@@ -1,50 +1,41 @@
-/** The eighteen message tables; the English table defines the keys every other table must have. */
+/**
+ * The eighteen message tables; the English table defines the keys every other table must have. English is
+ * the default text of every key and stays in the program; every other table is a chunk of its own, loaded
+ * when its locale is chosen, so the first load carries only the table it shows.
+ */
 import en from './messages/en.json';
-import es from './messages/es.json';
-import fr from './messages/fr.json';
-import hi from './messages/hi.json';
-import id from './messages/id.json';
-import ja from './messages/ja.json';
-import km from './messages/km.json';
-import ko from './messages/ko.json';
-import lo from './messages/lo.json';
-import ms from './messages/ms.json';
-import my from './messages/my.json';
-import pt from './messages/pt.json';
-import ru from './messages/ru.json';
-import th from './messages/th.json';
-import tr from './messages/tr.json';
-import vi from './messages/vi.json';
-import zh_CN from './messages/zh_CN.json';
-import zh_TW from './messages/zh_TW.json';
 
 export type Messages = Readonly<typeof en>;
 export type MessageKey = keyof Messages;
 
 export const englishMessages: Messages = en;
 
-/** In the order in which exact names are compared. */
-export const localeTables = {
-  en,
-  es,
-  fr,
-  hi,
-  id,
-  ja,
-  km,
-  ko,
-  lo,
-  ms,
-  my,
-  pt,
-  ru,
-  th,
-  tr,
-  vi,
-  zh_CN,
-  zh_TW,
-} satisfies Record<string, Messages>;
+type TableLoader = () => Promise<Messages>;
 
-export type LocaleName = keyof typeof localeTables;
+const json = (loaded: Promise<{ default: Messages }>) => loaded.then((module) => module.default);
 
-export const localeNames = Object.keys(localeTables) as LocaleName[];
+/** In the order in which exact names are compared; a table missing a key fails the typecheck here. */
+export const localeLoaders = {
+  en: () => Promise.resolve(en),
+  es: () => json(import('./messages/es.json')),
+  fr: () => json(import('./messages/fr.json')),
+  hi: () => json(import('./messages/hi.json')),
+  id: () => json(import('./messages/id.json')),
+  ja: () => json(import('./messages/ja.json')),
+  km: () => json(import('./messages/km.json')),
+  ko: () => json(import('./messages/ko.json')),
+  lo: () => json(import('./messages/lo.json')),
+  ms: () => json(import('./messages/ms.json')),
+  my: () => json(import('./messages/my.json')),
+  pt: () => json(import('./messages/pt.json')),
+  ru: () => json(import('./messages/ru.json')),
+  th: () => json(import('./messages/th.json')),
+  tr: () => json(import('./messages/tr.json')),
+  vi: () => json(import('./messages/vi.json')),
+  zh_CN: () => json(import('./messages/zh_CN.json')),
+  zh_TW: () => json(import('./messages/zh_TW.json')),
+} satisfies Record<string, TableLoader>;
+
+export type LocaleName = keyof typeof localeLoaders;
+
+export const localeNames = Object.keys(localeLoaders) as LocaleName[];

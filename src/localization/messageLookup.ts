@@ -1,38 +1,38 @@
 /** The process-wide message lookup: registered locale tables and the default locale that every lookup uses. */
+import { LogUtils } from '../common/log/logUtils';
 import { fitLocaleName } from './localeNames';
-import { localeNames, localeTables, type Messages } from './localeTables';
+import { localeLoaders, localeNames, type LocaleName, type Messages } from './localeTables';
 
-/** Loaders complete at once: every table is part of the program. */
-const loaders = new Map<string, () => Promise<void>>(
-  localeNames.map((name) => [name, () => Promise.resolve()]),
-);
+/** The tables fetched so far, by exact locale name. */
+const fetched = new Map<string, Messages>();
 
 let registered: Map<string, Messages | undefined> | undefined;
 let defaultLocaleName: string | undefined;
 
-function findExact(localeName: string): Messages | undefined {
-  const name = localeNames.find((candidate) => candidate === localeName);
-  return name === undefined ? undefined : localeTables[name];
-}
-
-function messagesExistFor(localeName: string): boolean {
-  try {
-    return findExact(localeName) !== undefined;
-  } catch {
-    return false;
-  }
+function isLocaleName(name: string): name is LocaleName {
+  return (localeNames as readonly string[]).includes(name);
 }
 
 function findGeneratedMessagesFor(localeName: string): Messages | undefined {
-  const fitted = fitLocaleName(localeName, messagesExistFor);
-  return fitted === undefined ? undefined : findExact(fitted);
+  const fitted = fitLocaleName(localeName, (candidate) => fetched.has(candidate));
+  return fitted === undefined ? undefined : fetched.get(fitted);
 }
 
-/** Makes the table of a locale name available to lookups; false when no table fits the name. */
+/**
+ * Makes the table of a locale name available to lookups, fetching it first when it is not in the program;
+ * false when no table fits the name or its table cannot be fetched (the app then speaks English).
+ */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const fitted = fitLocaleName(localeName, (candidate) => loaders.has(candidate));
-  if (fitted === undefined) return false;
-  await loaders.get(fitted)?.();
+  const fitted = fitLocaleName(localeName, isLocaleName);
+  if (fitted === undefined || !isLocaleName(fitted)) return false;
+  if (!fetched.has(fitted)) {
+    try {
+      fetched.set(fitted, await localeLoaders[fitted]());
+    } catch (error) {
+      LogUtils.e(error);
+      return false;
+    }
+  }
   registered ??= new Map();
   if (!registered.has(fitted)) registered.set(fitted, findGeneratedMessagesFor(fitted));
   return true;

@@ -7,6 +7,15 @@ export class FocusNode {
     this.element = element;
   };
 
+  /** Focuses the field, with the caret or selection where given. */
+  requestFocus(selection?: { readonly start: number; readonly end: number }): void {
+    const element = this.element;
+    if (!element) return;
+    element.focus();
+    if (selection && element instanceof HTMLTextAreaElement)
+      element.setSelectionRange(selection.start, selection.end);
+  }
+
   /** Blurring the field is what closes the on-screen keyboard. */
   unfocus(): void {
     this.element?.blur();

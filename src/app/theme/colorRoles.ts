@@ -43,9 +43,18 @@ export type ColorRole = (typeof roleNames)[number];
 /** Every role as a CSS colour "#rrggbb". */
 export type ColorRoles = Readonly<Record<ColorRole, string>>;
 
+const generated = new Map<string, ColorRoles>();
+
+/** Generated once per seed and brightness: the theme and the navigation-bar style both ask for a scheme. */
 export function colorRolesFromSeed(seed: Color, dark: boolean): ColorRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  return Object.fromEntries(roleNames.map((role) => [role, hexFromArgb(scheme[role])])) as ColorRoles;
+  const key = `${seed}:${dark}`;
+  let roles = generated.get(key);
+  if (!roles) {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+    roles = Object.fromEntries(roleNames.map((role) => [role, hexFromArgb(scheme[role])])) as ColorRoles;
+    generated.set(key, roles);
+  }
+  return roles;
 }
 
 /** The CSS custom property of a role, "--color-surface-container-high" for surfaceContainerHigh. */

@@ -1,7 +1,5 @@
 /** One favorite row: delete and copy on the source line, and no star. */
 import type { ReactElement } from 'react';
-import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { S } from '../../localization/S';
 import type { Favorite } from '../../storage/favorite';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
@@ -26,12 +24,8 @@ export function FavoriteListItem(props: FavoriteListItemProps) {
       targetLanguageIcon={props.targetLanguageIcon}
       sourceActions={
         <>
-          <RowAction label={S.current.actionDelete} onClick={props.onDelete}>
-            <DeleteOutlined />
-          </RowAction>
-          <RowAction label={S.current.actionCopy} onClick={props.onCopySource}>
-            <ContentCopyOutlined />
-          </RowAction>
+          <RowAction label={S.current.actionDelete} icon="delete" onClick={props.onDelete} />
+          <RowAction label={S.current.actionCopy} icon="copy" onClick={props.onCopySource} />
         </>
       }
       onSpeakSource={props.onSpeakSource}

@@ -4,12 +4,12 @@ import { LanguageIconUtils } from '../../config/languageIconUtils';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { RecordListPage } from '../recordList/RecordListPage';
-import { createFavoritePageState } from './createFavoritePageState';
+import { favoritePageStateFor } from './createFavoritePageState';
 import { FavoriteListItem } from './FavoriteListItem';
 
 export function FavoritePage() {
   const dialogs = useDialogContext();
-  const [state] = useState(() => createFavoritePageState(dialogs));
+  const [state] = useState(() => favoritePageStateFor(dialogs));
   useEffect(() => state.initState(), [state]);
   const s = S.current;
 

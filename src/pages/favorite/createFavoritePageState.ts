@@ -3,6 +3,7 @@ import { FavoriteEventStreamToken, FavoriteRemovalStreamToken } from '../../stor
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { recordListServices } from '../recordList/recordListServices';
+import { statePerScreen } from '../recordList/statePerScreen';
 import { FavoritePageState } from './favoritePageState';
 
 export function createFavoritePageState(dialogs: DialogStack): FavoritePageState {
@@ -13,3 +14,6 @@ export function createFavoritePageState(dialogs: DialogStack): FavoritePageState
     favoriteEvents: () => locator.get(FavoriteEventStreamToken),
   });
 }
+
+/** The page's state, shared with the main page, which starts it early. */
+export const favoritePageStateFor = statePerScreen(createFavoritePageState);

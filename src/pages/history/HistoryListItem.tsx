@@ -1,7 +1,5 @@
 /** One history row: delete and star on the source line. */
 import type { ReactElement } from 'react';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import StarBorder from '@mui/icons-material/StarBorder';
 import { S } from '../../localization/S';
 import type { History } from '../../storage/history';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
@@ -26,12 +24,8 @@ export function HistoryListItem(props: HistoryListItemProps) {
       targetLanguageIcon={props.targetLanguageIcon}
       sourceActions={
         <>
-          <RowAction label={S.current.actionDelete} onClick={props.onDelete}>
-            <DeleteOutlined />
-          </RowAction>
-          <RowAction label={S.current.actionFavorite} onClick={props.onFavorite}>
-            <StarBorder />
-          </RowAction>
+          <RowAction label={S.current.actionDelete} icon="delete" onClick={props.onDelete} />
+          <RowAction label={S.current.actionFavorite} icon="favorite" onClick={props.onFavorite} />
         </>
       }
       onSpeakSource={props.onSpeakSource}

@@ -4,12 +4,12 @@ import { LanguageIconUtils } from '../../config/languageIconUtils';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { RecordListPage } from '../recordList/RecordListPage';
-import { createHistoryPageState } from './createHistoryPageState';
+import { historyPageStateFor } from './createHistoryPageState';
 import { HistoryListItem } from './HistoryListItem';
 
 export function HistoryPage() {
   const dialogs = useDialogContext();
-  const [state] = useState(() => createHistoryPageState(dialogs));
+  const [state] = useState(() => historyPageStateFor(dialogs));
   useEffect(() => state.initState(), [state]);
   const s = S.current;
 

@@ -4,6 +4,7 @@ import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { recordListServices } from '../recordList/recordListServices';
+import { statePerScreen } from '../recordList/statePerScreen';
 import { HistoryPageState } from './historyPageState';
 
 /** The store and the event stream are looked up once, when the state is made. */
@@ -16,3 +17,6 @@ export function createHistoryPageState(dialogs: DialogStack): HistoryPageState {
     addFavorite: (history) => Favorite.addFavorite(history),
   });
 }
+
+/** The page's state, shared with the main page, which starts it early. */
+export const historyPageStateFor = statePerScreen(createHistoryPageState);

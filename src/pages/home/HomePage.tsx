@@ -1,5 +1,5 @@
 /** The translate screen: the title row with the pair, the two panels and the send and reverse buttons. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,7 @@ import Send from '@mui/icons-material/Send';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import SwapVert from '@mui/icons-material/SwapVert';
 import { useService } from '../../app/di/useService';
+import { readAppShell, takeOverAppShell } from '../../app/shell/takeOverAppShell';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
@@ -24,7 +25,18 @@ import { TranslatorOutput } from './widgets/TranslatorOutput';
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   const dialogs = useDialogContext();
-  const [state] = useState(() => createHomePageState(dialogs));
+  const [state] = useState(() => {
+    const created = createHomePageState(dialogs);
+    // The first render already shows what was typed into the page's shell, so the caret can go back at once.
+    const shell = readAppShell();
+    if (shell) created.takeOverInput(shell);
+    return created;
+  });
+  // Before the first paint, so that the shell's box and the app's are never both on screen.
+  useLayoutEffect(() => {
+    const shell = takeOverAppShell();
+    if (shell) state.takeOverInput(shell);
+  }, [state]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

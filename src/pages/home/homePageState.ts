@@ -8,6 +8,7 @@ import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode, type Language } from '../../config/language';
 import { S } from '../../localization/S';
 import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
+import type { ShellInput } from '../../app/shell/takeOverAppShell';
 import { History } from '../../storage/history';
 import { isServiceRefusal } from '../../translation/serviceRefusal';
 import { FocusNode } from '../../widgets/focusNode';
@@ -157,6 +158,16 @@ export class HomePageState {
     if (!this.currentHistory) return;
     void this.deps.addFavorite(this.currentHistory);
     this.deps.showToast(S.current.translateOutputFavoriteAdded);
+  }
+
+  /**
+   * What the user typed into the page's shell before the app ran becomes the input, and a focused shell
+   * box hands its focus and caret over once the field is there (a caret set before its text is drawn
+   * would be clamped).
+   */
+  takeOverInput(shell: ShellInput): void {
+    if (shell.text !== this.inputController.value) this.inputController.value = shell.text;
+    if (shell.selection) this.inputFocusNode.requestFocus(shell.selection);
   }
 
   /** Tapping the result closes the keyboard. */

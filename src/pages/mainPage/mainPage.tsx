@@ -1,12 +1,13 @@
 /**
- * The only top-level screen: the four tab pages over the navigation bar. Every page is built once and kept,
- * hidden while another tab is selected, so that switching tabs never rebuilds one.
+ * The only top-level screen: the four tab pages over the navigation bar. A page is built on its tab's first
+ * visit and kept, hidden while another tab is selected, so that switching tabs never rebuilds one.
  */
 import Box from '@mui/material/Box';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
 import { CommonUtils } from '../../common/utils/commonUtils';
+import { whenIdle } from '../../common/utils/whenIdle';
 import { ConfigService } from '../../config/configService';
 import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
 import { useDialogContext } from '../../dialogs/dialogSlot';
@@ -14,7 +15,7 @@ import type { SoftKeyboard } from '../../platform/softKeyboard/types';
 import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
 import { MainPageState } from './mainPageState';
 import { NavigationBar, navigationBarHeight } from './navigationBar';
-import { tabTable } from './tabTable';
+import { tabTable, type TabPageProps } from './tabTable';
 
 export function MainPage() {
   const platform = useService(PlatformToken);
@@ -33,6 +34,8 @@ export function MainPage() {
     return created;
   });
   useEffect(() => platform.backButton.listen(() => state.onBackPressed()), [platform, state]);
+  // The lists load their records while the user looks at the first screen, so a tab opens with its rows.
+  useEffect(() => whenIdle(() => tabTable.forEach((tab) => tab.prepare?.(dialogs))), [dialogs]);
   const keyboardOverlap = useKeyboardOverlap(platform.softKeyboard);
 
   const selectTab = (index: number) => {
@@ -68,7 +71,9 @@ export function MainPage() {
                   visibility: index === currentIndex ? 'visible' : 'hidden',
                 }}
               >
-                <Page resizeToAvoidBottomInset={resizeToAvoidBottomInset} />
+                {state.isBuilt(index) && (
+                  <TabPage Page={Page} resizeToAvoidBottomInset={resizeToAvoidBottomInset} />
+                )}
               </Box>
             ))}
           </Box>
@@ -78,6 +83,12 @@ export function MainPage() {
     />
   );
 }
+
+/** A tab change re-renders the frame only: a page renders again for its own changes, not for the tab's. */
+const TabPage = memo(function TabPage(props: TabPageProps & { Page: ComponentType<TabPageProps> }) {
+  const { Page, ...pageProps } = props;
+  return <Page {...pageProps} />;
+});
 
 /** How much of the window the on-screen keyboard covers. */
 function useKeyboardOverlap(keyboard: SoftKeyboard): number {

@@ -29,6 +29,15 @@ async function mainPageAt(installedMinutesAgo: number, seed: Record<string, bool
 }
 
 describe('MainPageState', () => {
+  it('builds the first tab at once and every other one from its first visit on', async () => {
+    const { state } = await mainPageAt(0);
+    const built = () => [0, 1, 2, 3].map((index) => state.isBuilt(index));
+    expect(built()).toEqual([true, false, false, false]);
+    state.selectTab(2);
+    state.selectTab(0);
+    expect(built()).toEqual([true, false, true, false]);
+  });
+
   it.each([
     [29, {}, true],
     [31, {}, false],

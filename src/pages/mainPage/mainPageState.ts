@@ -15,6 +15,7 @@ export interface MainPageDependencies {
 export class MainPageState {
   readonly currentIndex = new Observable(0);
   readonly canPop = new Observable(true);
+  private readonly visited = new Set([0]);
 
   constructor(private readonly deps: MainPageDependencies) {}
 
@@ -24,7 +25,13 @@ export class MainPageState {
   }
 
   selectTab(index: number): void {
+    this.visited.add(index);
     this.currentIndex.value = index;
+  }
+
+  /** A tab's page is built on its first visit and kept from then on; the first screen builds only its own. */
+  isBuilt(index: number): boolean {
+    return this.visited.has(index);
   }
 
   /** A back press closes the topmost dialog; at the page itself it leaves, or offers the rate dialog. */

@@ -14,7 +14,7 @@ function iconsShown(): string[] {
 }
 
 describe('MainPage tabs', () => {
-  it('shows one page at a time, keeps the others mounted but inert, and fills only the selected icon', async () => {
+  it('shows one page at a time, builds each on its first visit and keeps it inert, and fills only the selected icon', async () => {
     await startApp();
     expect(iconsShown()).toEqual([filledIcons[0], ...outlinedIcons.slice(1)]);
     await page.getByRole('tab', { name: 'Favorites' }).click();
@@ -27,7 +27,10 @@ describe('MainPage tabs', () => {
       'hidden',
     ]);
     expect(panels.map((panel) => panel.inert)).toEqual([true, true, false, true]);
-    expect(panels.map((panel) => panel.childElementCount)).toEqual([1, 1, 1, 1]);
+    expect(panels.map((panel) => panel.childElementCount)).toEqual([1, 0, 1, 0]);
+    const favorites = panels[2]!.firstElementChild;
+    await page.getByRole('tab', { name: 'Home' }).click();
+    expect(panels[2]!.firstElementChild).toBe(favorites);
   });
 
   it('draws the bar 75 high on the surface-container-high role', async () => {

@@ -8,8 +8,11 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import type { ComponentType } from 'react';
+import type { DialogStack } from '../../dialogs/dialogStack';
 import type { MessageKey } from '../../localization/localeTables';
+import { favoritePageStateFor } from '../favorite/createFavoritePageState';
 import { FavoritePage } from '../favorite/FavoritePage';
+import { historyPageStateFor } from '../history/createHistoryPageState';
 import { HistoryPage } from '../history/HistoryPage';
 import { HomePage } from '../home/HomePage';
 import { SettingsPage } from '../settings/SettingsPage';
@@ -26,11 +29,25 @@ export interface MainTab {
   readonly icon: TabIcon;
   readonly selectedIcon: TabIcon;
   readonly Page: ComponentType<TabPageProps>;
+  /** Work the page can do before it is first built, run once the first screen is idle. */
+  readonly prepare?: (dialogs: DialogStack) => void;
 }
 
 export const tabTable: readonly MainTab[] = [
   { labelKey: 'tabHome', icon: HomeOutlined, selectedIcon: Home, Page: HomePage },
-  { labelKey: 'tabHistory', icon: HistoryOutlined, selectedIcon: History, Page: HistoryPage },
-  { labelKey: 'tabFavorites', icon: StarBorder, selectedIcon: Star, Page: FavoritePage },
+  {
+    labelKey: 'tabHistory',
+    icon: HistoryOutlined,
+    selectedIcon: History,
+    Page: HistoryPage,
+    prepare: (dialogs) => historyPageStateFor(dialogs).initState(),
+  },
+  {
+    labelKey: 'tabFavorites',
+    icon: StarBorder,
+    selectedIcon: Star,
+    Page: FavoritePage,
+    prepare: (dialogs) => favoritePageStateFor(dialogs).initState(),
+  },
   { labelKey: 'tabSettings', icon: SettingsOutlined, selectedIcon: Settings, Page: SettingsPage },
 ];

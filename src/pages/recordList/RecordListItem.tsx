@@ -1,19 +1,20 @@
 /**
  * The card both list pages show for a record: the source line with its actions and text, a divider,
- * the target line with share, copy and speaker, and the target text. Long lists mount many of these while
- * they scroll, so the card is plain elements under one styled root rather than a component per part.
+ * the target line with share, copy and speaker, and the target text. Long lists mount several of these per
+ * frame while they fling, so the card is as little DOM as it draws: the list's row element is the card
+ * itself (`VirtualRecordList`), a line is its flag, name and buttons in one element, each text one
+ * paragraph, the icons `<use>` of one sprite, and every style one rule set on the list
+ * (`recordListItemStyles`) rather than a styled component per row.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
-import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
+import type { Theme } from '@mui/material/styles';
 import { roleColor } from '../../app/theme/colorRoles';
 import type { Language } from '../../config/language';
 import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
+import { RowIcon, type RowIconName } from './rowIcons';
 
 export interface RecordListItemProps {
   record: TranslationRecord;
@@ -27,41 +28,36 @@ export interface RecordListItemProps {
   onShare: () => void;
 }
 
+/** The card's content; the card element around it belongs to the list, which places it. */
 export function RecordListItem(props: RecordListItemProps) {
   const { record } = props;
   return (
-    <Card>
+    <>
       <HeaderLine icon={props.sourceLanguageIcon} language={record.getSourceLanguage()}>
         {props.sourceActions}
         {hasVoice(record.sourceLanguageCode) && (
           <RowAction
             label={readAloudName(languageName(record.getSourceLanguage()))}
+            icon="readAloud"
             onClick={props.onSpeakSource}
-          >
-            <VolumeUpOutlined />
-          </RowAction>
+          />
         )}
       </HeaderLine>
       <p>{record.sourceContent}</p>
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
-        <RowAction label={S.current.actionShare} onClick={props.onShare}>
-          <ShareOutlined />
-        </RowAction>
-        <RowAction label={S.current.actionCopy} onClick={props.onCopyTarget}>
-          <ContentCopyOutlined />
-        </RowAction>
+        <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
+        <RowAction label={S.current.actionCopy} icon="copy" onClick={props.onCopyTarget} />
         {hasVoice(record.targetLanguageCode) && (
           <RowAction
             label={readAloudName(languageName(record.getTargetLanguage()))}
+            icon="readAloud"
             onClick={props.onSpeakTarget}
-          >
-            <VolumeUpOutlined />
-          </RowAction>
+          />
         )}
       </HeaderLine>
       <p>{record.targetContent}</p>
-    </Card>
+    </>
   );
 }
 
@@ -74,29 +70,32 @@ function HeaderLine(props: { icon: ReactElement; language: Language; children: R
     <div className="header">
       {props.icon}
       <span className="language">{languageName(props.language)}</span>
-      <span className="actions">{props.children}</span>
+      {props.children}
     </div>
   );
 }
 
-export function RowAction(props: { label: string; onClick: () => void; children: ReactNode }) {
+export function RowAction(props: { label: string; icon: RowIconName; onClick: () => void }) {
   return (
     <button type="button" className="action" aria-label={props.label} onClick={props.onClick}>
-      {props.children}
+      <RowIcon name={props.icon} />
     </button>
   );
 }
 
-const Card = styled('article')(({ theme }) => ({
-  borderRadius: 12,
-  background: roleColor('surfaceContainer'),
-  padding: '4px 16px 12px',
-  '& .header': { display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 },
+/** The cards' styles, set once on the element around the list. */
+export const recordListItemStyles = (theme: Theme) => ({
+  '& article': {
+    borderRadius: '12px',
+    background: roleColor('surfaceContainer'),
+    padding: '4px 16px 12px',
+  },
+  '& .header': { display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44 },
   '& .language': { ...theme.typography.labelLarge, flex: 1, minWidth: 0, color: roleColor('primary') },
-  '& .actions': { display: 'flex', marginInlineEnd: -8 },
   '& .action': {
     display: 'inline-grid',
     placeItems: 'center',
+    flex: 'none',
     width: 36,
     height: 36,
     padding: 0,
@@ -105,11 +104,12 @@ const Card = styled('article')(({ theme }) => ({
     background: 'transparent',
     color: roleColor('onSurfaceVariant'),
     cursor: 'pointer',
-    '& svg': { fontSize: 20 },
+    '&:last-child': { marginInlineEnd: -8 },
     '&:hover': { background: roleColor('onSurfaceVariant', 0.08) },
     '&:active': { background: roleColor('onSurfaceVariant', 0.16) },
     '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },
   },
+  '& .icon': { width: 20, height: 20, fill: 'currentColor' },
   '& p': {
     ...theme.typography.bodyLarge,
     margin: 0,
@@ -118,4 +118,4 @@ const Card = styled('article')(({ theme }) => ({
     overflowWrap: 'anywhere',
   },
   '& hr': { margin: '8px 0', border: 0, borderTop: `1px solid ${roleColor('outlineVariant')}` },
-}));
+});

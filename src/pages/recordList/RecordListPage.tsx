@@ -1,5 +1,5 @@
 /** The frame both list pages share: the bar with the sweep-delete action, then the empty text or the list. */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,8 @@ import type { TranslationRecord } from '../../storage/translationRecord';
 import { NoticeLine } from '../../widgets/noticeLine';
 import { PageFrame } from '../../widgets/pageFrame';
 import type { RecordListState } from './recordListState';
+import { recordListItemStyles } from './RecordListItem';
+import { ensureRowIconSprite } from './rowIcons';
 import { VirtualRecordList } from './VirtualRecordList';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
@@ -21,6 +23,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
 }) {
   const records = useObservable(props.state.records);
   const kept = useObservable(props.state.storageKept);
+  useLayoutEffect(ensureRowIconSprite, []);
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
@@ -32,7 +35,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
             <NoticeLine text={S.current.historyNotKept} />
           </Box>
         )}
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
           {records.length === 0 ? (
             <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
               <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>

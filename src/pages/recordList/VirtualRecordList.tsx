@@ -1,6 +1,8 @@
 /**
- * A long list of records of which only the rows in view (and a few beyond) are in the page. Row heights
- * are measured once drawn, so long texts wrap freely; the estimate only places rows not drawn yet.
+ * A long list of records of which only the rows in view (and a few beyond) are in the page. Every row is
+ * placed at the height of a card whose two texts take one line each; a row whose texts wrap otherwise is
+ * measured by the resize observer once drawn, and only such a row moves the ones after it. The row element
+ * is the card itself (an `article`), and a scroll builds only the rows that enter.
  */
 import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -9,7 +11,8 @@ import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
 import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 
-const estimatedRowHeight = 180;
+/** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
+const estimatedRowHeight = 169;
 const rowGap = 12;
 
 export function VirtualRecordList<R extends TranslationRecord>(props: {
@@ -33,33 +36,34 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     overscan: 2,
     // Let React batch the re-render of a scroll with the frame instead of forcing it synchronously per event.
     useFlushSync: false,
+    gap: rowGap,
     paddingStart: rowGap / 2,
     paddingEnd: rowGap,
   });
 
   return (
-    <Box ref={scrollElement} data-testid="record-list" sx={{ height: '100%', ...visibleScrollBar(4, 2) }}>
+    <Box ref={scrollElement} data-testid="record-list" sx={listStyles}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <article
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInline: 0,
-              padding: `${rowGap / 2}px 12px`,
-              transform: `translateY(${item.start}px)`,
-            }}
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             <Row record={records[item.index]!} renderRow={props.renderRow} />
-          </div>
+          </article>
         ))}
       </div>
     </Box>
   );
 }
+
+const listStyles = {
+  height: '100%',
+  ...visibleScrollBar(4, 2),
+  '& article': { position: 'absolute', top: 0, insetInline: 12 },
+} as const;
 
 /** Scrolling moves rows, it does not change them: a row is built again only for another record or page. */
 const Row = memo(function Row<R>(props: { record: R; renderRow: (record: R) => ReactNode }) {

@@ -1,0 +1,84 @@
+// What the benchmarks share: production builds into temporary folders, their preview servers and the
+// system's Chromium. Benchmarks, not tests: nothing here runs in `npm test`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { build, createServer, preview } from 'vite';
+
+export const phoneViewport = { width: 390, height: 844 };
+export const frameMs = 1000 / 60;
+
+/** A new temporary folder, removed by `removeAll`. */
+const folders = [];
+export function temporaryFolder(prefix, parent = tmpdir()) {
+  const folder = mkdtempSync(join(parent, prefix));
+  folders.push(folder);
+  return folder;
+}
+
+export function removeAll() {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+}
+
+/** The app's production build (its own vite.config), or any other when `config` is given. */
+export async function productionBuild(outDir, config = {}) {
+  await build({ ...config, build: { ...config.build, outDir, emptyOutDir: true }, logLevel: 'warn' });
+  return outDir;
+}
+
+/** A preview server of a finished build on a free loopback port; resolves to its base address. */
+export async function servePreview(outDir, config = {}) {
+  const server = await preview({
+    ...config,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'error',
+  });
+  return { url: server.resolvedUrls.local[0], close: () => server.close() };
+}
+
+/**
+ * Chromium from the system. Loaded only after the builds: a dev server alive during a build would make
+ * it a development build of React.
+ */
+export async function launchChromium() {
+  const loader = await createServer({
+    server: { middlewareMode: true },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+  const { chromiumArgs, chromiumPath } = await loader.ssrLoadModule('/scripts/chromium.ts');
+  await loader.close();
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+}
+
+/** A page in a context of its own, its CPU slowed down. */
+export async function slowedPage(browser, cpuSlowdown, { cacheDisabled = false, ...contextOptions } = {}) {
+  const context = await browser.newContext({ viewport: phoneViewport, ...contextOptions });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cacheDisabled) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Prints rows of cells as a Markdown table, so that the figures paste into notes as they are. */
+export function printTable(header, rows) {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => String(row[column]).length)),
+  );
+  const line = (row) => `| ${row.map((cell, column) => String(cell).padEnd(widths[column])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
