@@ -40,14 +40,14 @@ export const tabTable: readonly MainTab[] = [
     icon: HistoryOutlined,
     selectedIcon: History,
     Page: HistoryPage,
-    prepare: (dialogs) => historyPageStateFor(dialogs).initState(),
+    prepare: (dialogs) => historyPageStateFor(dialogs).prepare(),
   },
   {
     labelKey: 'tabFavorites',
     icon: StarBorder,
     selectedIcon: Star,
     Page: FavoritePage,
-    prepare: (dialogs) => favoritePageStateFor(dialogs).initState(),
+    prepare: (dialogs) => favoritePageStateFor(dialogs).prepare(),
   },
   { labelKey: 'tabSettings', icon: SettingsOutlined, selectedIcon: Settings, Page: SettingsPage },
 ];

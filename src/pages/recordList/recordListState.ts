@@ -31,21 +31,24 @@ export abstract class RecordListState<R extends TranslationRecord> {
 
   /**
    * Subscribes while the page is shown and answers how to end that, so that a page drawn again (after
-   * the error screen, or by React's strict mode) can subscribe in its turn. The list loads once; it
-   * subscribes first, so that events that waited for it are delivered before the load replaces the list,
-   * the load holding their records already.
+   * the error screen, or by React's strict mode) can subscribe in its turn. Events that waited for the
+   * page, and records the load brought already, are listed once (`insertUnlisted`).
    */
   initState(): () => void {
     const subscription = this.subscribe();
     const removals = this.deps.removals.listen((removal) => this.removeListed(removal));
-    if (!this.loaded) {
-      this.loaded = true;
-      void this.load();
-    }
+    this.prepare();
     return () => {
       subscription.cancel();
       removals.cancel();
     };
+  }
+
+  /** Loads the list once, before the page is first shown if the main page asks, else when it is. */
+  prepare(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.load();
   }
 
   /** Undefined until the file is open; false when the records last for this run only. */
