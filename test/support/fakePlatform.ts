@@ -6,6 +6,7 @@ import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { fakeEndpoints } from '../../src/platform/endpoints/fake';
+import { FakeFileExport } from '../../src/platform/fileExport/fake';
 import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { directHttpTransport } from '../../src/platform/httpTransport/fake';
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   readonly hostChannel: FakeHostChannel;
   readonly fileStorage: FakeFileStorage;
   readonly translationEngine: FakeTranslationEngine;
+  readonly fileExport: FakeFileExport;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -64,6 +66,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fileStorage: new FakeFileStorage(),
     translationEngine: new FakeTranslationEngine(),
     endpoints: fakeEndpoints(),
+    fileExport: new FakeFileExport(),
     ...overrides,
   };
 }

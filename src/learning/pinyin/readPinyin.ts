@@ -1,0 +1,40 @@
+/**
+ * The readings of texts, from `pinyin-pro` (word-level readings of polyphones). Its dictionary is simplified
+ * Chinese, so a traditional text is read through its simplified form; the text shown stays as it is.
+ * Heavy: imported only by the pinyin worker (and by tests).
+ */
+import { Converter } from 'opencc-js/t2cn';
+import { pinyin } from 'pinyin-pro';
+import { foldLatin } from '../search/foldText';
+import { formatPinyin, type ReadCharacter } from './formatPinyin';
+import type { PinyinReading } from './pinyinTypes';
+
+const toSimplified = Converter({ from: 't', to: 'cn' });
+const han = /\p{Script=Han}/u;
+
+export function readPinyin(text: string): PinyinReading {
+  if (!han.test(text)) return { marked: '', keys: [...text].flatMap(keysOfOther) };
+  const simplified = toSimplified(text);
+  const items = pinyin(simplified, { type: 'all' });
+  // The converter maps character to character almost always; where a phrase changed length, the readings
+  // cannot be laid over the text, and it is read as it stands.
+  const read = items.length === [...text].length ? items : pinyin(text, { type: 'all' });
+  const original = [...text];
+  const characters: ReadCharacter[] = read.map((item, index) => ({
+    char: original[index] ?? item.origin,
+    syllable: item.isZh ? item.pinyin : '',
+  }));
+  return {
+    marked: formatPinyin(characters),
+    keys: characters.flatMap((c) => (c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)))),
+  };
+}
+
+function keysOfOther(char: string): string[] {
+  return keysOf(char, /^\s$/u.test(char) ? '' : foldLatin(char));
+}
+
+/** A character outside the basic plane takes two UTF-16 units; the second one gets no key. */
+function keysOf(char: string, key: string): string[] {
+  return char.length === 2 ? [key, ''] : [key];
+}
