@@ -8,8 +8,8 @@ import { S } from './S';
 describe('locale tables', () => {
   const keys = Object.keys(englishMessages);
 
-  it.each(localeNames)('%s has every key and no empty text', (name) => {
-    const table: Record<string, string> = localeTables[name];
+  it.each(localeNames)('%s has every key and no empty text', async (name) => {
+    const table: Record<string, string> = (await localeTables[name]()).default;
     expect(Object.keys(table).sort()).toEqual([...keys].sort());
     for (const key of keys) expect(table[key]?.trim(), `${name}.${key}`).not.toBe('');
   });
@@ -27,10 +27,25 @@ describe('locale tables', () => {
     'actionReadAloud',
     'actionDeleteAll',
   ];
+  const learningKeys = [
+    'showPinyin',
+    'showPinyinDesc',
+    'searchHint',
+    'actionClearSearch',
+    'noSearchResults',
+    'actionExport',
+    'exportCsv',
+    'exportAnki',
+    'exportSaved',
+    'exportFailed',
+  ];
 
   it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
-    expect(keys.slice(-appKeys.length)).toEqual(appKeys);
-    expect(keys).toHaveLength(81 + appKeys.length);
+    expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
+  });
+
+  it('holds the pinyin, search and export keys after them', () => {
+    expect(keys.slice(81 + appKeys.length)).toEqual(learningKeys);
   });
 });
 
@@ -50,8 +65,8 @@ describe('S.load and lookups', () => {
 
   it('reads the traditional table for zh_TW', async () => {
     const s = await S.load({ languageCode: 'zh', countryCode: 'TW' });
-    expect(s.tabHistory).toBe(localeTables.zh_TW.tabHistory);
-    expect(s.tabHistory).not.toBe(localeTables.zh_CN.tabHistory);
+    expect(s.tabHistory).toBe((await localeTables.zh_TW()).default.tabHistory);
+    expect(s.tabHistory).not.toBe((await localeTables.zh_CN()).default.tabHistory);
   });
 
   it('lets the last load decide, also through an instance obtained earlier', async () => {
@@ -88,7 +103,7 @@ describe('fitting locale names', () => {
 
   it('finds the Indonesian table under the withdrawn code', async () => {
     const s = await S.load({ languageCode: 'in' });
-    expect(s.tabHistory).toBe(localeTables.id.tabHistory);
+    expect(s.tabHistory).toBe((await localeTables.id()).default.tabHistory);
   });
 });
 

@@ -1,49 +1,38 @@
-/** The eighteen message tables; the English table defines the keys every other table must have. */
+/**
+ * The eighteen message tables; the English table defines the keys every other table must have. Only
+ * English is part of the program; another table is fetched when its locale is first loaded, so that the
+ * first load carries one table, not eighteen.
+ */
 import en from './messages/en.json';
-import es from './messages/es.json';
-import fr from './messages/fr.json';
-import hi from './messages/hi.json';
-import id from './messages/id.json';
-import ja from './messages/ja.json';
-import km from './messages/km.json';
-import ko from './messages/ko.json';
-import lo from './messages/lo.json';
-import ms from './messages/ms.json';
-import my from './messages/my.json';
-import pt from './messages/pt.json';
-import ru from './messages/ru.json';
-import th from './messages/th.json';
-import tr from './messages/tr.json';
-import vi from './messages/vi.json';
-import zh_CN from './messages/zh_CN.json';
-import zh_TW from './messages/zh_TW.json';
 
 export type Messages = Readonly<typeof en>;
 export type MessageKey = keyof Messages;
 
 export const englishMessages: Messages = en;
 
-/** In the order in which exact names are compared. */
+type TableLoader = () => Promise<{ readonly default: Messages }>;
+
+/** In the order in which exact names are compared; the type check holds every table to the English keys. */
 export const localeTables = {
-  en,
-  es,
-  fr,
-  hi,
-  id,
-  ja,
-  km,
-  ko,
-  lo,
-  ms,
-  my,
-  pt,
-  ru,
-  th,
-  tr,
-  vi,
-  zh_CN,
-  zh_TW,
-} satisfies Record<string, Messages>;
+  en: () => Promise.resolve({ default: en }),
+  es: () => import('./messages/es.json'),
+  fr: () => import('./messages/fr.json'),
+  hi: () => import('./messages/hi.json'),
+  id: () => import('./messages/id.json'),
+  ja: () => import('./messages/ja.json'),
+  km: () => import('./messages/km.json'),
+  ko: () => import('./messages/ko.json'),
+  lo: () => import('./messages/lo.json'),
+  ms: () => import('./messages/ms.json'),
+  my: () => import('./messages/my.json'),
+  pt: () => import('./messages/pt.json'),
+  ru: () => import('./messages/ru.json'),
+  th: () => import('./messages/th.json'),
+  tr: () => import('./messages/tr.json'),
+  vi: () => import('./messages/vi.json'),
+  zh_CN: () => import('./messages/zh_CN.json'),
+  zh_TW: () => import('./messages/zh_TW.json'),
+} satisfies Record<string, TableLoader>;
 
 export type LocaleName = keyof typeof localeTables;
 

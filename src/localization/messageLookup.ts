@@ -1,18 +1,20 @@
 /** The process-wide message lookup: registered locale tables and the default locale that every lookup uses. */
 import { fitLocaleName } from './localeNames';
-import { localeNames, localeTables, type Messages } from './localeTables';
+import { localeNames, localeTables, type LocaleName, type Messages } from './localeTables';
 
-/** Loaders complete at once: every table is part of the program. */
-const loaders = new Map<string, () => Promise<void>>(
-  localeNames.map((name) => [name, () => Promise.resolve()]),
-);
+/** The tables fetched so far, by locale name. */
+const loadedTables = new Map<LocaleName, Messages>();
 
 let registered: Map<string, Messages | undefined> | undefined;
 let defaultLocaleName: string | undefined;
 
+function tableNameOf(localeName: string): LocaleName | undefined {
+  return localeNames.find((candidate) => candidate === localeName);
+}
+
 function findExact(localeName: string): Messages | undefined {
-  const name = localeNames.find((candidate) => candidate === localeName);
-  return name === undefined ? undefined : localeTables[name];
+  const name = tableNameOf(localeName);
+  return name === undefined ? undefined : loadedTables.get(name);
 }
 
 function messagesExistFor(localeName: string): boolean {
@@ -30,9 +32,10 @@ function findGeneratedMessagesFor(localeName: string): Messages | undefined {
 
 /** Makes the table of a locale name available to lookups; false when no table fits the name. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const fitted = fitLocaleName(localeName, (candidate) => loaders.has(candidate));
-  if (fitted === undefined) return false;
-  await loaders.get(fitted)?.();
+  const fitted = fitLocaleName(localeName, (candidate) => tableNameOf(candidate) !== undefined);
+  const name = fitted === undefined ? undefined : tableNameOf(fitted);
+  if (fitted === undefined || name === undefined) return false;
+  if (!loadedTables.has(name)) loadedTables.set(name, (await localeTables[name]()).default);
   registered ??= new Map();
   if (!registered.has(fitted)) registered.set(fitted, findGeneratedMessagesFor(fitted));
   return true;

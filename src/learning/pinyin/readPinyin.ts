@@ -26,7 +26,9 @@ export function readPinyin(text: string): PinyinReading {
   }));
   return {
     marked: formatPinyin(characters),
-    keys: characters.flatMap((c) => (c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)))),
+    keys: characters.flatMap((c) =>
+      c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)),
+    ),
   };
 }
 

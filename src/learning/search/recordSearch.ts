@@ -4,7 +4,8 @@
  * "yin hang" find 银行). The index is built in memory from the loaded list; nothing is stored.
  */
 import type { TranslationRecord } from '../../storage/translationRecord';
-import type { PinyinReading } from '../pinyin/pinyinTypes';
+import type { ReadonlyObservable } from '../../common/observable';
+import type { PinyinService } from '../pinyin/pinyinService';
 import { foldLatin } from './foldText';
 
 interface IndexEntry {
@@ -24,6 +25,12 @@ export function parseQuery(text: string): SearchQuery {
   return { folded, compact: folded.replace(/\s+/gu, '') };
 }
 
+/** The Chinese text a record's pinyin column and flash card show: the source's if both are Chinese. */
+export function chineseTextOf(record: TranslationRecord): string | undefined {
+  if (record.sourceLanguageCode === 'zh') return record.sourceContent;
+  return record.targetLanguageCode === 'zh' ? record.targetContent : undefined;
+}
+
 /** The Chinese texts of a record, which get a pinyin key. */
 export function chineseTexts(record: TranslationRecord): string[] {
   const texts: string[] = [];
@@ -35,15 +42,27 @@ export function chineseTexts(record: TranslationRecord): string[] {
 export class RecordSearch {
   private readonly entries = new WeakMap<TranslationRecord, IndexEntry>();
 
-  /** `readingOf` answers a kept reading, or undefined while it is not read yet. */
-  constructor(private readonly readingOf: (text: string) => PinyinReading | undefined) {}
+  /** Texts not read yet are asked for; once their readings are kept, a filter finds them by pinyin. */
+  constructor(
+    private readonly readings: Pick<PinyinService, 'keptReadingOf' | 'request' | 'readingsChanged'>,
+  ) {}
+
+  get indexChanged(): ReadonlyObservable<number> {
+    return this.readings.readingsChanged;
+  }
 
   /** Indexes records ahead of the first keystroke, so that it only compares. */
   index(records: readonly TranslationRecord[]): void {
-    for (const record of records) this.entryOf(record);
+    const unread: string[] = [];
+    for (const record of records) {
+      if (this.entryOf(record).pinyin === undefined) unread.push(...chineseTexts(record));
+    }
+    if (unread.length > 0) this.readings.request(unread);
   }
 
-  filter<R extends TranslationRecord>(records: readonly R[], query: SearchQuery): readonly R[] {
+  /** The records the typed text finds, in their order; all of them for a blank text. */
+  filter<R extends TranslationRecord>(records: readonly R[], typed: string): readonly R[] {
+    const query = parseQuery(typed);
     if (query.compact === '') return records;
     return records.filter((record) => this.matches(this.entryOf(record), query));
   }
@@ -71,7 +90,7 @@ export class RecordSearch {
     if (texts.length === 0) return '';
     const keys: string[] = [];
     for (const text of texts) {
-      const reading = this.readingOf(text);
+      const reading = this.readings.keptReadingOf(text);
       if (!reading) return undefined;
       keys.push(reading.keys.join(''));
     }

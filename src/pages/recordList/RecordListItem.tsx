@@ -10,6 +10,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import { roleColor } from '../../app/theme/colorRoles';
 import type { Language } from '../../config/language';
+import { RecordText } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
@@ -38,7 +39,7 @@ export function RecordListItem(props: RecordListItemProps) {
           </RowAction>
         )}
       </HeaderLine>
-      <p>{record.sourceContent}</p>
+      <RecordText text={record.sourceContent} languageCode={record.sourceLanguageCode} />
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
         <RowAction label={S.current.actionShare} onClick={props.onShare}>
@@ -53,7 +54,7 @@ export function RecordListItem(props: RecordListItemProps) {
           </RowAction>
         )}
       </HeaderLine>
-      <p>{record.targetContent}</p>
+      <RecordText text={record.targetContent} languageCode={record.targetLanguageCode} />
     </Card>
   );
 }

@@ -1,12 +1,18 @@
-/** The frame both list pages share: the bar with the sweep-delete action, then the empty text or the list. */
-import type { ReactNode } from 'react';
+/**
+ * The frame both list pages share: the bar with the export and sweep-delete actions, the search field,
+ * then the empty text or the list.
+ */
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
+import { LearningLoader } from '../../learning/learningLoader';
+import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { PageFrame } from '../../widgets/pageFrame';
@@ -19,29 +25,48 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   emptyText: string;
   /** One line above the list, when there is something the user should know about it. */
   notice?: string;
+  /** The first word of export file names. */
+  exportName: string;
   renderRow: (record: R) => ReactNode;
 }) {
-  const records = useObservable(props.state.records);
+  const { state } = props;
+  const records = useObservable(state.records);
+  const shown = useObservable(state.shown);
+  const query = useObservable(state.query);
+  const loader = useService(LearningLoader);
+  const features = useObservable(loader.features);
+  useEffect(() => loader.load(), [loader]);
+  const exportAction = features && (
+    <features.ExportMenu
+      disabled={shown.length === 0}
+      onExport={(format) => void features.exporter.export(props.exportName, format, state.shown.value)}
+    />
+  );
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
-      topBar={<TopBar title={props.title} onClear={() => props.state.askClear()} />}
+      topBar={<TopBar title={props.title} actions={exportAction} onClear={() => state.askClear()} />}
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {props.notice && <Notice text={props.notice} />}
+        {features && records.length > 0 && (
+          <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+        )}
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          {records.length === 0 ? (
+          {shown.length === 0 ? (
             <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
               <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
-                {props.emptyText}
+                {records.length === 0 ? props.emptyText : S.current.noSearchResults}
               </Typography>
             </Box>
           ) : (
-            <VirtualRecordList
-              records={records}
-              scrollController={props.state.scrollController}
-              renderRow={props.renderRow}
-            />
+            <SearchQueryContext value={query}>
+              <VirtualRecordList
+                records={shown}
+                scrollController={state.scrollController}
+                renderRow={props.renderRow}
+              />
+            </SearchQueryContext>
           )}
         </Box>
       </Box>
@@ -49,7 +74,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   );
 }
 
-function TopBar(props: { title: string; onClear: () => void }) {
+function TopBar(props: { title: string; actions: ReactNode; onClear: () => void }) {
   return (
     <Box
       component="header"
@@ -58,6 +83,7 @@ function TopBar(props: { title: string; onClear: () => void }) {
       <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roleColor('onSurface') }}>
         {props.title}
       </Typography>
+      {props.actions}
       <IconButton
         aria-label={S.current.actionDeleteAll}
         onClick={props.onClear}

@@ -18,10 +18,13 @@ import {
   PanelLabel,
   thinScrollBar,
 } from './panelParts';
+import { TypedPinyin } from './PanelPinyin';
 import { usePanelActions } from './usePanelActions';
 
 export interface TranslatorInputProps {
   languageName: string;
+  /** The code of the language typed in; a Chinese text gets its pinyin line. */
+  languageCode: string;
   onClear: () => void;
   onSpeak: () => void;
   onVoiceInput: () => void;
@@ -80,6 +83,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
           '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
         }}
       />
+      <TypedPinyin text={text} languageCode={props.languageCode} />
       <PanelButtons>
         <PanelButton label={S.current.actionClear} onClick={props.onClear}>
           <Close />
@@ -91,7 +95,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
         )}
         <PanelButton
           label={S.current.actionCopy}
-          onClick={() => actions.copy(text.trim(), S.current.translateInputCopied)}
+          onClick={() => actions.copy(text.trim(), S.current.translateInputCopied, props.languageCode)}
         >
           <ContentCopy />
         </PanelButton>

@@ -13,6 +13,7 @@ import { FakeKeyValueBackend } from '../../../platform/keyValueStore/fake';
 import { FocusNode } from '../../../widgets/focusNode';
 import { ScrollController } from '../../../widgets/scrollController';
 import { createFakePlatform, type FakePlatform } from '../../../../test/support/fakePlatform';
+import { registerLearning } from '../../../../test/support/learning';
 import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
 import { TranslatorOutput, type TranslatorOutputProps } from './TranslatorOutput';
 
@@ -29,12 +30,14 @@ beforeEach(async () => {
   locator.registerSingleton(PlatformToken, platform);
   const preferences = new SharedPreferenceHelper(await CachedKeyValueStore.open(new FakeKeyValueBackend()));
   config = locator.registerSingleton(ConfigService, new ConfigService(preferences, () => Language.english));
+  await registerLearning();
 });
 
 function renderInput(text: string, overrides: Partial<TranslatorInputProps> = {}) {
   const controller = new Observable(text);
   const props: TranslatorInputProps = {
     languageName: 'Chinese',
+    languageCode: 'zh',
     onClear: vi.fn(),
     onSpeak: vi.fn(),
     onVoiceInput: vi.fn(),
@@ -51,6 +54,7 @@ function renderInput(text: string, overrides: Partial<TranslatorInputProps> = {}
 function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
   const props: TranslatorOutputProps = {
     languageName: 'French',
+    languageCode: 'fr',
     text: '',
     isLoading: false,
     isOfflineTranslate: false,
