@@ -69,14 +69,33 @@ function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
 }
 
 describe('TranslatorInput', () => {
-  it.each([
-    ['   \n ', [], []],
-    ['  你好，世界 \n', ['你好，世界'], ['Copied']],
-  ])('copy with %j', async (text, written, toasts) => {
-    const { screen } = renderInput(text);
+  it('copies nothing from a blank field', async () => {
+    const { screen } = renderInput('   \n ');
     await (await screen).getByRole('button', { name: 'Copy' }).click();
-    await vi.waitFor(() => expect(platform.toast.shown).toEqual(toasts));
-    expect(platform.clipboard.written).toEqual(written);
+    expect(platform.clipboard.written).toEqual([]);
+    expect(platform.toast.shown).toEqual([]);
+  });
+
+  it('copies a Chinese text trimmed, with its pinyin line', async () => {
+    const view = await renderInput('  你好，世界 \n').screen;
+    await expect.element(view.getByText('nǐ hǎo， shì jiè')).toBeVisible();
+    await view.getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
+    expect(platform.clipboard.written).toEqual(['你好，世界\nnǐ hǎo， shì jiè']);
+  });
+
+  it('reads the pinyin as the user types, marked as pinyin, and none for another language', async () => {
+    const view = await renderInput('').screen;
+    await view.getByPlaceholder('Type here...').click();
+    await userEvent.keyboard('银行');
+    const line = view.getByText('yín háng');
+    await expect.element(line).toBeVisible();
+    expect(line.element().getAttribute('lang')).toBe('zh-Latn-pinyin');
+    await userEvent.keyboard('行走');
+    await expect.element(view.getByText('yín háng xíng zǒu')).toBeVisible();
+
+    const french = await renderInput('你好', { languageCode: 'fr' }).screen;
+    expect(french.container.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
   });
 
   it('types into the controller, breaks lines on enter and submits nothing', async () => {
@@ -117,6 +136,21 @@ describe('TranslatorOutput', () => {
     await view.getByRole('button', { name: 'Copy' }).click();
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
     expect(platform.clipboard.written).toEqual(['  Bonjour le monde \n']);
+  });
+
+  it('shows the pinyin of a Chinese result under it, and copies both', async () => {
+    const view = await renderOutput({ text: '銀行', languageCode: 'zh' }).screen;
+    await expect.element(view.getByText('yín háng')).toBeVisible();
+    await view.getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['銀行\nyín háng']));
+  });
+
+  it('shows no pinyin with the setting off', async () => {
+    config.changeShowPinyin(false);
+    const view = await renderOutput({ text: '你好', languageCode: 'zh' }).screen;
+    await expect.element(view.getByText('你好')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(view.container.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
   });
 
   it('shares the result through the host channel', async () => {
