@@ -1,6 +1,6 @@
 /**
  * Lays out the readings of a text as one line: one space between syllables, punctuation kept with the
- * syllable before it (an opening bracket with the one after it), runs of Latin letters and digits as they
+ * syllable before it (an opening bracket or quote with the one after it), runs of Latin letters and digits as they
  * stand in the text.
  */
 
@@ -12,6 +12,7 @@ export interface ReadCharacter {
 
 const whitespace = /^\s$/u;
 const opening = /^[\p{Ps}\p{Pi}]$/u;
+const ascii = /^[\x20-\x7e]$/;
 const attached = /^[\p{P}\p{S}]$/u;
 
 export function formatPinyin(characters: readonly ReadCharacter[]): string {
@@ -30,7 +31,8 @@ export function formatPinyin(characters: readonly ReadCharacter[]): string {
     } else if (whitespace.test(char)) {
       inRun = false;
       afterSpace = true;
-    } else if (opening.test(char) && !inRun) {
+    } else if (opening.test(char) && !(inRun && ascii.test(char))) {
+      // A Chinese bracket or quote opens the next word; "f(x)" stays one word.
       pending += char;
     } else if (attached.test(char) && !afterSpace && words.length > 0 && pending === '') {
       words[words.length - 1] += char;

@@ -11,6 +11,12 @@ describe('readPinyin', () => {
     ['opening quote kept with the syllable after it', '他说：「你好」。', 'tā shuō： 「nǐ hǎo」。'],
     ['Latin letters and digits left as they stand', '我用iPhone 12拍照', 'wǒ yòng iPhone 12 pāi zhào'],
     ['Latin punctuation stays with its word', 'Hello, 世界', 'Hello, shì jiè'],
+    [
+      'a word reading next to Latin text',
+      '我们去銀行取钱。iPhone 12「很好」！',
+      'wǒ men qù yín háng qǔ qián。 iPhone 12 「hěn hǎo」！',
+    ],
+    ['brackets of a formula stay in it', 'f(x)等于', 'f(x) děng yú'],
     ['several spaces become one', '你  好', 'nǐ hǎo'],
     ['ü keeps its tone mark', '绿色', 'lǜ sè'],
     ['no Chinese, no pinyin line', 'Bonjour !', ''],

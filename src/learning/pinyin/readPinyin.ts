@@ -10,15 +10,20 @@ import { formatPinyin, type ReadCharacter } from './formatPinyin';
 import type { PinyinReading } from './pinyinTypes';
 
 const toSimplified = Converter({ from: 't', to: 'cn' });
+/**
+ * Fewest-words segmentation: the library's default (most probable words) misreads polyphones next to Latin
+ * text (银行 as "yín xíng" in "去银行取钱，…iPhone"), and this one is also the faster.
+ */
+const options = { type: 'all', segmentit: 3 } as const;
 const han = /\p{Script=Han}/u;
 
 export function readPinyin(text: string): PinyinReading {
   if (!han.test(text)) return { marked: '', keys: [...text].flatMap(keysOfOther) };
   const simplified = toSimplified(text);
-  const items = pinyin(simplified, { type: 'all' });
+  const items = pinyin(simplified, options);
   // The converter maps character to character almost always; where a phrase changed length, the readings
   // cannot be laid over the text, and it is read as it stands.
-  const read = items.length === [...text].length ? items : pinyin(text, { type: 'all' });
+  const read = items.length === [...text].length ? items : pinyin(text, options);
   const original = [...text];
   const characters: ReadCharacter[] = read.map((item, index) => ({
     char: original[index] ?? item.origin,

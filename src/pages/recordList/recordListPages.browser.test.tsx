@@ -190,7 +190,9 @@ describe('the history and favorites pages', () => {
       .all();
     await favoriteSourceCopy!.click();
     await favoriteTargetCopy!.click();
-    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['Au revoir', '再见\nzài jiàn', 'Au revoir']));
+    await vi.waitFor(() =>
+      expect(platform.clipboard.written).toEqual(['Au revoir', '再见\nzài jiàn', 'Au revoir']),
+    );
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié', 'Copié']));
   });
 
