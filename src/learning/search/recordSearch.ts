@@ -9,11 +9,30 @@ import type { PinyinService } from '../pinyin/pinyinService';
 import { foldLatin } from './foldText';
 
 interface IndexEntry {
-  /** Both texts folded, with a separator no query can span. */
-  readonly folded: string;
-  /** The Chinese texts' search keys, spaces left out; undefined until their readings are there. */
-  pinyin: string | undefined;
+  /** Both texts folded, then the Chinese texts' search keys, each after a separator no query holds. */
+  hay: string;
+  /** The same with every run of characters past Latin-1 (Chinese) cut out: shorter, and one byte each. */
+  latin: string;
+  /** False while a Chinese text of the record has no reading yet. */
+  complete: boolean;
 }
+
+interface SearchedList {
+  readonly records: readonly TranslationRecord[];
+  readonly entries: IndexEntry[];
+  readonly hays: string[];
+  readonly latinHays: string[];
+}
+
+/** The last filtering, which the next keystroke narrows when it only adds to the query. */
+interface LastFilter {
+  readonly records: readonly TranslationRecord[];
+  readonly query: SearchQuery;
+  readonly found: readonly number[];
+}
+
+/** Between the texts of a record; no query holds it, so no match runs from one text into the next. */
+const separator = '\u0000';
 
 export interface SearchQuery {
   readonly folded: string;
@@ -41,11 +60,20 @@ export function chineseTexts(record: TranslationRecord): string[] {
 
 export class RecordSearch {
   private readonly entries = new WeakMap<TranslationRecord, IndexEntry>();
+  /** The entries of the list last looked at, in its order. */
+  private list: SearchedList | undefined;
+  private last: LastFilter | undefined;
+  private readingsArrived = false;
 
   /** Texts not read yet are asked for; once their readings are kept, a filter finds them by pinyin. */
   constructor(
     private readonly readings: Pick<PinyinService, 'keptReadingOf' | 'request' | 'readingsChanged'>,
-  ) {}
+  ) {
+    readings.readingsChanged.subscribe(() => {
+      this.readingsArrived = true;
+      this.last = undefined;
+    });
+  }
 
   get indexChanged(): ReadonlyObservable<number> {
     return this.readings.readingsChanged;
@@ -53,10 +81,8 @@ export class RecordSearch {
 
   /** Indexes records ahead of the first keystroke, so that it only compares. */
   index(records: readonly TranslationRecord[]): void {
-    const unread: string[] = [];
-    for (const record of records) {
-      if (this.entryOf(record).pinyin === undefined) unread.push(...chineseTexts(record));
-    }
+    const { entries } = this.listOf(records);
+    const unread = records.flatMap((record, index) => (entries[index]!.complete ? [] : chineseTexts(record)));
     if (unread.length > 0) this.readings.request(unread);
   }
 
@@ -64,36 +90,93 @@ export class RecordSearch {
   filter<R extends TranslationRecord>(records: readonly R[], typed: string): readonly R[] {
     const query = parseQuery(typed);
     if (query.compact === '') return records;
-    return records.filter((record) => this.matches(this.entryOf(record), query));
+    const hays = this.haysOf(records, isLatin(query.folded));
+    const spaced = query.compact !== query.folded;
+    const found: number[] = [];
+    const look = (index: number) => {
+      const hay = hays[index]!;
+      if (hay.includes(query.folded) || (spaced && hay.includes(query.compact))) found.push(index);
+    };
+    // What a longer query finds, its prefix found too: only those need looking at again.
+    const last = this.last;
+    if (
+      last !== undefined &&
+      last.records === records &&
+      query.folded.startsWith(last.query.folded) &&
+      query.compact.startsWith(last.query.compact)
+    ) {
+      for (const index of last.found) look(index);
+    } else {
+      for (let index = 0; index < hays.length; index += 1) look(index);
+    }
+    this.last = { records, query, found };
+    const shown = new Array<R>(found.length);
+    for (let i = 0; i < found.length; i += 1) shown[i] = records[found[i]!]!;
+    return shown;
   }
 
-  private matches(entry: IndexEntry, query: SearchQuery): boolean {
-    if (entry.folded.includes(query.folded)) return true;
-    return entry.pinyin !== undefined && entry.pinyin.includes(query.compact);
+  /** The entries of a list and their texts to search, kept while the list stays the same. */
+  private listOf(records: readonly TranslationRecord[]): SearchedList {
+    if (this.list?.records !== records) {
+      const entries = records.map((record) => this.entryOf(record));
+      this.list = {
+        records,
+        entries,
+        hays: entries.map((entry) => entry.hay),
+        latinHays: entries.map((entry) => entry.latin),
+      };
+      this.last = undefined;
+    } else if (this.readingsArrived) {
+      const { entries, hays, latinHays } = this.list;
+      entries.forEach((entry, index) => {
+        if (entry.complete) return;
+        this.complete(entry, records[index]!);
+        hays[index] = entry.hay;
+        latinHays[index] = entry.latin;
+      });
+    }
+    this.readingsArrived = false;
+    return this.list;
+  }
+
+  /** A query of Latin letters only cannot match Chinese characters: it looks at the Latin texts. */
+  private haysOf(records: readonly TranslationRecord[], latin: boolean): readonly string[] {
+    const list = this.listOf(records);
+    return latin ? list.latinHays : list.hays;
   }
 
   private entryOf(record: TranslationRecord): IndexEntry {
     let entry = this.entries.get(record);
     if (!entry) {
-      entry = {
-        folded: `${foldLatin(record.sourceContent)}\u0000${foldLatin(record.targetContent)}`,
-        pinyin: undefined,
-      };
+      const hay = [foldLatin(record.sourceContent), foldLatin(record.targetContent)].join(separator);
+      entry = { hay, latin: latinOf(hay), complete: false };
       this.entries.set(record, entry);
     }
-    if (entry.pinyin === undefined) entry.pinyin = this.pinyinKey(record);
+    if (!entry.complete) this.complete(entry, record);
     return entry;
   }
 
-  private pinyinKey(record: TranslationRecord): string | undefined {
-    const texts = chineseTexts(record);
-    if (texts.length === 0) return '';
+  /** Adds the pinyin keys once every Chinese text of the record has its reading. */
+  private complete(entry: IndexEntry, record: TranslationRecord): void {
     const keys: string[] = [];
-    for (const text of texts) {
+    for (const text of chineseTexts(record)) {
       const reading = this.readings.keptReadingOf(text);
-      if (!reading) return undefined;
+      if (!reading) return;
       keys.push(reading.keys.join(''));
     }
-    return keys.join('\u0000');
+    // Joined, not concatenated: a flat string, which the first search need not flatten first.
+    entry.hay = [entry.hay, ...keys].join(separator);
+    entry.latin = latinOf(entry.hay);
+    entry.complete = true;
   }
+}
+
+/** A mark no typed text holds stands for each cut-out run, so that no match joins its two sides. */
+function latinOf(hay: string): string {
+  return hay.replace(/[\u0100-\uffff]+/g, '\u0001');
+}
+
+function isLatin(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0xff) return false;
+  return true;
 }
