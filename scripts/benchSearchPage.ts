@@ -51,15 +51,12 @@ async function bench(count: number, rounds: number) {
   const indexMs = performance.now() - started;
 
   const keystrokes: number[] = [];
-
   for (let round = 0; round < rounds; round += 1) {
     for (const query of queries) {
       for (let length = 1; length <= query.length; length += 1) {
         started = performance.now();
         search.filter(list, query.slice(0, length));
         keystrokes.push(performance.now() - started);
-        if (keystrokes.at(-1)! > 8)
-          slow.push(`${round}:${query.slice(0, length)}:${keystrokes.at(-1)!.toFixed(1)}`);
       }
     }
   }
