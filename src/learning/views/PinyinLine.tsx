@@ -1,9 +1,9 @@
 /**
  * The pinyin line under a Chinese text, marked as pinyin for screen readers. Nothing shows for another
  * language, with the setting off, or until the reading is there. The text being typed (`typed`) is read
- * after a pause in the typing, longer for a long text, so that a keystroke never waits for it.
+ * in the worker a little after the keystrokes, so that a keystroke never waits for it.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
@@ -42,23 +42,30 @@ function KeptReading({ pinyin, text, style }: ReadingProps) {
   return <Line marked={reading?.marked ?? ''} style={style} />;
 }
 
+/**
+ * A short text is read once the typing pauses; a long one, whose reading takes longer, at most every
+ * `longTextDelayMs` while the typing goes on, and once more after the last keystroke.
+ */
 function TypedReading({ pinyin, text, style }: ReadingProps) {
   const [marked, setMarked] = useState(() => pinyin.keptReadingOf(text)?.marked ?? '');
+  const latest = useRef(text);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    let current = true;
-    const timer = setTimeout(
+    latest.current = text;
+    const long = text.length > shortText;
+    if (timer.current !== undefined) {
+      if (long) return;
+      clearTimeout(timer.current);
+    }
+    timer.current = setTimeout(
       () => {
-        void pinyin.readTyped(text).then((reading) => {
-          if (current) setMarked(reading.marked);
-        });
+        timer.current = undefined;
+        void pinyin.readTyped(latest.current).then((reading) => setMarked(reading.marked));
       },
-      text.length > shortText ? longTextDelayMs : shortTextDelayMs,
+      long ? longTextDelayMs : shortTextDelayMs,
     );
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
   }, [pinyin, text]);
+  useEffect(() => () => clearTimeout(timer.current), []);
   return <Line marked={marked} style={style} />;
 }
 
@@ -66,9 +73,26 @@ function Line({ marked, style }: { marked: string; style?: CSSProperties }) {
   if (marked === '') return null;
   return (
     <span lang="zh-Latn-pinyin" data-testid="pinyin" style={{ ...lineStyle, ...style }}>
-      {marked}
+      {marked.length <= longLine
+        ? marked
+        : sentencesOf(marked).map((sentence, index) => (
+            <span key={index} style={sentenceStyle}>
+              {sentence}
+            </span>
+          ))}
     </span>
   );
+}
+
+/**
+ * Past this length the line is laid out sentence by sentence: a change then lays out again only the
+ * sentences it touched, and those out of view not at all. One paragraph of a 5,000-character text's pinyin
+ * takes the main thread well over 100 ms at each change on a slow phone.
+ */
+const longLine = 2000;
+
+function sentencesOf(marked: string): string[] {
+  return marked.match(/[^。！？!?]+(?:[。！？!?]+[」』”’)）]*|$)/gu) ?? [marked];
 }
 
 const lineStyle: CSSProperties = {
@@ -76,6 +100,11 @@ const lineStyle: CSSProperties = {
   fontSize: 14,
   lineHeight: '20px',
   color: roleColor('onSurfaceVariant'),
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
+};
+
+const sentenceStyle: CSSProperties = {
+  display: 'block',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 20px',
 };
