@@ -14,6 +14,7 @@ import { FocusNode } from '../../../widgets/focusNode';
 import { ScrollController } from '../../../widgets/scrollController';
 import { createFakePlatform, type FakePlatform } from '../../../../test/support/fakePlatform';
 import { registerLearning } from '../../../../test/support/learning';
+import { readPinyin } from '../../../learning/pinyin/readPinyin';
 import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
 import { TranslatorOutput, type TranslatorOutputProps } from './TranslatorOutput';
 
@@ -82,6 +83,15 @@ describe('TranslatorInput', () => {
     await view.getByRole('button', { name: 'Copy' }).click();
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
     expect(platform.clipboard.written).toEqual(['你好，世界\nnǐ hǎo， shì jiè']);
+  });
+
+  it('shows the whole reading of a 5,000-character text, a sentence to a line', async () => {
+    const text = '我们去銀行。你好吗？'.repeat(500);
+    const view = await renderInput(text).screen;
+    const line = view.getByTestId('pinyin');
+    await expect.element(line).toBeInTheDocument();
+    expect(line.element().textContent).toBe(readPinyin(text).marked);
+    expect(line.element().children).toHaveLength(1000);
   });
 
   it('reads the pinyin as the user types, marked as pinyin, and none for another language', async () => {
