@@ -3,11 +3,7 @@
 // history tab takes from the tap to its first painted frame, and the frames dropped while the list is
 // scrolled to its end at the speed of a fast fling.
 // Run: node scripts/bench-history-scroll.mjs   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEED px/s)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build, createServer, preview } from 'vite';
+import { withProductionPreview } from './productionPreview.mjs';
 
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
@@ -16,34 +12,11 @@ const scrollSpeed = Number(process.env.BENCH_SPEED ?? 20_000);
 const frameMs = 1000 / 60;
 const viewport = { width: 390, height: 844 };
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-history-scroll-'));
-try {
-  await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
-  // Only after the build: a dev server started first would make it a development build of React.
-  const loader = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  const { chromiumArgs, chromiumPath } = await loader.ssrLoadModule('/scripts/chromium.ts');
-  await loader.close();
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'error',
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport, locale: 'fr-FR' });
-    await fillHistory(page, server.resolvedUrls.local[0]);
-    report(await measure(page));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+await withProductionPreview('bench-history-scroll', async ({ browser, url }) => {
+  const page = await browser.newPage({ viewport, locale: 'fr-FR' });
+  await fillHistory(page, url);
+  report(await measure(page));
+});
 
 /**
  * A first start of the app creates the tables; the records then go in through its own database worker and

@@ -3,54 +3,27 @@
 // each keystroke's time from its input event to the next frame, and the main thread's long tasks (over
 // 50 ms) while typing and while the reading comes back from the worker.
 // Run: node scripts/bench-pinyin-typing.mjs   (BENCH_CPU slowdown, BENCH_KEYS keystrokes)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build, createServer, preview } from 'vite';
+import { withProductionPreview } from './productionPreview.mjs';
 
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const keystrokes = Number(process.env.BENCH_KEYS ?? 20);
 const longText = '明天早上我们在火车站见面，然后一起去銀行和博物馆。'.repeat(200).slice(0, 5000 - keystrokes);
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-pinyin-typing-'));
-try {
-  await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
-  // Only after the build: a dev server started first would make it a development build of React.
-  const loader = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  const { chromiumArgs, chromiumPath } = await loader.ssrLoadModule('/scripts/chromium.ts');
-  await loader.close();
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'error',
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    for (const showPinyin of [true, false]) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-      await page.addInitScript((show) => {
-        localStorage.setItem('CapacitorStorage.show_pinyin', JSON.stringify(show));
-        window.longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-        }).observe({ type: 'longtask' });
-      }, showPinyin);
-      await page.goto(server.resolvedUrls.local[0]);
-      report(showPinyin, await measure(page, showPinyin));
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
+await withProductionPreview('bench-pinyin-typing', async ({ browser, url }) => {
+  for (const showPinyin of [true, false]) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    await page.addInitScript((show) => {
+      localStorage.setItem('CapacitorStorage.show_pinyin', JSON.stringify(show));
+      window.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    }, showPinyin);
+    await page.goto(url);
+    report(showPinyin, await measure(page, showPinyin));
+    await page.close();
   }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+});
 
 async function measure(page, showPinyin) {
   const input = page.locator('textarea');
