@@ -24,7 +24,10 @@ const shortTextDelayMs = 60;
 const longTextDelayMs = 200;
 
 export function PinyinLine(props: PinyinLineProps) {
-  const features = useObservable(useService(LearningLoader).features);
+  const loader = useService(LearningLoader);
+  const features = useObservable(loader.features);
+  // The translate screen's lines start the load too: it runs once the screen is idle.
+  useEffect(() => loader.load(), [loader]);
   const shown = useObservable(useService(ConfigService).showPinyin);
   if (!features || !shown || props.languageCode !== 'zh' || props.text.trim() === '') return null;
   const Reading = props.typed ? TypedReading : KeptReading;
