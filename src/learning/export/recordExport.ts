@@ -4,14 +4,9 @@
  * pinyin on the front, the other language on the back).
  */
 import Papa from 'papaparse';
+import type { OutgoingFile } from '../../platform/fileExport/types';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { PinyinReading } from '../pinyin/pinyinTypes';
-
-export interface ExportFile {
-  readonly name: string;
-  readonly mimeType: string;
-  readonly content: string;
-}
 
 export type ExportFormat = 'csv' | 'anki';
 
@@ -75,7 +70,7 @@ export function exportFile(
   records: readonly TranslationRecord[],
   pinyinOf: PinyinOf,
   now: Date,
-): ExportFile {
+): OutgoingFile {
   const day = now.toISOString().slice(0, 10);
   return format === 'csv'
     ? { name: `${listName}-${day}.csv`, mimeType: 'text/csv', content: recordsCsv(records, pinyinOf) }

@@ -37,16 +37,7 @@ export class PinyinService {
     return this.changes;
   }
 
-  /** The kept reading of a text, if there is one; else undefined, and the text is read soon. */
-  readingOf(text: string): PinyinReading | undefined {
-    const kept = this.cache.get(text);
-    if (kept) return kept;
-    if (this.latestTyped?.text === text) return this.latestTyped.reading;
-    this.request([text]);
-    return undefined;
-  }
-
-  /** The kept reading only: never asks the worker. */
+  /** The kept reading of a text, if there is one; never asks the worker (`request` does). */
   keptReadingOf(text: string): PinyinReading | undefined {
     return this.cache.get(text) ?? (this.latestTyped?.text === text ? this.latestTyped.reading : undefined);
   }
