@@ -91,23 +91,24 @@ export class RecordSearch {
     const query = parseQuery(typed);
     if (query.compact === '') return records;
     const hays = this.haysOf(records, isLatin(query.folded));
-    const spaced = query.compact !== query.folded;
-    const found: number[] = [];
-    const look = (index: number) => {
-      const hay = hays[index]!;
-      if (hay.includes(query.folded) || (spaced && hay.includes(query.compact))) found.push(index);
-    };
+    const { folded, compact } = query;
+    const spaced = compact !== folded;
     // What a longer query finds, its prefix found too: only those need looking at again.
     const last = this.last;
-    if (
+    const narrowed =
       last !== undefined &&
       last.records === records &&
-      query.folded.startsWith(last.query.folded) &&
-      query.compact.startsWith(last.query.compact)
-    ) {
-      for (const index of last.found) look(index);
-    } else {
-      for (let index = 0; index < hays.length; index += 1) look(index);
+      folded.startsWith(last.query.folded) &&
+      compact.startsWith(last.query.compact)
+        ? last.found
+        : undefined;
+    const found: number[] = [];
+    const count = narrowed ? narrowed.length : hays.length;
+    // One plain loop: the first keystroke of a session runs it before any of it is optimised.
+    for (let i = 0; i < count; i += 1) {
+      const index = narrowed ? narrowed[i]! : i;
+      const hay = hays[index]!;
+      if (hay.includes(folded) || (spaced && hay.includes(compact))) found.push(index);
     }
     this.last = { records, query, found };
     const shown = new Array<R>(found.length);
