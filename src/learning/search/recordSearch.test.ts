@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inlinePinyinWorker } from '../../../test/support/learning';
 import { sampleHistory } from '../../../test/support/records';
 import { PinyinService } from '../pinyin/pinyinService';
@@ -51,8 +51,7 @@ describe('RecordSearch', () => {
     search.indexChanged.subscribe(() => (changes += 1));
     search.index(records);
     expect(search.filter(records, 'nihao')).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(changes).toBe(1);
+    await vi.waitFor(() => expect(changes).toBe(1));
     expect(search.filter(records, 'nihao')).toEqual([records[1]]);
   });
 });
