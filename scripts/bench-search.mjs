@@ -28,7 +28,10 @@ try {
     console.log(
       `  readings of every Chinese text from the worker: ${ms(figures.readingsMs)} (off the main thread)`,
     );
-    console.log(`  index built from the loaded list: ${ms(figures.indexMs)}`);
+    const longTasks = figures.indexLongTasks.map(ms).join(', ') || 'none';
+    console.log(
+      `  index prepared from the loaded list: ${ms(figures.indexMs)} in slices; long tasks: ${longTasks}`,
+    );
     console.log(
       `  filtering per keystroke (${figures.keystrokes} keystrokes): median ${ms(figures.medianMs)}, ` +
         `95th percentile ${ms(figures.p95Ms)}, worst ${ms(figures.worstMs)}`,

@@ -46,9 +46,16 @@ async function bench(count: number, rounds: number) {
   let started = performance.now();
   await pinyin.readAll(list.flatMap(chineseTexts));
   const readingsMs = performance.now() - started;
+  const longTasks: number[] = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
   started = performance.now();
-  search.index(list);
+  await search.index(list);
   const indexMs = performance.now() - started;
+  // Lets the observer report the tasks of the preparation.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const indexLongTasks = longTasks.splice(0);
 
   const keystrokes: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
@@ -65,6 +72,7 @@ async function bench(count: number, rounds: number) {
     count,
     readingsMs,
     indexMs,
+    indexLongTasks,
     keystrokes: keystrokes.length,
     medianMs: keystrokes[Math.floor(keystrokes.length / 2)]!,
     p95Ms: keystrokes[Math.floor(keystrokes.length * 0.95)]!,

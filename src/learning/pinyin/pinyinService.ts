@@ -75,15 +75,18 @@ export class PinyinService {
     return reading!;
   }
 
+  /** Each batch is kept as it comes, so that the rows in view get their lines before the rest is read. */
   private flush(): void {
     this.flushScheduled = false;
     const texts = [...this.queued];
     this.queued.clear();
-    for (const text of texts) this.asked.add(text);
-    void this.send(texts).then((readings) => {
-      for (const text of texts) this.asked.delete(text);
-      this.keep(texts, readings);
-    });
+    for (const batch of batchesOf(texts)) {
+      for (const text of batch) this.asked.add(text);
+      void this.sendBatch(batch).then((readings) => {
+        for (const text of batch) this.asked.delete(text);
+        this.keep(batch, readings);
+      });
+    }
   }
 
   private keep(texts: readonly string[], readings: readonly PinyinReading[]): void {
@@ -92,11 +95,29 @@ export class PinyinService {
     this.changes.value += 1;
   }
 
-  private send(texts: readonly string[]): Promise<readonly PinyinReading[]> {
+  private async send(texts: readonly string[]): Promise<readonly PinyinReading[]> {
+    const answers = await Promise.all(batchesOf(texts).map((batch) => this.sendBatch(batch)));
+    return answers.flat();
+  }
+
+  private sendBatch(texts: readonly string[]): Promise<readonly PinyinReading[]> {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
       this.worker.postMessage({ id, texts });
     });
   }
+}
+
+/**
+ * Texts go to the worker this many at a time: the answer for a whole list of ten thousand would take the
+ * main thread a long task to take in, one of a few hundred a few milliseconds.
+ */
+const batchSize = 500;
+
+function batchesOf(texts: readonly string[]): string[][] {
+  const batches: string[][] = [];
+  for (let start = 0; start < texts.length; start += batchSize)
+    batches.push(texts.slice(start, start + batchSize));
+  return batches;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unitKeys } from './pinyinTypes';
 import { readPinyin } from './readPinyin';
 
 describe('readPinyin', () => {
@@ -26,15 +27,15 @@ describe('readPinyin', () => {
   });
 
   it('gives one search key per UTF-16 unit: toneless syllables, folded Latin, nothing for spaces', () => {
-    expect(readPinyin('銀行 École').keys).toEqual(['yin', 'hang', '', 'e', 'c', 'o', 'l', 'e']);
+    expect(unitKeys(readPinyin('銀行 École'))).toEqual(['yin', 'hang', '', 'e', 'c', 'o', 'l', 'e']);
     // A character outside the basic plane takes two units; its second one has no key.
-    expect(readPinyin('𠀀你').keys).toEqual(['𠀀', '', 'ni']);
+    expect(unitKeys(readPinyin('𠀀你'))).toEqual(['𠀀', '', 'ni']);
   });
 
   it('reads a 5,000-character text whole, every syllable separated by one space', () => {
     const text = '我们去银行。'.repeat(834).slice(0, 5000);
-    const { marked, keys } = readPinyin(text);
-    expect(keys).toHaveLength(5000);
+    const { marked, keyStarts } = readPinyin(text);
+    expect(keyStarts).toHaveLength(5001);
     expect(marked.startsWith('wǒ men qù yín háng。 wǒ men')).toBe(true);
     expect(marked).not.toMatch(/ {2}| 。/);
     expect(marked.split(' ')).toHaveLength(Math.round((5000 * 5) / 6));

@@ -18,7 +18,7 @@ const options = { type: 'all', segmentit: 3 } as const;
 const han = /\p{Script=Han}/u;
 
 export function readPinyin(text: string): PinyinReading {
-  if (!han.test(text)) return { marked: '', keys: [...text].flatMap(keysOfOther) };
+  if (!han.test(text)) return reading('', [...text].flatMap(keysOfOther));
   const simplified = toSimplified(text);
   const items = pinyin(simplified, options);
   // The converter maps character to character almost always; where a phrase changed length, the readings
@@ -29,12 +29,16 @@ export function readPinyin(text: string): PinyinReading {
     char: original[index] ?? item.origin,
     syllable: item.isZh ? item.pinyin : '',
   }));
-  return {
-    marked: formatPinyin(characters),
-    keys: characters.flatMap((c) =>
-      c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)),
-    ),
-  };
+  const keys = characters.flatMap((c) =>
+    c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)),
+  );
+  return reading(formatPinyin(characters), keys);
+}
+
+function reading(marked: string, unitKeys: readonly string[]): PinyinReading {
+  const keyStarts = new Uint32Array(unitKeys.length + 1);
+  unitKeys.forEach((key, unit) => (keyStarts[unit + 1] = keyStarts[unit]! + key.length));
+  return { marked, keys: unitKeys.join(''), keyStarts };
 }
 
 function keysOfOther(char: string): string[] {

@@ -2,7 +2,7 @@
  * Where a query matches in a shown text, as [start, end) ranges of UTF-16 units: the folded query in the
  * folded text, or its compact form in the text's pinyin keys (so 银行 lights up for "yinhang").
  */
-import type { PinyinReading } from '../pinyin/pinyinTypes';
+import { unitKeys, type PinyinReading } from '../pinyin/pinyinTypes';
 import { foldLatin } from './foldText';
 import type { SearchQuery } from './recordSearch';
 
@@ -11,7 +11,7 @@ export type TextRange = readonly [start: number, end: number];
 export function highlightRanges(text: string, query: SearchQuery, reading?: PinyinReading): TextRange[] {
   if (query.compact === '') return [];
   const folded = rangesIn(perUnit(text), query.folded);
-  const ranges = folded.length > 0 || !reading ? folded : rangesIn(reading.keys, query.compact);
+  const ranges = folded.length > 0 || !reading ? folded : rangesIn(unitKeys(reading), query.compact);
   // A range never ends inside a surrogate pair.
   return ranges.map(([start, end]) => [start, isLowSurrogate(text.charCodeAt(end)) ? end + 1 : end]);
 }

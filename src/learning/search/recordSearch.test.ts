@@ -49,7 +49,7 @@ describe('RecordSearch', () => {
     const search = new RecordSearch(pinyin);
     let changes = 0;
     search.indexChanged.subscribe(() => (changes += 1));
-    search.index(records);
+    void search.index(records);
     expect(search.filter(records, 'nihao')).toEqual([]);
     await vi.waitFor(() => expect(changes).toBe(1));
     expect(search.filter(records, 'nihao')).toEqual([records[1]]);

@@ -4,9 +4,10 @@
  * "yin hang" find 银行). The index is built in memory from the loaded list; nothing is stored.
  */
 import type { TranslationRecord } from '../../storage/translationRecord';
-import type { ReadonlyObservable } from '../../common/observable';
+import { Observable, type ReadonlyObservable } from '../../common/observable';
 import type { PinyinService } from '../pinyin/pinyinService';
 import { foldLatin } from './foldText';
+import { runInSlices } from './runInSlices';
 
 interface IndexEntry {
   /** Both texts folded, then the Chinese texts' search keys, each after a separator no query holds. */
@@ -19,6 +20,7 @@ interface IndexEntry {
 
 interface SearchedList {
   readonly records: readonly TranslationRecord[];
+  readonly version: number;
   readonly entries: IndexEntry[];
   readonly hays: string[];
   readonly latinHays: string[];
@@ -33,6 +35,9 @@ interface LastFilter {
 
 /** Between the texts of a record; no query holds it, so no match runs from one text into the next. */
 const separator = '\u0000';
+const readingsPause = 50;
+/** Found in no text: a search for it reads a text to its end. */
+const unmatched = '\u0002';
 
 export interface SearchQuery {
   readonly folded: string;
@@ -60,29 +65,48 @@ export function chineseTexts(record: TranslationRecord): string[] {
 
 export class RecordSearch {
   private readonly entries = new WeakMap<TranslationRecord, IndexEntry>();
-  /** The entries of the list last looked at, in its order. */
+  /** The entries of the list last looked at, in its order, as of `version`. */
   private list: SearchedList | undefined;
   private last: LastFilter | undefined;
-  private readingsArrived = false;
+  /** The list handed to `index` last; a preparation of an older one stops. */
+  private latest: readonly TranslationRecord[] | undefined;
+  private readonly version = new Observable(0);
 
-  /** Texts not read yet are asked for; once their readings are kept, a filter finds them by pinyin. */
+  /**
+   * Texts not read yet are asked for; once their readings are kept and laid into the index, a filter
+   * finds them by pinyin.
+   */
   constructor(
     private readonly readings: Pick<PinyinService, 'keptReadingOf' | 'request' | 'readingsChanged'>,
   ) {
+    // Readings come in batches, one task each: the index takes them in once they stop coming for a moment.
+    let scheduled = false;
     readings.readingsChanged.subscribe(() => {
-      this.readingsArrived = true;
-      this.last = undefined;
+      if (scheduled) return;
+      scheduled = true;
+      setTimeout(() => {
+        scheduled = false;
+        if (this.latest) void this.prepare(this.latest);
+      }, readingsPause);
     });
   }
 
+  /** Changes when more records can be found by their pinyin. */
   get indexChanged(): ReadonlyObservable<number> {
-    return this.readings.readingsChanged;
+    return this.version;
   }
 
-  /** Indexes records ahead of the first keystroke, so that it only compares. */
-  index(records: readonly TranslationRecord[]): void {
-    const { entries } = this.listOf(records);
-    const unread = records.flatMap((record, index) => (entries[index]!.complete ? [] : chineseTexts(record)));
+  /**
+   * Prepares the records' entries ahead of the first keystroke, in slices that leave the page responsive,
+   * then asks for the readings they lack. Resolves when that is done.
+   */
+  async index(records: readonly TranslationRecord[]): Promise<void> {
+    this.latest = records;
+    await this.prepare(records);
+    if (this.latest !== records) return;
+    const unread = records.flatMap((record) =>
+      this.entries.get(record)?.complete ? [] : chineseTexts(record),
+    );
     if (unread.length > 0) this.readings.request(unread);
   }
 
@@ -116,27 +140,47 @@ export class RecordSearch {
     return shown;
   }
 
-  /** The entries of a list and their texts to search, kept while the list stays the same. */
+  /** Builds the entries not built yet and completes those whose readings came; a change re-indexes. */
+  private async prepare(records: readonly TranslationRecord[]): Promise<void> {
+    let completed = false;
+    await runInSlices(
+      records,
+      (record) => {
+        let entry = this.entries.get(record);
+        if (!entry) entry = this.entryOf(record);
+        else if (!entry.complete && this.complete(entry, record)) completed = true;
+        // A text's first search costs several times its later ones: let that happen here, not on a keystroke.
+        entry.hay.includes(unmatched);
+        entry.latin.includes(unmatched);
+      },
+      () => this.latest !== records,
+    );
+    if (completed) {
+      this.last = undefined;
+      this.version.value += 1;
+    }
+    if (this.latest !== records) return;
+    // One filtering nobody waits for, so that the first keystroke runs code already compiled.
+    this.filter(records, unmatched);
+    this.last = undefined;
+  }
+
+  /**
+   * The entries of a list and their texts to search, taken again after the index changed. An entry not
+   * prepared yet (a record just added) is built here; completing the others is left to `prepare`.
+   */
   private listOf(records: readonly TranslationRecord[]): SearchedList {
-    if (this.list?.records !== records) {
-      const entries = records.map((record) => this.entryOf(record));
+    if (this.list?.records !== records || this.list.version !== this.version.value) {
+      const entries = records.map((record) => this.entries.get(record) ?? this.entryOf(record));
       this.list = {
         records,
+        version: this.version.value,
         entries,
         hays: entries.map((entry) => entry.hay),
         latinHays: entries.map((entry) => entry.latin),
       };
       this.last = undefined;
-    } else if (this.readingsArrived) {
-      const { entries, hays, latinHays } = this.list;
-      entries.forEach((entry, index) => {
-        if (entry.complete) return;
-        this.complete(entry, records[index]!);
-        hays[index] = entry.hay;
-        latinHays[index] = entry.latin;
-      });
     }
-    this.readingsArrived = false;
     return this.list;
   }
 
@@ -157,18 +201,19 @@ export class RecordSearch {
     return entry;
   }
 
-  /** Adds the pinyin keys once every Chinese text of the record has its reading. */
-  private complete(entry: IndexEntry, record: TranslationRecord): void {
+  /** Adds the pinyin keys once every Chinese text of the record has its reading; true when it did. */
+  private complete(entry: IndexEntry, record: TranslationRecord): boolean {
     const keys: string[] = [];
     for (const text of chineseTexts(record)) {
       const reading = this.readings.keptReadingOf(text);
-      if (!reading) return;
-      keys.push(reading.keys.join(''));
+      if (!reading) return false;
+      keys.push(reading.keys);
     }
     // Joined, not concatenated: a flat string, which the first search need not flatten first.
     entry.hay = [entry.hay, ...keys].join(separator);
     entry.latin = latinOf(entry.hay);
     entry.complete = true;
+    return true;
   }
 }
 

@@ -17,7 +17,8 @@ export function hasVoice(languageCode: string): boolean {
 
 /** The search over a list, which arrives with the learning features; until then nothing is filtered. */
 export interface RecordSearchIndex {
-  index(records: readonly TranslationRecord[]): void;
+  /** Prepares the index of a list in the background. */
+  index(records: readonly TranslationRecord[]): Promise<void>;
   filter<R extends TranslationRecord>(records: readonly R[], typed: string): readonly R[];
   /** Changes when more records can be found by their pinyin. */
   readonly indexChanged: ReadonlyObservable<number>;
@@ -34,7 +35,7 @@ export abstract class RecordListState<R extends TranslationRecord> {
 
   constructor(private readonly deps: RecordListDependencies<R>) {
     this.records.subscribe(() => {
-      this.index?.index(this.records.value);
+      if (this.index) void this.index.index(this.records.value);
       this.refilter();
     });
     this.typed.subscribe(() => this.refilter());
@@ -62,7 +63,7 @@ export abstract class RecordListState<R extends TranslationRecord> {
   /** Once, when the search arrives; its index follows the list from then on. */
   private attachSearch(search: RecordSearchIndex): void {
     this.index = search;
-    search.index(this.records.value);
+    void search.index(this.records.value);
     search.indexChanged.subscribe(() => {
       if (this.typed.value.trim() !== '') this.refilter();
     });
