@@ -8,7 +8,10 @@ export function usePanelActions() {
   const platform = useService(PlatformToken);
   const learning = useService(LearningLoader);
   return {
-    /** The toast follows the write, so that a refused write is never reported as copied. A Chinese text takes its pinyin line along. */
+    /**
+     * The toast follows the write, so that a refused write is never reported as copied. A Chinese text
+     * takes its pinyin line along.
+     */
     copy(text: string, copiedMessage: string, languageCode: string): void {
       if (text === '') return;
       void platform.clipboard
