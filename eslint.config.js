@@ -10,6 +10,20 @@ const nativePlugins = [
   '@capacitor-firebase/*',
 ];
 
+/** Loaded after start (a chunk of its own and the pinyin worker): the first load must not carry them. */
+const lazyLearning = [
+  '**/learning/learningFeatures',
+  '**/learning/pinyin/*',
+  '**/learning/search/*',
+  '**/learning/export/*',
+  '**/learning/views/SearchField',
+  '**/learning/views/ExportMenu',
+  'pinyin-pro',
+  'opencc-js',
+  'opencc-js/*',
+  'papaparse',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,6 +66,25 @@ export default tseslint.config(
         {
           patterns: [
             { group: nativePlugins, message: 'Native plugins are reached only through src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/learning/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: lazyLearning,
+              allowTypeImports: true,
+              message:
+                'Pinyin, search and export load after start: reach them through LearningLoader.features.',
+            },
           ],
         },
       ],

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import Papa from 'papaparse';
 import {
   expect,
   openTranslateScreen,
@@ -106,7 +108,9 @@ test('reversing swaps the texts and the sides of the title', async ({ app, messa
 
   await app.getByRole('button', { name: messages.actionReverse }).click();
   await expect(input).toHaveValue('Bonjour');
-  await expect(result(app)).toHaveText('你好');
+  // The Chinese result has its pinyin line under it.
+  await expect(result(app).getByText('你好', { exact: true })).toBeVisible();
+  await expect(result(app).locator('[lang="zh-Latn-pinyin"]')).toHaveText('nǐ hǎo');
   expect(await flagOrder()).toEqual(['FR', 'CN']);
 
   await pair.click();
@@ -191,4 +195,39 @@ test('a theme colour and a dark-mode change keep the typed text and the result',
   await app.getByRole('tab', { name: messages.tabHome }).click();
   await expect(input).toHaveValue('你好\n谢谢');
   await expect(result(app)).toHaveText('Bonjour');
+});
+
+test('shows the pinyin under 你好, finds it in the history by toneless pinyin and exports what the search shows', async ({
+  app,
+  messages,
+}) => {
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('你好');
+  await expect(app.locator('[lang="zh-Latn-pinyin"]')).toHaveText('nǐ hǎo');
+  await app.getByRole('button', { name: messages.actionSend }).click();
+  await expect(result(app)).toHaveText('Bonjour');
+  // The send button takes a new text once the record is stored, when the spinner goes.
+  await expect(result(app).getByRole('progressbar')).toHaveCount(0);
+  await input.fill('谢谢');
+  await app.getByRole('button', { name: messages.actionSend }).click();
+  await expect(result(app)).toHaveText('Merci');
+
+  await app.getByRole('tab', { name: messages.tabHistory }).click();
+  const history = app.getByRole('tabpanel');
+  await expect(history.getByRole('article')).toHaveCount(2);
+  await history.getByRole('searchbox', { name: messages.searchHint }).fill('ni hao');
+  await expect(history.getByRole('article')).toHaveCount(1);
+  await expect(history.locator('mark')).toHaveText('你好');
+
+  const downloading = app.waitForEvent('download');
+  await history.getByRole('button', { name: messages.actionExport }).click();
+  await app.getByRole('menuitem', { name: messages.exportCsv }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^history-\d{4}-\d{2}-\d{2}\.csv$/);
+  const content = readFileSync(await download.path(), 'utf8');
+  expect(content.startsWith('\uFEFF')).toBe(true);
+  const rows = Papa.parse<string[]>(content.slice(1), { skipEmptyLines: true }).data;
+  expect(rows).toHaveLength(2);
+  expect(rows[1]!.slice(0, 6)).toEqual(['zh', '你好', 'nǐ hǎo', 'fr', 'Bonjour', 'no']);
+  expect(Date.parse(rows[1]![6]!)).toBeGreaterThan(Date.now() - 60_000);
 });

@@ -25,6 +25,7 @@ export class ConfigService {
   readonly autoPlayTTS = new Observable(true);
   readonly mlKitTranslateModelDownload = new Observable(false);
   readonly useTraditionalChinese = new Observable(false);
+  readonly showPinyin = new Observable(true);
   /** Set by the translate screen once the consent service asks for a privacy-options entry. */
   readonly privacyOptionsRequired = new Observable(false);
 
@@ -62,6 +63,7 @@ export class ConfigService {
     this.useTraditionalChinese.value = prefs.containsKey(PreferenceKeys.useTraditionalChinese)
       ? prefs.getBool(PreferenceKeys.useTraditionalChinese)
       : this.language.value === Language.chineseTraditional;
+    this.showPinyin.value = prefs.getBool(PreferenceKeys.showPinyin, { defaultValue: true });
   }
 
   changeCurrentThemeMode(mode: ThemeMode): void {
@@ -92,6 +94,11 @@ export class ConfigService {
   changeUseTraditionalChinese(value: boolean): void {
     this.useTraditionalChinese.value = value;
     void this.preferences.setBool(PreferenceKeys.useTraditionalChinese, value);
+  }
+
+  changeShowPinyin(value: boolean): void {
+    this.showPinyin.value = value;
+    void this.preferences.setBool(PreferenceKeys.showPinyin, value);
   }
 
   changeAlwaysUseOfflineTranslate(value: boolean): void {

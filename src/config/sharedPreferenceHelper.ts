@@ -26,6 +26,7 @@ export const PreferenceKeys = {
   resizeToAvoidBottomInset: 'resize_to_avoid_bottom_inset',
   adShowTime: 'ad_show_time',
   adShowCounts: 'ad_show_counts',
+  showPinyin: 'show_pinyin',
 } as const;
 
 const rateDialogDelayMs = 1_800_000;

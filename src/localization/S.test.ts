@@ -32,6 +32,18 @@ describe('locale tables', () => {
     'actionReadAloud',
     'actionDeleteAll',
   ];
+  const learningKeys = [
+    'showPinyin',
+    'showPinyinDesc',
+    'searchHint',
+    'actionClearSearch',
+    'noSearchResults',
+    'actionExport',
+    'exportCsv',
+    'exportAnki',
+    'exportSaved',
+    'exportFailed',
+  ];
 
   it.each(localeNames)('%s names every theme colour', (name) => {
     const table: Record<string, string> = localeTables[name];
@@ -41,6 +53,10 @@ describe('locale tables', () => {
 
   it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
     expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
+  });
+
+  it('holds the pinyin, search and export keys last', () => {
+    expect(keys.slice(-learningKeys.length)).toEqual(learningKeys);
   });
 });
 

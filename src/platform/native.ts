@@ -6,6 +6,7 @@ import { nativeClipboard } from './clipboard/native';
 import { nativeSqliteFactory } from './database/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
 import { nativeEndpoints } from './endpoints/native';
+import { nativeFileExport } from './fileExport/native';
 import { nativeFileStorage } from './fileStorage/native';
 import { nativeHostChannel } from './hostChannel/native';
 import { nativeHttpTransport } from './httpTransport/native';
@@ -49,5 +50,6 @@ export async function createNativePlatform(): Promise<Platform> {
     endpoints: nativeEndpoints,
     installation: nativeInstallation,
     launchText: nativeLaunchText,
+    fileExport: nativeFileExport,
   };
 }

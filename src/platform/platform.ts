@@ -7,6 +7,7 @@ import type { SqliteFactory } from './database/types';
 import type { BackButton } from './backButton/types';
 import type { DeviceLocale } from './deviceLocale/types';
 import type { EndpointAddresses } from './endpoints/types';
+import type { FileExport } from './fileExport/types';
 import type { FileStorage } from './fileStorage/types';
 import type { HostChannel } from './hostChannel/types';
 import type { HttpTransport } from './httpTransport/types';
@@ -50,4 +51,5 @@ export interface Platform {
   readonly endpoints: EndpointAddresses;
   readonly installation: AppInstallation;
   readonly launchText: LaunchText;
+  readonly fileExport: FileExport;
 }

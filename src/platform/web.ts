@@ -7,6 +7,7 @@ import { webClipboard } from './clipboard/web';
 import { webSqliteFactory } from './database/web';
 import { webDeviceLocale } from './deviceLocale/web';
 import { webEndpoints } from './endpoints/web';
+import { webFileExport } from './fileExport/web';
 import { webFileStorage } from './fileStorage/web';
 import { createWebHostChannel } from './hostChannel/web';
 import { webHttpTransport } from './httpTransport/web';
@@ -50,5 +51,6 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     endpoints: webEndpoints(),
     installation: createWebInstallation(),
     launchText: createWebLaunchText(),
+    fileExport: webFileExport,
   };
 }

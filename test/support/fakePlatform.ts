@@ -6,6 +6,7 @@ import { FakeClipboard } from '../../src/platform/clipboard/fake';
 import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { fakeEndpoints } from '../../src/platform/endpoints/fake';
+import { FakeFileExport } from '../../src/platform/fileExport/fake';
 import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { directHttpTransport } from '../../src/platform/httpTransport/fake';
@@ -44,6 +45,7 @@ export interface FakePlatform extends Platform {
   readonly translationEngine: FakeTranslationEngine;
   readonly installation: FakeAppInstallation;
   readonly launchText: FakeLaunchText;
+  readonly fileExport: FakeFileExport;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -73,6 +75,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     endpoints: fakeEndpoints(),
     installation: new FakeAppInstallation(),
     launchText: new FakeLaunchText(),
+    fileExport: new FakeFileExport(),
     ...overrides,
   };
 }

@@ -22,6 +22,7 @@ import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { S } from '../../src/localization/S';
 import { Favorite } from '../../src/storage/favorite';
 import { FavoriteDatabase } from '../../src/storage/favoriteDatabase';
+import type { RecordSearchIndex } from '../../src/pages/recordList/recordListState';
 import { HistoryDatabase } from '../../src/storage/historyDatabase';
 import { createFakePlatform } from './fakePlatform';
 
@@ -79,6 +80,7 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
     hostChannel: new FakeHostChannel(),
     toasts: [] as string[],
     dialogs: new PendingDialogs(),
+    learning: new Observable<{ readonly search: RecordSearchIndex } | undefined>(undefined),
   };
   const common = {
     translateApi: shared.translateApi,
@@ -87,6 +89,8 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
     hostChannel: shared.hostChannel,
     showToast: (message: string) => shared.toasts.push(message),
     showCommonDialog: shared.dialogs.showCommonDialog,
+    withPinyin: (text: string) => text,
+    learning: shared.learning,
   };
   const historyDeps: HistoryPageDependencies = {
     ...common,

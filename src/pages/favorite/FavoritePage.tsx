@@ -18,6 +18,7 @@ export function FavoritePage() {
       state={state}
       title={s.tabFavorites}
       emptyText={s.noFavorites}
+      exportName="favorites"
       renderRow={(favorite) => (
         <FavoriteListItem
           favorite={favorite}
@@ -26,8 +27,12 @@ export function FavoritePage() {
           onDelete={() => void state.deleteHistory(favorite)}
           onSpeakSource={() => state.speakSource(favorite)}
           onSpeakTarget={() => state.speakTarget(favorite)}
-          onCopySource={() => state.copyText(favorite.sourceContent, s.translateInputCopied)}
-          onCopyTarget={() => state.copyText(favorite.targetContent, s.translateOutputCopied)}
+          onCopySource={() =>
+            state.copyText(favorite.sourceContent, favorite.sourceLanguageCode, s.translateInputCopied)
+          }
+          onCopyTarget={() =>
+            state.copyText(favorite.targetContent, favorite.targetLanguageCode, s.translateOutputCopied)
+          }
           onShare={() => state.share(favorite)}
         />
       )}

@@ -18,6 +18,7 @@ export function HistoryPage() {
       state={state}
       title={s.tabHistory}
       emptyText={s.noHistory}
+      exportName="history"
       renderRow={(history) => (
         <HistoryListItem
           history={history}
@@ -27,7 +28,7 @@ export function HistoryPage() {
           onFavorite={() => state.addFavorite(history)}
           onSpeakSource={() => state.speakSource(history)}
           onSpeakTarget={() => state.speakTarget(history)}
-          onCopy={(text) => state.copyText(text, s.translateOutputCopied)}
+          onCopy={(text) => state.copyText(text, history.targetLanguageCode, s.translateOutputCopied)}
           onShare={() => state.share(history)}
         />
       )}

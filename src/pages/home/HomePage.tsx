@@ -111,6 +111,7 @@ function InputPanel({ state }: { state: HomePageState }) {
   return (
     <TranslatorInput
       languageName={S.current.lookupName(source.name)}
+      languageCode={source.languageCode}
       onClear={() => state.clear()}
       onSpeak={() => state.speakInput()}
       onVoiceInput={() => state.recognizeSpeech()}
@@ -138,6 +139,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
         return (
           <TranslatorOutput
             languageName={S.current.lookupName(target.name)}
+            languageCode={target.languageCode}
             text={result}
             isLoading={busy}
             isOfflineTranslate={offline}

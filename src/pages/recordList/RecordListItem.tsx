@@ -3,13 +3,15 @@
  * the target line with share, copy and speaker, and the target text. Long lists mount several of these per
  * frame while they fling, so the card is as little DOM as it draws: the list's row element is the card
  * itself (`VirtualRecordList`), a line is its flag, name and buttons in one element, each text one
- * paragraph, the icons `<use>` of one sprite, and every style one rule set on the list
+ * paragraph (with the search's marks, and its pinyin line under a Chinese text), the icons `<use>` of one sprite, and every style one rule set on the list
  * (`recordListItemStyles`) rather than a styled component per row.
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { roleColor } from '../../app/theme/colorRoles';
 import type { Language } from '../../config/language';
+import { pinyinLineStyle } from '../../learning/views/PinyinLine';
+import { RecordText } from '../../learning/views/RecordText';
 import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
@@ -43,7 +45,7 @@ export function RecordListItem(props: RecordListItemProps) {
           />
         )}
       </HeaderLine>
-      <p>{record.sourceContent}</p>
+      <RecordText text={record.sourceContent} languageCode={record.sourceLanguageCode} />
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
         <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
@@ -56,7 +58,7 @@ export function RecordListItem(props: RecordListItemProps) {
           />
         )}
       </HeaderLine>
-      <p>{record.targetContent}</p>
+      <RecordText text={record.targetContent} languageCode={record.targetLanguageCode} />
     </>
   );
 }
@@ -117,5 +119,11 @@ export const recordListItemStyles = (theme: Theme) => ({
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
   },
+  '& mark': {
+    background: roleColor('tertiaryContainer'),
+    color: roleColor('onTertiaryContainer'),
+    borderRadius: 2,
+  },
+  '& .pinyin': { ...pinyinLineStyle, marginTop: 2 },
   '& hr': { margin: '8px 0', border: 0, borderTop: `1px solid ${roleColor('outlineVariant')}` },
 });

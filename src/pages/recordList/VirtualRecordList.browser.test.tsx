@@ -74,6 +74,7 @@ describe('the virtual record list', () => {
         state={state}
         title="History"
         emptyText="No history"
+        exportName="history"
         renderRow={(history) => <article>{history.targetContent}</article>}
       />
     );

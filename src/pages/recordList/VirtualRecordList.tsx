@@ -1,7 +1,8 @@
 /**
  * A long list of records of which only the rows in view (and a few beyond) are in the page. Every row is
- * placed at the height of a card whose two texts take one line each; a row whose texts wrap otherwise is
- * measured by the resize observer once drawn, and only such a row moves the ones after it. The row element
+ * placed at the height of a card whose two texts take one line each, with a pinyin line under each Chinese
+ * text while pinyin is shown; a row whose texts wrap otherwise is measured by the resize observer once
+ * drawn, and only such a row moves the ones after it. The row element
  * is the card itself (an `article`), and a scroll builds only the rows that enter.
  */
 import { memo, useRef, type ReactNode } from 'react';
@@ -13,20 +14,30 @@ import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
+/** A pinyin line of 20 pixels and its margin of 2 (`recordListItemStyles`). */
+const pinyinLineHeight = 22;
+
+function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
+  if (!pinyinShown) return estimatedRowHeight;
+  const chineseTexts = [record.sourceLanguageCode, record.targetLanguageCode].filter((code) => code === 'zh');
+  return estimatedRowHeight + chineseTexts.length * pinyinLineHeight;
+}
 const rowGap = 12;
 
 export function VirtualRecordList<R extends TranslationRecord>(props: {
   records: readonly R[];
   scrollController: ScrollController;
+  /** Whether the rows draw a pinyin line under their Chinese texts. */
+  pinyinShown: boolean;
   renderRow: (record: R) => ReactNode;
 }) {
-  const { records, scrollController } = props;
+  const { records, scrollController, pinyinShown } = props;
   const scrollElement = useRef<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this view; the virtualizer is read during its own render only
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: (index) => estimatedHeightOf(records[index]!, pinyinShown),
     getItemKey: (index) => records[index]!.uuid,
     initialOffset: () => scrollController.offset,
     // The offset the virtualizer reads anyway; a scroll listener of its own would lay the page out once more per frame.

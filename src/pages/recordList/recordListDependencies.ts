@@ -3,6 +3,7 @@ import type { ReadonlyObservable } from '../../common/observable';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { HostChannel } from '../../platform/hostChannel/types';
 import type { RecordRemoval } from '../../storage/recordNews';
+import type { RecordSearchIndex } from './recordListState';
 
 /** One table of records as a list page uses it. */
 export interface RecordListStore<R> {
@@ -30,6 +31,10 @@ export interface RecordListDependencies<R> {
   readonly clipboard: Pick<Clipboard, 'writeText'>;
   readonly hostChannel: Pick<HostChannel, 'invokeMethod'>;
   readonly showToast: (message: string) => void;
+  /** The text with its pinyin line when it is Chinese and pinyin is shown, as copying puts it. */
+  readonly withPinyin: (text: string, languageCode: string) => string;
+  /** The learning features once loaded; they bring the search. */
+  readonly learning: ReadonlyObservable<{ readonly search: RecordSearchIndex } | undefined>;
   /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
   readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
 }

@@ -179,12 +179,13 @@ describe('the history and favorites pages', () => {
     },
   );
 
-  it('copy either side on the favorites page, the target only on the history page', async () => {
+  it('copy either side on the favorites page, the target only on the history page, Chinese with its pinyin', async () => {
     const { platform } = await startRecordPages({ locale: 'fr-FR' });
     await renderBoth();
     const history = await translated({ sourceContent: '再见', targetContent: 'Au revoir' });
     await Favorite.addFavorite(history);
     expect(historyPage.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
+    await expect.element(favoritesPage.getByText('zài jiàn')).toBeVisible();
 
     await historyPage.getByRole('button', { name: 'Copier' }).click();
     const [favoriteSourceCopy, favoriteTargetCopy] = favoritesPage
@@ -192,7 +193,9 @@ describe('the history and favorites pages', () => {
       .all();
     await favoriteSourceCopy!.click();
     await favoriteTargetCopy!.click();
-    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['Au revoir', '再见', 'Au revoir']));
+    await vi.waitFor(() =>
+      expect(platform.clipboard.written).toEqual(['Au revoir', '再见\nzài jiàn', 'Au revoir']),
+    );
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié', 'Copié']));
   });
 

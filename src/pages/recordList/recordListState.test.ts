@@ -14,6 +14,9 @@ import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { FavoritePageState } from '../favorite/favoritePageState';
 import { HistoryPageState } from '../history/historyPageState';
+import { PinyinService } from '../../learning/pinyin/pinyinService';
+import { RecordSearch } from '../../learning/search/recordSearch';
+import { inlinePinyinWorker } from '../../../test/support/learning';
 import type { RecordListState } from './recordListState';
 
 type Fixture = Awaited<ReturnType<typeof createRecordPageFixture>>;
@@ -185,16 +188,46 @@ describe.each(pages)(
 
     it('toasts after the text is on the clipboard, and not when the write was refused', async () => {
       const { f, state } = await started();
-      state.copyText('Bonjour', 'Copied');
+      state.copyText('Bonjour', 'fr', 'Copied');
       await settle();
       expect(f.clipboard.written).toEqual(['Bonjour']);
       expect(f.toasts).toEqual(['Copied']);
 
       vi.spyOn(f.clipboard, 'writeText').mockRejectedValue(new Error('Document is not focused'));
-      state.copyText('Merci', 'Copied');
+      state.copyText('Merci', 'fr', 'Copied');
       await settle();
       expect(f.toasts).toEqual(['Copied']);
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Document is not focused'));
+    });
+
+    it('shows every record until the search arrives, then what the query finds as the list changes', async () => {
+      const bank = record({ sourceContent: '银行', targetContent: 'la banque' });
+      const { f, state } = await started(bank, record({ sourceContent: '你好', targetContent: 'Bonjour' }));
+      state.search('yinhang');
+      expect(state.shown.value).toHaveLength(2);
+
+      f.learning.value = { search: new RecordSearch(new PinyinService(inlinePinyinWorker())) };
+      // The readings come from the worker a moment later; the list follows them.
+      await vi.waitFor(() => expect(state.shown.value.map((r) => r.uuid)).toEqual([bank.uuid]));
+
+      await state.deleteHistory(state.shown.value[0]!);
+      expect(state.shown.value).toEqual([]);
+      state.search(' ');
+      expect(state.shown.value).toBe(state.records.value);
+    });
+
+    it('copies through the pinyin step, which adds the line to a Chinese text', async () => {
+      const f = await createRecordPageFixture();
+      const withPinyin = (text: string, code: string) => (code === 'zh' ? `${text}\nnǐ hǎo` : text);
+      const state = make({
+        ...f,
+        historyDeps: { ...f.historyDeps, withPinyin },
+        favoriteDeps: { ...f.favoriteDeps, withPinyin },
+      });
+      state.copyText('你好', 'zh', 'Copied');
+      state.copyText('Bonjour', 'fr', 'Copied');
+      await settle();
+      expect(f.clipboard.written).toEqual(['你好\nnǐ hǎo', 'Bonjour']);
     });
 
     it('shares the translation through the host channel', async () => {

@@ -16,12 +16,60 @@ export function hasVoice(languageCode: string): boolean {
   return CommonUtils.getLanguageByLanguageCode(languageCode)?.supportVoice ?? false;
 }
 
+/** The search over a list, which arrives with the learning features; until then nothing is filtered. */
+export interface RecordSearchIndex {
+  /** Prepares the index of a list in the background. */
+  index(records: readonly TranslationRecord[]): Promise<void>;
+  filter<R extends TranslationRecord>(records: readonly R[], typed: string): readonly R[];
+  /** Changes when more records can be found by their pinyin. */
+  readonly indexChanged: ReadonlyObservable<number>;
+}
+
 export abstract class RecordListState<R extends TranslationRecord> {
   readonly records = new Observable<readonly R[]>([]);
+  private readonly typed = new Observable('');
+  /** What the list shows: the records the query finds. */
+  readonly shown = new Observable<readonly R[]>([]);
   readonly scrollController = new ScrollController();
   private loaded = false;
+  private index: RecordSearchIndex | undefined;
 
-  constructor(private readonly deps: RecordListDependencies<R>) {}
+  constructor(private readonly deps: RecordListDependencies<R>) {
+    this.records.subscribe(() => {
+      if (this.index) void this.index.index(this.records.value);
+      this.refilter();
+    });
+    this.typed.subscribe(() => this.refilter());
+    const { learning } = deps;
+    if (learning.value) this.attachSearch(learning.value.search);
+    else {
+      const stop = learning.subscribe(() => {
+        if (!learning.value) return;
+        stop();
+        this.attachSearch(learning.value.search);
+      });
+    }
+  }
+
+  /** The search field's text. */
+  get query(): ReadonlyObservable<string> {
+    return this.typed;
+  }
+
+  /** Filters the list by what the user typed in the search field. */
+  search(text: string): void {
+    this.typed.value = text;
+  }
+
+  /** Once, when the search arrives; its index follows the list from then on. */
+  private attachSearch(search: RecordSearchIndex): void {
+    this.index = search;
+    void search.index(this.records.value);
+    search.indexChanged.subscribe(() => {
+      if (this.typed.value.trim() !== '') this.refilter();
+    });
+    this.refilter();
+  }
 
   /** The confirmation text of the sweep-delete action. */
   protected abstract readonly clearQuestion: string;
@@ -86,8 +134,8 @@ export abstract class RecordListState<R extends TranslationRecord> {
   }
 
   /** The toast follows the write, so that a refused write is never reported as copied. */
-  copyText(text: string, copiedMessage: string): void {
-    this.deps.clipboard.writeText(text).then(
+  copyText(text: string, languageCode: string, copiedMessage: string): void {
+    this.deps.clipboard.writeText(this.deps.withPinyin(text, languageCode)).then(
       () => this.deps.showToast(copiedMessage),
       (error: unknown) => LogUtils.e(error),
     );
@@ -95,6 +143,11 @@ export abstract class RecordListState<R extends TranslationRecord> {
 
   share(record: R): void {
     void this.deps.hostChannel.invokeMethod('share_text', { text: record.targetContent });
+  }
+
+  private refilter(): void {
+    const typed = this.typed.value;
+    this.shown.value = this.index ? this.index.filter(this.records.value, typed) : this.records.value;
   }
 
   /**

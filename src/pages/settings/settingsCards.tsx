@@ -8,6 +8,7 @@ import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
+import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
@@ -60,6 +61,7 @@ export function VoiceCard({ state }: CardProps) {
   const autoPlay = useObservable(config.autoPlayTTS);
   const speed = useObservable(config.ttsSpeed);
   const traditional = useObservable(config.useTraditionalChinese);
+  const pinyin = useObservable(config.showPinyin);
   return (
     <SettingsCard>
       <SettingsSwitchTile
@@ -81,6 +83,13 @@ export function VoiceCard({ state }: CardProps) {
         subtitle={traditional ? s.chineseTraditional : s.chineseSimple}
         onTap={() => state.showChineseScriptDialog()}
         showArrow
+      />
+      <SettingsSwitchTile
+        icon={<TranslateOutlined />}
+        title={s.showPinyin}
+        subtitle={s.showPinyinDesc}
+        value={pinyin}
+        onChanged={(value) => config.changeShowPinyin(value)}
       />
       {state.isOfflineCapable && <SettingsTip text={s.chineseLanguageSettingsTips} />}
     </SettingsCard>

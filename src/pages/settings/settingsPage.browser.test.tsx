@@ -135,6 +135,16 @@ describe('the settings page', () => {
     await expect.element(page.getByRole('switch', { name: 'Auto Play Voice' })).not.toBeChecked();
   });
 
+  it('shows pinyin by default, and the switch in the Chinese card turns it off and stores it', async () => {
+    const { config, platform } = await startSettingsPage();
+    const pinyin = page.getByRole('switch', { name: 'Show pinyin' });
+    await expect.element(pinyin).toBeChecked();
+    await pinyin.click();
+    expect(config.showPinyin.value).toBe(false);
+    await expect.element(pinyin).not.toBeChecked();
+    await vi.waitFor(() => expect(platform.keyValueBackend.stored('show_pinyin')).toBe(false));
+  });
+
   it('dims the offline switch until the models are there, and explains on a tap', async () => {
     const { config, platform } = await startSettingsPage({ stored: { always_use_offline_translate: true } });
     await expect.element(offlineSwitch()).toBeChecked();
@@ -266,6 +276,7 @@ describe('the settings page', () => {
       'Auto Play Voice',
       'Voice Speed',
       'Chinese Language Settings',
+      'Show pinyin',
       'Share APP',
       'Rate APP',
       'Feedback',

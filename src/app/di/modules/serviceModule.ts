@@ -1,10 +1,13 @@
 import { CommonUtils } from '../../../common/utils/commonUtils';
+import { showToast } from '../../../common/utils/toast';
 import { ConfigService } from '../../../config/configService';
 import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
+import { LearningLoader } from '../../../learning/learningLoader';
 import { MLKitTranslator } from '../../../translation/mlKitTranslator';
 import { TranslateApi } from '../../../translation/translateApi';
 import { TranslateService } from '../../../translation/translateService';
 import { locator } from '../serviceRegistry';
+import { PlatformToken } from '../tokens';
 
 /** Services created on first lookup; their inputs are looked up only then. */
 export const ServiceModule = {
@@ -16,6 +19,14 @@ export const ServiceModule = {
     locator.registerLazySingleton(
       TranslateService,
       () => new TranslateService(locator.get(TranslateApi), locator.get(MLKitTranslator)),
+    );
+    locator.registerLazySingleton(
+      LearningLoader,
+      () =>
+        new LearningLoader(async () => {
+          const { createLearningFeatures } = await import('../../../learning/learningFeatures');
+          return createLearningFeatures({ fileExport: locator.get(PlatformToken).fileExport, showToast });
+        }, locator.get(ConfigService).showPinyin),
     );
     return Promise.resolve();
   },

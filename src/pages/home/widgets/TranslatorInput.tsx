@@ -19,11 +19,14 @@ import {
   PanelLabel,
   thinScrollBar,
 } from './panelParts';
+import { TypedPinyin } from './PanelPinyin';
 import { usePanelActions } from './usePanelActions';
 import { inputCounter, isOverInputLimit } from '../inputLimit';
 
 export interface TranslatorInputProps {
   languageName: string;
+  /** The code of the language typed in; a Chinese text gets its pinyin line. */
+  languageCode: string;
   onClear: () => void;
   onSpeak: () => void;
   onVoiceInput: () => void;
@@ -94,6 +97,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
           '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
         }}
       />
+      <TypedPinyin text={text} languageCode={props.languageCode} />
       {counter !== undefined && <InputCounter counter={counter} overLimit={overLimit} id={counterId} />}
       <PanelButtons>
         <PanelButton label={S.current.actionClear} onClick={props.onClear}>
@@ -106,7 +110,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
         )}
         <PanelButton
           label={S.current.actionCopy}
-          onClick={() => actions.copy(text.trim(), S.current.translateInputCopied)}
+          onClick={() => actions.copy(text.trim(), S.current.translateInputCopied, props.languageCode)}
         >
           <ContentCopy />
         </PanelButton>

@@ -10,6 +10,7 @@ import { useService } from '../../../app/di/useService';
 import { roleColor } from '../../../app/theme/colorRoles';
 import { useObservable } from '../../../common/useObservable';
 import { ConfigService } from '../../../config/configService';
+import { PinyinLine } from '../../../learning/views/PinyinLine';
 import { S } from '../../../localization/S';
 import type { ScrollController } from '../../../widgets/scrollController';
 import {
@@ -24,6 +25,8 @@ import { usePanelActions } from './usePanelActions';
 
 export interface TranslatorOutputProps {
   languageName: string;
+  /** The code of the result's language; a Chinese result gets its pinyin line. */
+  languageCode: string;
   text: string;
   isLoading: boolean;
   isOfflineTranslate: boolean;
@@ -73,6 +76,7 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         <Typography sx={{ fontSize: 18, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {props.text}
         </Typography>
+        <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} />
       </Box>
       <PanelButtons>
         <PanelButton label={S.current.actionFavorite} onClick={props.onFavorite}>
@@ -83,7 +87,7 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         </PanelButton>
         <PanelButton
           label={S.current.actionCopy}
-          onClick={() => actions.copy(props.text, S.current.translateOutputCopied)}
+          onClick={() => actions.copy(props.text, S.current.translateOutputCopied, props.languageCode)}
         >
           <ContentCopy />
         </PanelButton>

@@ -13,6 +13,8 @@ import { FakeKeyValueBackend } from '../../../platform/keyValueStore/fake';
 import { FocusNode } from '../../../widgets/focusNode';
 import { ScrollController } from '../../../widgets/scrollController';
 import { createFakePlatform, type FakePlatform } from '../../../../test/support/fakePlatform';
+import { registerLearning } from '../../../../test/support/learning';
+import { readPinyin } from '../../../learning/pinyin/readPinyin';
 import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
 import { TranslatorOutput, type TranslatorOutputProps } from './TranslatorOutput';
 
@@ -29,6 +31,7 @@ beforeEach(async () => {
   locator.registerSingleton(PlatformToken, platform);
   const preferences = new SharedPreferenceHelper(await CachedKeyValueStore.open(new FakeKeyValueBackend()));
   config = locator.registerSingleton(ConfigService, new ConfigService(preferences, () => Language.english));
+  await registerLearning();
 });
 
 function renderInput(
@@ -38,6 +41,7 @@ function renderInput(
   const controller = new Observable(text);
   const props: TranslatorInputProps = {
     languageName: 'Chinese',
+    languageCode: 'zh',
     onClear: vi.fn(),
     onSpeak: vi.fn(),
     onVoiceInput: vi.fn(),
@@ -54,6 +58,7 @@ function renderInput(
 function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
   const props: TranslatorOutputProps = {
     languageName: 'French',
+    languageCode: 'fr',
     text: '',
     isLoading: false,
     isOfflineTranslate: false,
@@ -68,14 +73,42 @@ function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
 }
 
 describe('TranslatorInput', () => {
-  it.each([
-    ['   \n ', [], []],
-    ['  你好，世界 \n', ['你好，世界'], ['Copied']],
-  ])('copy with %j', async (text, written, toasts) => {
-    const { screen } = renderInput(text);
+  it('copies nothing from a blank field', async () => {
+    const { screen } = renderInput('   \n ');
     await (await screen).getByRole('button', { name: 'Copy' }).click();
-    await vi.waitFor(() => expect(platform.toast.shown).toEqual(toasts));
-    expect(platform.clipboard.written).toEqual(written);
+    expect(platform.clipboard.written).toEqual([]);
+    expect(platform.toast.shown).toEqual([]);
+  });
+
+  it('copies a Chinese text trimmed, with its pinyin line', async () => {
+    const view = await renderInput('  你好，世界 \n').screen;
+    await expect.element(view.getByText('nǐ hǎo， shì jiè')).toBeVisible();
+    await view.getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
+    expect(platform.clipboard.written).toEqual(['你好，世界\nnǐ hǎo， shì jiè']);
+  });
+
+  it('shows the whole reading of a 5,000-character text, a sentence to a line', async () => {
+    const text = '我们去銀行。你好吗？'.repeat(500);
+    const view = await renderInput(text).screen;
+    const line = view.getByTestId('pinyin');
+    await expect.element(line).toBeInTheDocument();
+    expect(line.element().textContent).toBe(readPinyin(text).marked);
+    expect(line.element().children).toHaveLength(1000);
+  });
+
+  it('reads the pinyin as the user types, marked as pinyin, and none for another language', async () => {
+    const view = await renderInput('').screen;
+    await view.getByPlaceholder('Type here...').click();
+    await userEvent.keyboard('银行');
+    const line = view.getByText('yín háng');
+    await expect.element(line).toBeVisible();
+    expect(line.element().getAttribute('lang')).toBe('zh-Latn-pinyin');
+    await userEvent.keyboard('行走');
+    await expect.element(view.getByText('yín háng xíng zǒu')).toBeVisible();
+
+    const french = await renderInput('你好', { languageCode: 'fr' }).screen;
+    expect(french.container.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
   });
 
   it('types into the controller, breaks lines on enter and submits nothing', async () => {
@@ -131,6 +164,21 @@ describe('TranslatorOutput', () => {
     await view.getByRole('button', { name: 'Copy' }).click();
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
     expect(platform.clipboard.written).toEqual(['  Bonjour le monde \n']);
+  });
+
+  it('shows the pinyin of a Chinese result under it, and copies both', async () => {
+    const view = await renderOutput({ text: '銀行', languageCode: 'zh' }).screen;
+    await expect.element(view.getByText('yín háng')).toBeVisible();
+    await view.getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['銀行\nyín háng']));
+  });
+
+  it('shows no pinyin with the setting off', async () => {
+    config.changeShowPinyin(false);
+    const view = await renderOutput({ text: '你好', languageCode: 'zh' }).screen;
+    await expect.element(view.getByText('你好')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(view.container.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
   });
 
   it('shares the result through the host channel', async () => {

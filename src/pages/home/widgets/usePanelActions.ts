@@ -1,15 +1,22 @@
 import { PlatformToken } from '../../../app/di/tokens';
 import { useService } from '../../../app/di/useService';
 import { showToast } from '../../../common/utils/toast';
+import { LearningLoader } from '../../../learning/learningLoader';
 
 /** Copying and sharing, which the panels do themselves; an empty text does nothing. */
 export function usePanelActions() {
   const platform = useService(PlatformToken);
+  const learning = useService(LearningLoader);
   return {
-    /** The toast follows the write, so that a refused write is never reported as copied. */
-    copy(text: string, copiedMessage: string): void {
+    /**
+     * The toast follows the write, so that a refused write is never reported as copied. A Chinese text
+     * takes its pinyin line along.
+     */
+    copy(text: string, copiedMessage: string, languageCode: string): void {
       if (text === '') return;
-      void platform.clipboard.writeText(text).then(() => showToast(copiedMessage));
+      void platform.clipboard
+        .writeText(learning.withPinyin(text, languageCode))
+        .then(() => showToast(copiedMessage));
     },
     share(text: string): void {
       if (text === '') return;

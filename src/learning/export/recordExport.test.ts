@@ -1,0 +1,98 @@
+import Papa from 'papaparse';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { inlinePinyinWorker } from '../../../test/support/learning';
+import { sampleHistory } from '../../../test/support/records';
+import { S } from '../../localization/S';
+import { FakeFileExport } from '../../platform/fileExport/fake';
+import { PinyinService } from '../pinyin/pinyinService';
+import { csvColumns } from './recordExport';
+import { RecordExporter } from './recordExporter';
+
+const tricky = 'Il a dit : "oui, non"\net puis\tpartit';
+const records = [
+  sampleHistory({
+    sourceContent: '银行',
+    targetContent: 'la banque',
+    isOfflineTranslate: 1,
+    createdDateTime: Date.UTC(2026, 11, 20, 9, 30),
+  }),
+  sampleHistory({
+    sourceLanguageCode: 'fr',
+    targetLanguageCode: 'zh',
+    sourceContent: tricky,
+    targetContent: '他说：“是，不是”',
+    createdDateTime: Date.UTC(2026, 0, 2, 3, 4, 5, 6),
+  }),
+];
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'en' });
+});
+
+async function exported(format: 'csv' | 'anki', outcome: 'saved' | 'shared' = 'saved') {
+  const fileExport = new FakeFileExport();
+  fileExport.outcome = outcome;
+  const toasts: string[] = [];
+  const exporter = new RecordExporter({
+    pinyin: new PinyinService(inlinePinyinWorker()),
+    fileExport,
+    showToast: (message) => toasts.push(message),
+    now: () => new Date(Date.UTC(2026, 11, 21)),
+  });
+  await exporter.export('history', format, records);
+  return { file: fileExport.files[0]!, toasts };
+}
+
+describe('CSV export', () => {
+  it('reads back field by field, commas, quotes and line breaks included', async () => {
+    const { file } = await exported('csv');
+    expect(file).toMatchObject({ name: 'history-2026-12-21.csv', mimeType: 'text/csv' });
+    expect(file.content.startsWith('\uFEFF')).toBe(true);
+    const parsed = Papa.parse<string[]>(file.content.slice(1), { skipEmptyLines: true });
+    expect(parsed.errors).toEqual([]);
+    expect(parsed.data).toEqual([
+      [...csvColumns],
+      ['zh', '银行', 'yín háng', 'fr', 'la banque', 'yes', '2026-12-20T09:30:00.000Z'],
+      ['fr', tricky, 'tā shuō： “shì， bú shì”', 'zh', '他说：“是，不是”', 'no', '2026-01-02T03:04:05.006Z'],
+    ]);
+  });
+
+  it('toasts the download, and nothing when a share sheet took the file', async () => {
+    expect((await exported('csv')).toasts).toEqual([S.current.exportSaved]);
+    expect((await exported('csv', 'shared')).toasts).toEqual([]);
+  });
+});
+
+describe('Anki export', () => {
+  it('writes the header lines, then one note per record: Chinese and pinyin in front, the other side behind', async () => {
+    const { file } = await exported('anki');
+    expect(file.name).toBe('history-2026-12-21-anki.txt');
+    const [separator, html, columns, ...notes] = file.content.trimEnd().split('\n');
+    expect([separator, html, columns]).toEqual(['#separator:tab', '#html:true', '#columns:Front\tBack']);
+    expect(notes.map((note) => note.split('\t'))).toEqual([
+      ['银行<br>yín háng', 'la banque'],
+      ['他说：“是，不是”<br>tā shuō： “shì， bú shì”', 'Il a dit : &quot;oui, non&quot;<br>et puis partit'],
+    ]);
+  });
+});
+
+describe('export failures', () => {
+  it('tells the user when the file cannot be handed over', async () => {
+    const fileExport = new FakeFileExport();
+    fileExport.exportFile = () => Promise.reject(new Error('disk full'));
+    const toasts: string[] = [];
+    const exporter = new RecordExporter({
+      pinyin: new PinyinService(inlinePinyinWorker()),
+      fileExport,
+      showToast: (message) => toasts.push(message),
+    });
+    const quiet = console.error;
+    console.error = () => undefined;
+    try {
+      await exporter.export('favorites', 'csv', records);
+    } finally {
+      console.error = quiet;
+    }
+    expect(toasts).toEqual([S.current.exportFailed]);
+  });
+});

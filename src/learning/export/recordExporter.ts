@@ -1,0 +1,37 @@
+/** Writes the shown records to a file and hands it over; the user hears of a download or a failure. */
+import { LogUtils } from '../../common/log/logUtils';
+import { S } from '../../localization/S';
+import type { FileExport } from '../../platform/fileExport/types';
+import type { TranslationRecord } from '../../storage/translationRecord';
+import type { PinyinService } from '../pinyin/pinyinService';
+import { chineseTextOf } from '../search/recordSearch';
+import { exportFile, type ExportFormat } from './recordExport';
+
+export interface RecordExporterDependencies {
+  readonly pinyin: Pick<PinyinService, 'readAll'>;
+  readonly fileExport: FileExport;
+  readonly showToast: (message: string) => void;
+  readonly now?: () => Date;
+}
+
+export class RecordExporter {
+  constructor(private readonly deps: RecordExporterDependencies) {}
+
+  /** `listName` starts the file name ("history", "favorites"). */
+  async export(listName: string, format: ExportFormat, records: readonly TranslationRecord[]): Promise<void> {
+    try {
+      const texts = records.map(chineseTextOf).filter((text) => text !== undefined);
+      const readings = await this.deps.pinyin.readAll(texts);
+      const byText = new Map(texts.map((text, index) => [text, readings[index]]));
+      const pinyinOf = (record: TranslationRecord) => byText.get(chineseTextOf(record) ?? '');
+      const now = this.deps.now?.() ?? new Date();
+      const outcome = await this.deps.fileExport.exportFile(
+        exportFile(listName, format, records, pinyinOf, now),
+      );
+      if (outcome === 'saved') this.deps.showToast(S.current.exportSaved);
+    } catch (error) {
+      LogUtils.e(error);
+      this.deps.showToast(S.current.exportFailed);
+    }
+  }
+}

@@ -1,0 +1,37 @@
+/** The lazily loaded chunk: the pinyin worker's client, the search index and the export. */
+import type { FileExport } from '../platform/fileExport/types';
+import { RecordExporter } from './export/recordExporter';
+import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
+import { highlightRanges } from './search/highlightRanges';
+import { parseQuery, RecordSearch } from './search/recordSearch';
+import { ExportMenu } from './views/ExportMenu';
+import { SearchField } from './views/SearchField';
+
+export interface LearningDependencies {
+  readonly fileExport: FileExport;
+  readonly showToast: (message: string) => void;
+  /** The pinyin worker; tests hand in one that reads in the same thread. */
+  readonly startWorker?: () => PinyinWorkerPort;
+}
+
+export function createLearningFeatures(deps: LearningDependencies) {
+  const pinyin = new PinyinService((deps.startWorker ?? startPinyinWorker)());
+  return {
+    pinyin,
+    search: new RecordSearch(pinyin),
+    exporter: new RecordExporter({ pinyin, fileExport: deps.fileExport, showToast: deps.showToast }),
+    parseQuery,
+    highlightRanges,
+    SearchField,
+    ExportMenu,
+  };
+}
+
+export type LearningFeatures = ReturnType<typeof createLearningFeatures>;
+
+function startPinyinWorker(): PinyinWorkerPort {
+  return new Worker(new URL('./pinyin/pinyin.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'pinyin',
+  });
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { unitKeys } from './pinyinTypes';
+import { readPinyin } from './readPinyin';
+
+describe('readPinyin', () => {
+  it.each([
+    ['simplified polyphone, word reading', '银行', 'yín háng'],
+    ['the same character read otherwise in another word', '行走', 'xíng zǒu'],
+    ['traditional polyphone read as its simplified form', '銀行', 'yín háng'],
+    ['traditional text, both readings of 長', '長大了，很長', 'zhǎng dà le， hěn cháng'],
+    ['punctuation kept with the syllable before it', '你好。世界！', 'nǐ hǎo。 shì jiè！'],
+    ['opening quote kept with the syllable after it', '他说：「你好」。', 'tā shuō： 「nǐ hǎo」。'],
+    ['Latin letters and digits left as they stand', '我用iPhone 12拍照', 'wǒ yòng iPhone 12 pāi zhào'],
+    ['Latin punctuation stays with its word', 'Hello, 世界', 'Hello, shì jiè'],
+    [
+      'a word reading next to Latin text',
+      '我们去銀行取钱。iPhone 12「很好」！',
+      'wǒ men qù yín háng qǔ qián。 iPhone 12 「hěn hǎo」！',
+    ],
+    ['brackets of a formula stay in it', 'f(x)等于', 'f(x) děng yú'],
+    ['several spaces become one', '你  好', 'nǐ hǎo'],
+    ['ü keeps its tone mark', '绿色', 'lǜ sè'],
+    ['no Chinese, no pinyin line', 'Bonjour !', ''],
+    ['empty text', '', ''],
+  ])('%s: %s', (_case, text, marked) => {
+    expect(readPinyin(text).marked).toBe(marked);
+  });
+
+  it('gives one search key per UTF-16 unit: toneless syllables, folded Latin, nothing for spaces', () => {
+    expect(unitKeys(readPinyin('銀行 École'))).toEqual(['yin', 'hang', '', 'e', 'c', 'o', 'l', 'e']);
+    // A character outside the basic plane takes two units; its second one has no key.
+    expect(unitKeys(readPinyin('𠀀你'))).toEqual(['𠀀', '', 'ni']);
+  });
+
+  it('reads a 5,000-character text whole, every syllable separated by one space', () => {
+    const text = '我们去银行。'.repeat(834).slice(0, 5000);
+    const { marked, keyStarts } = readPinyin(text);
+    expect(keyStarts).toHaveLength(5001);
+    expect(marked.startsWith('wǒ men qù yín háng。 wǒ men')).toBe(true);
+    expect(marked).not.toMatch(/ {2}| 。/);
+    expect(marked.split(' ')).toHaveLength(Math.round((5000 * 5) / 6));
+  });
+});

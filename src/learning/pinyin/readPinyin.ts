@@ -1,0 +1,51 @@
+/**
+ * The readings of texts, from `pinyin-pro` (word-level readings of polyphones). Its dictionary is simplified
+ * Chinese, so a traditional text is read through its simplified form; the text shown stays as it is.
+ * Heavy: imported only by the pinyin worker (and by tests).
+ */
+import { Converter } from 'opencc-js/t2cn';
+import { pinyin } from 'pinyin-pro';
+import { foldLatin } from '../search/foldText';
+import { formatPinyin, type ReadCharacter } from './formatPinyin';
+import type { PinyinReading } from './pinyinTypes';
+
+const toSimplified = Converter({ from: 't', to: 'cn' });
+/**
+ * Fewest-words segmentation: the library's default (most probable words) misreads polyphones next to Latin
+ * text (银行 as "yín xíng" in "去银行取钱，…iPhone"), and this one is also the faster.
+ */
+const options = { type: 'all', segmentit: 3 } as const;
+const han = /\p{Script=Han}/u;
+
+export function readPinyin(text: string): PinyinReading {
+  if (!han.test(text)) return reading('', [...text].flatMap(keysOfOther));
+  const simplified = toSimplified(text);
+  const items = pinyin(simplified, options);
+  // The converter maps character to character almost always; where a phrase changed length, the readings
+  // cannot be laid over the text, and it is read as it stands.
+  const read = items.length === [...text].length ? items : pinyin(text, options);
+  const original = [...text];
+  const characters: ReadCharacter[] = read.map((item, index) => ({
+    char: original[index] ?? item.origin,
+    syllable: item.isZh ? item.pinyin : '',
+  }));
+  const keys = characters.flatMap((c) =>
+    c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)),
+  );
+  return reading(formatPinyin(characters), keys);
+}
+
+function reading(marked: string, unitKeys: readonly string[]): PinyinReading {
+  const keyStarts = new Uint32Array(unitKeys.length + 1);
+  unitKeys.forEach((key, unit) => (keyStarts[unit + 1] = keyStarts[unit]! + key.length));
+  return { marked, keys: unitKeys.join(''), keyStarts };
+}
+
+function keysOfOther(char: string): string[] {
+  return keysOf(char, /^\s$/u.test(char) ? '' : foldLatin(char));
+}
+
+/** A character outside the basic plane takes two UTF-16 units; the second one gets no key. */
+function keysOf(char: string, key: string): string[] {
+  return char.length === 2 ? [key, ''] : [key];
+}

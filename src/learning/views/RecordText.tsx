@@ -1,0 +1,48 @@
+/**
+ * A record's text with the matches of the list's search marked, and its pinyin line under it. The marks
+ * and the line take their styles from the list's one rule set (`recordListItemStyles`).
+ */
+import { createContext, useContext } from 'react';
+import { useService } from '../../app/di/useService';
+import { useObservable } from '../../common/useObservable';
+import type { LearningFeatures } from '../learningFeatures';
+import { LearningLoader } from '../learningLoader';
+import { PinyinLine } from './PinyinLine';
+
+/** The search field's text of the list around; empty outside a search. */
+export const SearchQueryContext = createContext('');
+
+export function RecordText({ text, languageCode }: { text: string; languageCode: string }) {
+  return (
+    <>
+      <p>
+        <Highlighted text={text} />
+      </p>
+      <PinyinLine text={text} languageCode={languageCode} className="pinyin" />
+    </>
+  );
+}
+
+function Highlighted({ text }: { text: string }) {
+  const query = useContext(SearchQueryContext);
+  const features = useObservable(useService(LearningLoader).features);
+  if (!features || query.trim() === '') return text;
+  return <Marked text={text} query={query} features={features} />;
+}
+
+/** Follows the readings too: a Chinese text is found by its pinyin once its reading is there. */
+function Marked({ text, query, features }: { text: string; query: string; features: LearningFeatures }) {
+  useObservable(features.pinyin.readingsChanged);
+  const reading = features.pinyin.keptReadingOf(text);
+  const ranges = features.highlightRanges(text, features.parseQuery(query), reading);
+  if (ranges.length === 0) return text;
+  const parts = [];
+  let at = 0;
+  for (const [start, end] of ranges) {
+    if (start > at) parts.push(text.slice(at, start));
+    parts.push(<mark key={start}>{text.slice(start, end)}</mark>);
+    at = end;
+  }
+  parts.push(text.slice(at));
+  return parts;
+}

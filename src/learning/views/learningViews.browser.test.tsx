@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import { Favorite } from '../../storage/favorite';
+import { History } from '../../storage/history';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { FavoritePage } from '../../pages/favorite/FavoritePage';
+import { HistoryPage } from '../../pages/history/HistoryPage';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function historyWith(...records: Parameters<typeof sampleHistory>[0][]) {
+  const started = await startRecordPages();
+  const store = locator.get(HistoryDatabase);
+  for (const fields of records.reverse()) await store.insert(sampleHistory(fields));
+  await renderThemed(<HistoryPage />);
+  return started;
+}
+
+const bank = { sourceContent: '我去銀行', targetContent: 'Je vais à la banque' };
+const hello = { sourceContent: '你好', targetContent: 'Bonjour' };
+const school = {
+  sourceLanguageCode: 'fr',
+  targetLanguageCode: 'zh',
+  sourceContent: "C'est l'École",
+  targetContent: '这是学校',
+};
+
+describe('the pinyin line of a record', () => {
+  it('stands under each Chinese text, read as simplified, marked as pinyin, and nowhere else', async () => {
+    await historyWith(bank, school);
+    const line = page.getByText('wǒ qù yín háng');
+    await expect.element(line).toBeVisible();
+    expect(line.element().getAttribute('lang')).toBe('zh-Latn-pinyin');
+    await expect.element(page.getByText('zhè shì xué xiào')).toBeVisible();
+    expect(page.getByTestId('pinyin').elements()).toHaveLength(2);
+  });
+
+  it('goes away and comes back with the setting', async () => {
+    const { config } = await historyWith(hello);
+    await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
+    config.changeShowPinyin(false);
+    await expect.element(page.getByText('nǐ hǎo')).not.toBeInTheDocument();
+    config.changeShowPinyin(true);
+    await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
+  });
+});
+
+describe('the search field', () => {
+  const field = () => page.getByRole('searchbox', { name: 'Search text or pinyin' });
+  const rows = () => page.getByRole('article');
+
+  it.each([
+    ['toneless pinyin, no spaces', 'yinhang', '銀行'],
+    ['toneless pinyin with spaces', 'ni hao', '你好'],
+    ['accents and case folded', 'ECOLE', 'École'],
+    ['the target column', 'banque', 'banque'],
+  ])('filters as the user types and marks the match: %s', async (_case, query, marked) => {
+    await historyWith(bank, hello, school);
+    await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
+    await userEvent.type(field(), query);
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(1));
+    expect([...document.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual([marked]);
+  });
+
+  it('says when nothing matches, and shows everything again once cleared', async () => {
+    await historyWith(bank, hello);
+    await userEvent.type(field(), 'zzz');
+    await expect.element(page.getByText('No matches')).toBeVisible();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(2));
+    await expect.element(field()).toHaveValue('');
+  });
+
+  it('keeps the query when a new translation arrives, and lists it only if it matches', async () => {
+    await historyWith(hello);
+    await userEvent.type(field(), 'bonjour');
+    await History.addHistory(sampleHistory({ sourceContent: '谢谢', targetContent: 'Merci' }));
+    await History.addHistory(sampleHistory({ sourceContent: '你们好', targetContent: 'Bonjour à tous' }));
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(2));
+  });
+});
+
+describe('the export action', () => {
+  it('exports what the search shows, on the favorites page too', async () => {
+    const { platform } = await startRecordPages();
+    const { fileExport } = platform;
+    for (const fields of [bank, hello]) await Favorite.addFavorite(sampleHistory(fields));
+    await renderThemed(<FavoritePage />);
+    await userEvent.type(page.getByRole('searchbox'), 'nihao');
+    await vi.waitFor(() => expect(page.getByRole('article').elements()).toHaveLength(1));
+    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('menuitem', { name: 'Anki flashcards' }).click();
+    await vi.waitFor(() => expect(fileExport.files).toHaveLength(1));
+    const [file] = fileExport.files;
+    expect(file!.name).toMatch(/^favorites-\d{4}-\d{2}-\d{2}-anki\.txt$/);
+    expect(file!.content.split('\n').slice(3)).toEqual(['你好<br>nǐ hǎo\tBonjour', '']);
+  });
+});
