@@ -8,6 +8,7 @@ import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { FavoritePage } from '../../pages/favorite/FavoritePage';
 import { HistoryPage } from '../../pages/history/HistoryPage';
+import { estimatedHeightOf } from '../../pages/recordList/VirtualRecordList';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -50,6 +51,25 @@ describe('the pinyin line of a record', () => {
     await expect.element(page.getByText('nǐ hǎo')).not.toBeInTheDocument();
     config.changeShowPinyin(true);
     await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
+  });
+
+  it('makes one-line rows as tall as the list placed them before measuring, pinyin on and off', async () => {
+    const rows = [
+      hello,
+      school,
+      { sourceContent: 'Merci', targetContent: 'Merci', sourceLanguageCode: 'fr' },
+    ];
+    const { config } = await historyWith(...rows);
+    await expect.poll(() => page.getByTestId('pinyin').elements()).toHaveLength(2);
+    const records = await locator.get(HistoryDatabase).fetchHistories();
+    const heights = () =>
+      page
+        .getByRole('article')
+        .elements()
+        .map((row) => row.getBoundingClientRect().height);
+    expect(heights()).toEqual(records.map((record) => estimatedHeightOf(record, true)));
+    config.changeShowPinyin(false);
+    await expect.poll(heights).toEqual(records.map((record) => estimatedHeightOf(record, false)));
   });
 });
 

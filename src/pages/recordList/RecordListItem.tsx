@@ -124,6 +124,6 @@ export const recordListItemStyles = (theme: Theme) => ({
     color: roleColor('onTertiaryContainer'),
     borderRadius: 2,
   },
-  '& .pinyin': { ...pinyinLineStyle, marginTop: 2 },
+  '& .pinyin': { ...pinyinLineStyle, marginTop: '2px' },
   '& hr': { margin: '8px 0', border: 0, borderTop: `1px solid ${roleColor('outlineVariant')}` },
 });

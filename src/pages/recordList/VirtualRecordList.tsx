@@ -17,7 +17,7 @@ const estimatedRowHeight = 169;
 /** A pinyin line of 20 pixels and its margin of 2 (`recordListItemStyles`). */
 const pinyinLineHeight = 22;
 
-function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
+export function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
   if (!pinyinShown) return estimatedRowHeight;
   const chineseTexts = [record.sourceLanguageCode, record.targetLanguageCode].filter((code) => code === 'zh');
   return estimatedRowHeight + chineseTexts.length * pinyinLineHeight;
