@@ -82,6 +82,8 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}', 'test/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['test/support/browserSetup.ts'],
           globalSetup: ['test/loopback/globalSetup.ts'],
+          // A worker's cold start (SQLite, the pinyin dictionary) can pass a second on a loaded machine.
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,
