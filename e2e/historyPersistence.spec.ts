@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import type { WorkerCall, WorkerResponse } from '../src/platform/database/protocol';
-import { openList, routeEndpoints, test, translate } from './support/tabbedApp';
+import { openList, test, translate } from './support/tabbedApp';
+import { routeEndpoints } from './support/translateScreen';
 
 const name = 'translator.db';
 const query = (sql: string): WorkerCall => ({ kind: 'all', name, sql, args: [] });

@@ -1,5 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
-import { openList, routeEndpoints, test, translate } from './support/tabbedApp';
+import { openList, test, translate } from './support/tabbedApp';
+import { routeEndpoints } from './support/translateScreen';
 
 // Each tap waits out the toast of the one before it (two seconds), and these tests tap a lot.
 test.describe.configure({ timeout: 60_000 });

@@ -2,43 +2,27 @@
 // The readings come from the real pinyin worker; then every prefix of a few queries is filtered, as typed
 // one key at a time, and each keystroke's filtering is timed.
 // Run: node scripts/bench-search.mjs   (BENCH_COUNT records, BENCH_CPU slowdown)
-import { chromium } from 'playwright';
-import { createServer } from 'vite';
+import { withBenchPage } from './benchSupport.mjs';
 
 const count = Number(process.env['BENCH_COUNT'] ?? 10_000);
 const cpuSlowdown = Number(process.env['BENCH_CPU'] ?? 4);
-const server = await createServer({
-  // Unwatched: an edit elsewhere in the tree must not reload the page under the benchmark.
-  server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  optimizeDeps: { entries: ['scripts/bench-search.html'] },
-  logLevel: 'error',
+await withBenchPage('bench-search.html', async ({ browser, url }) => {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${url}?count=${count}`);
+  const figures = await page.evaluate(() => window.benchFigures);
+  const ms = (value) => `${value.toFixed(2)} ms`;
+  console.log(`List search, ${figures.count} records, headless Chromium, CPU slowdown ${cpuSlowdown}x`);
+  console.log(
+    `  readings of every Chinese text from the worker: ${ms(figures.readingsMs)} (off the main thread)`,
+  );
+  const longTasks = figures.indexLongTasks.map(ms).join(', ') || 'none';
+  console.log(
+    `  index prepared from the loaded list: ${ms(figures.indexMs)} in slices; long tasks: ${longTasks}`,
+  );
+  console.log(
+    `  filtering per keystroke (${figures.keystrokes} keystrokes): median ${ms(figures.medianMs)}, ` +
+      `95th percentile ${ms(figures.p95Ms)}, worst ${ms(figures.worstMs)}`,
+  );
 });
-await server.listen();
-try {
-  const { chromiumArgs, chromiumPath } = await server.ssrLoadModule('/scripts/chromium.ts');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(`${server.resolvedUrls.local[0]}scripts/bench-search.html?count=${count}`);
-    const figures = await page.evaluate(() => window.benchFigures);
-    const ms = (value) => `${value.toFixed(2)} ms`;
-    console.log(`List search, ${figures.count} records, headless Chromium, CPU slowdown ${cpuSlowdown}x`);
-    console.log(
-      `  readings of every Chinese text from the worker: ${ms(figures.readingsMs)} (off the main thread)`,
-    );
-    const longTasks = figures.indexLongTasks.map(ms).join(', ') || 'none';
-    console.log(
-      `  index prepared from the loaded list: ${ms(figures.indexMs)} in slices; long tasks: ${longTasks}`,
-    );
-    console.log(
-      `  filtering per keystroke (${figures.keystrokes} keystrokes): median ${ms(figures.medianMs)}, ` +
-        `95th percentile ${ms(figures.p95Ms)}, worst ${ms(figures.worstMs)}`,
-    );
-  } finally {
-    await browser.close();
-  }
-} finally {
-  await server.close();
-}

@@ -3,56 +3,33 @@
 // BroadcastChannel. Each tab inserts BENCH_COUNT history records one by one, then fetches them all,
 // in turn; the figures compare a following tab's latency with the leader's.
 // Run: node scripts/bench-tabs.mjs (BENCH_COUNT=300 by default)
-import { chromium } from 'playwright';
-import { createServer } from 'vite';
+import { median, withBenchPage } from './benchSupport.mjs';
 
 const count = Number(process.env['BENCH_COUNT'] ?? 300);
 const rounds = 3;
-const server = await createServer({
-  // Unwatched: an edit elsewhere in the tree must not reload the pages under the benchmark.
-  server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  optimizeDeps: { entries: ['scripts/bench-tabs.html'] },
-  logLevel: 'error',
-});
-await server.listen();
+await withBenchPage('bench-tabs.html', async ({ browser, url }) => {
+  const context = await browser.newContext();
+  const leader = await context.newPage();
+  await leader.goto(url);
+  // The first tab's first open makes it the leader before the second tab exists.
+  await leader.evaluate(() => window.benchTab(1));
+  const follower = await context.newPage();
+  await follower.goto(url);
+  await follower.evaluate(() => window.benchTab(1));
 
-try {
-  const { chromiumArgs, chromiumPath } = await server.ssrLoadModule('/scripts/chromium.ts');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const context = await browser.newContext();
-    const url = `${server.resolvedUrls.local[0]}scripts/bench-tabs.html`;
-    const leader = await context.newPage();
-    await leader.goto(url);
-    // The first tab's first open makes it the leader before the second tab exists.
-    await leader.evaluate(() => window.benchTab(1));
-    const follower = await context.newPage();
-    await follower.goto(url);
-    await follower.evaluate(() => window.benchTab(1));
-
-    const figures = { leader: [], follower: [] };
-    for (let round = 0; round < rounds; round += 1)
-      for (const [role, page] of [
-        ['leader', leader],
-        ['follower', follower],
-      ])
-        figures[role].push(await page.evaluate((n) => window.benchTab(n), count));
-    for (const [role, runs] of Object.entries(figures)) {
-      const insert = median(runs.map((run) => run.insertMs / run.inserted));
-      const fetch = median(runs.map((run) => run.fetchMs));
-      console.log(
-        `${role.padEnd(8)}: insert ${insert.toFixed(3)} ms each (median of ${rounds} rounds of ${count}), ` +
-          `fetch of ${runs[0].fetched} rows ${fetch.toFixed(1)} ms`,
-      );
-    }
-  } finally {
-    await browser.close();
+  const figures = { leader: [], follower: [] };
+  for (let round = 0; round < rounds; round += 1)
+    for (const [role, page] of [
+      ['leader', leader],
+      ['follower', follower],
+    ])
+      figures[role].push(await page.evaluate((n) => window.benchTab(n), count));
+  for (const [role, runs] of Object.entries(figures)) {
+    const insert = median(runs.map((run) => run.insertMs / run.inserted));
+    const fetch = median(runs.map((run) => run.fetchMs));
+    console.log(
+      `${role.padEnd(8)}: insert ${insert.toFixed(3)} ms each (median of ${rounds} rounds of ${count}), ` +
+        `fetch of ${runs[0].fetched} rows ${fetch.toFixed(1)} ms`,
+    );
   }
-} finally {
-  await server.close();
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+});

@@ -53,6 +53,34 @@ export async function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
+/**
+ * Runs `run` against an unwatched dev server of one benchmark page (`scripts/<page>`) and the system's
+ * Chromium, and closes both after it.
+ */
+export async function withBenchPage(page, run) {
+  const server = await createServer({
+    // Unwatched: an edit elsewhere in the tree must not reload the page under the benchmark.
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    // Scanned up front, so that no dependency found late reloads the page under the benchmark.
+    optimizeDeps: { entries: [`scripts/${page}`] },
+    // Its modules import each other without file endings, which Node cannot resolve: Vite bundles it instead.
+    ssr: { noExternal: ['@material/material-color-utilities'] },
+    logLevel: 'error',
+  });
+  await server.listen();
+  try {
+    const { chromiumArgs, chromiumPath } = await server.ssrLoadModule('/scripts/chromium.ts');
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    try {
+      return await run({ browser, server, url: `${server.resolvedUrls.local[0]}scripts/${page}` });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
 /** A page in a context of its own, its CPU slowed down. */
 export async function slowedPage(browser, cpuSlowdown, { cacheDisabled = false, ...contextOptions } = {}) {
   const context = await browser.newContext({ viewport: phoneViewport, ...contextOptions });

@@ -2,34 +2,10 @@
  * Several tabs of the built app in one browser context, as a user opens them: one origin, one storage,
  * the translation endpoints answered by the loopback server for every tab.
  */
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
-import fr from '../../src/localization/messages/fr.json' with { type: 'json' };
-import zhTW from '../../src/localization/messages/zh_TW.json' with { type: 'json' };
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopback/loopbackServer';
+import { expect, type Page } from '@playwright/test';
+import { routeEndpoints, test as translateScreenTest, type Messages } from './translateScreen';
 
-export type Messages = typeof fr;
-const tables: Record<string, Messages> = { 'fr-FR': fr, 'zh-TW': zhTW };
-const endpointPaths = /\/api\/(translate|tts)(\/.*)$/;
-
-export const test = base.extend<
-  { messages: Messages; openTab: () => Promise<Page> },
-  { loopback: LoopbackServer }
->({
-  loopback: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's own fixtures from this pattern.
-    async ({}, provide) => {
-      const server = await startLoopbackServer();
-      await provide(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-  // eslint-disable-next-line no-empty-pattern -- as above
-  messages: async ({}, provide, info) => {
-    const table = tables[info.project.name];
-    if (!table) throw new Error(`No message table for ${info.project.name}`);
-    await provide(table);
-  },
+export const test = translateScreenTest.extend<{ openTab: () => Promise<Page> }>({
   openTab: async ({ context, loopback }, provide) => {
     await routeEndpoints(context, loopback);
     await provide(async () => {
@@ -40,13 +16,6 @@ export const test = base.extend<
     });
   },
 });
-
-export function routeEndpoints(context: BrowserContext, loopback: LoopbackServer) {
-  return context.route(endpointPaths, async (route) => {
-    const [, , rest] = endpointPaths.exec(route.request().url()) ?? [];
-    await route.continue({ url: loopback.url + rest });
-  });
-}
 
 /**
  * Translates on the translate screen and, when asked, marks the result a favorite; returns once the

@@ -1,16 +1,17 @@
 /** The translate screen's end-to-end fixture: the built app with its endpoints answered by the loopback server. */
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import fr from '../../src/localization/messages/fr.json' with { type: 'json' };
 import zhTW from '../../src/localization/messages/zh_TW.json' with { type: 'json' };
 import { MAX_REQUEST_URL_BYTES } from '../../src/translation/requestBudget';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopback/loopbackServer';
 
-const tables: Record<string, typeof fr> = { 'fr-FR': fr, 'zh-TW': zhTW };
+export type Messages = typeof fr;
+const tables: Record<string, Messages> = { 'fr-FR': fr, 'zh-TW': zhTW };
 
 /** The endpoints the app calls on its own origin, answered by the loopback server instead of Google's hosts. */
 const endpointPaths = /\/api\/(translate|tts)(\/.*)$/;
 
-export const test = base.extend<{ messages: typeof fr; app: Page }, { loopback: LoopbackServer }>({
+export const test = base.extend<{ messages: Messages; app: Page }, { loopback: LoopbackServer }>({
   loopback: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's own fixtures from this pattern.
     async ({}, provide) => {
@@ -29,11 +30,7 @@ export const test = base.extend<{ messages: typeof fr; app: Page }, { loopback: 
   },
   app: async ({ page, loopback }, provide) => {
     loopback.reset();
-    await page.route(endpointPaths, async (route) => {
-      const [, , rest] = endpointPaths.exec(route.request().url()) ?? [];
-      // Sent by the browser itself, so that an offline context fails it as a phone would.
-      await route.continue({ url: loopback.url + rest });
-    });
+    await routeEndpoints(page, loopback);
     // Records what the host channel's player was asked to play.
     await page.addInitScript(() => {
       const played: { rate: number }[] = [];
@@ -47,6 +44,17 @@ export const test = base.extend<{ messages: typeof fr; app: Page }, { loopback: 
     await provide(page);
   },
 });
+
+/**
+ * Sends the app's endpoint requests to the loopback server, from the browser itself, so that an offline
+ * context fails them as a phone would.
+ */
+export function routeEndpoints(target: Page | BrowserContext, loopback: LoopbackServer) {
+  return target.route(endpointPaths, async (route) => {
+    const [, , rest] = endpointPaths.exec(route.request().url()) ?? [];
+    await route.continue({ url: loopback.url + rest });
+  });
+}
 
 /** A stand-in for the browser's on-device Translator API, with every model present. */
 export function withDeviceModels(page: Page) {
