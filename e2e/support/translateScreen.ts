@@ -11,7 +11,10 @@ const tables: Record<string, Messages> = { 'fr-FR': fr, 'zh-TW': zhTW };
 /** The endpoints the app calls on its own origin, answered by the loopback server instead of Google's hosts. */
 const endpointPaths = /\/api\/(translate|tts)(\/.*)$/;
 
-export const test = base.extend<{ messages: Messages; app: Page }, { loopback: LoopbackServer }>({
+export const test = base.extend<
+  { messages: Messages; app: Page; freshLoopback: void },
+  { loopback: LoopbackServer }
+>({
   loopback: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's own fixtures from this pattern.
     async ({}, provide) => {
@@ -22,6 +25,14 @@ export const test = base.extend<{ messages: Messages; app: Page }, { loopback: L
     },
     { scope: 'worker' },
   ],
+  // The server lives as long as the worker: each test starts with none of an earlier test's answers.
+  freshLoopback: [
+    async ({ loopback }, provide) => {
+      loopback.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern -- as above
   messages: async ({}, provide, info) => {
     const table = tables[info.project.name];
@@ -29,7 +40,6 @@ export const test = base.extend<{ messages: Messages; app: Page }, { loopback: L
     await provide(table);
   },
   app: async ({ page, loopback }, provide) => {
-    loopback.reset();
     await routeEndpoints(page, loopback);
     // Records what the host channel's player was asked to play.
     await page.addInitScript(() => {

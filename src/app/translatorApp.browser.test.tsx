@@ -26,6 +26,7 @@ describe('TranslatorApp', () => {
   it('rebuilds the themes on a colour or mode change and keeps the tab and every page as they were', async () => {
     const { config, platform } = await startApp();
     for (const name of ['History', 'Favorites', 'Settings']) await page.getByRole('tab', { name }).click();
+    await expect.poll(() => pages().every((node) => node !== null)).toBe(true);
     const before = pages();
     const bluePrimary = cssRole('primary');
 

@@ -3,7 +3,7 @@
  * visit and kept, hidden while another tab is selected, so that switching tabs never rebuilds one.
  */
 import Box from '@mui/material/Box';
-import { memo, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
 import { CommonUtils } from '../../common/utils/commonUtils';
@@ -15,7 +15,8 @@ import type { SoftKeyboard } from '../../platform/softKeyboard/types';
 import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
 import { MainPageState } from './mainPageState';
 import { NavigationBar, navigationBarHeight } from './navigationBar';
-import { tabTable, type TabPageProps } from './tabTable';
+import { tabTable } from './tabTable';
+import type { TabPageProps } from './tabTypes';
 
 export function MainPage() {
   const platform = useService(PlatformToken);
@@ -87,7 +88,12 @@ export function MainPage() {
 /** A tab change re-renders the frame only: a page renders again for its own changes, not for the tab's. */
 const TabPage = memo(function TabPage(props: TabPageProps & { Page: ComponentType<TabPageProps> }) {
   const { Page, ...pageProps } = props;
-  return <Page {...pageProps} />;
+  // A page loaded later draws nothing for the moment its module takes.
+  return (
+    <Suspense fallback={null}>
+      <Page {...pageProps} />
+    </Suspense>
+  );
 });
 
 /** How much of the window the on-screen keyboard covers. */

@@ -27,7 +27,8 @@ describe('MainPage tabs', () => {
       'hidden',
     ]);
     expect(panels.map((panel) => panel.inert)).toEqual([true, true, false, true]);
-    expect(panels.map((panel) => panel.childElementCount)).toEqual([1, 0, 1, 0]);
+    // The list pages come in a chunk of their own, which may still be on its way.
+    await expect.poll(() => panels.map((panel) => panel.childElementCount)).toEqual([1, 0, 1, 0]);
     const favorites = panels[2]!.firstElementChild;
     await page.getByRole('tab', { name: 'Home' }).click();
     expect(panels[2]!.firstElementChild).toBe(favorites);

@@ -10,16 +10,10 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import type { ComponentType } from 'react';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import type { MessageKey } from '../../localization/localeTables';
-import { favoritePageStateFor } from '../favorite/createFavoritePageState';
-import { FavoritePage } from '../favorite/FavoritePage';
-import { historyPageStateFor } from '../history/createHistoryPageState';
-import { HistoryPage } from '../history/HistoryPage';
 import { HomePage } from '../home/HomePage';
 import { SettingsPage } from '../settings/SettingsPage';
-
-export interface TabPageProps {
-  readonly resizeToAvoidBottomInset: boolean;
-}
+import { tabLoadedLater } from './tabLoadedLater';
+import type { TabPageProps } from './tabTypes';
 
 type TabIcon = typeof Home;
 
@@ -39,15 +33,14 @@ export const tabTable: readonly MainTab[] = [
     labelKey: 'tabHistory',
     icon: HistoryOutlined,
     selectedIcon: History,
-    Page: HistoryPage,
-    prepare: (dialogs) => historyPageStateFor(dialogs).prepare(),
+    // The lists, their virtualizer and rows are not on the first screen: a chunk of their own.
+    ...tabLoadedLater(async () => (await import('../history/historyTab')).historyTab),
   },
   {
     labelKey: 'tabFavorites',
     icon: StarBorder,
     selectedIcon: Star,
-    Page: FavoritePage,
-    prepare: (dialogs) => favoritePageStateFor(dialogs).prepare(),
+    ...tabLoadedLater(async () => (await import('../favorite/favoriteTab')).favoriteTab),
   },
   { labelKey: 'tabSettings', icon: SettingsOutlined, selectedIcon: Settings, Page: SettingsPage },
 ];

@@ -1,0 +1,3 @@
+export interface TabPageProps {
+  readonly resizeToAvoidBottomInset: boolean;
+}
