@@ -92,14 +92,17 @@ async function loadOnce(browser, target) {
       box.getAttribute('aria-hidden') !== 'true' &&
       box.getBoundingClientRect().height > 0 &&
       getComputedStyle(box).visibility === 'visible';
+    // The shell's box comes with the HTML; the app's own box (with its placeholder) replaces it.
     const poll = () => {
-      if ([...document.querySelectorAll('textarea')].some(editable)) bench.readyAt = performance.now();
+      const boxes = [...document.querySelectorAll('textarea')].filter(editable);
+      if (boxes.length > 0) bench.readyAt ??= performance.now();
+      if (boxes.some((box) => box.placeholder !== '')) bench.appReadyAt = performance.now();
       else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   });
   await page.goto(target.url);
-  await page.waitForFunction(() => window.bench.readyAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.bench.appReadyAt !== undefined, null, { timeout: 60_000 });
   // Waits, in real time, until the last long task lies a whole window back.
   await page.waitForFunction(
     (windowMs) =>
@@ -108,8 +111,9 @@ async function loadOnce(browser, target) {
     quietWindowMs,
     { timeout: 120_000, polling: 250 },
   );
-  const { readyAt, quietAt, longTasks, timeOrigin } = await page.evaluate(() => ({
+  const { readyAt, appReadyAt, quietAt, longTasks, timeOrigin } = await page.evaluate(() => ({
     readyAt: window.bench.readyAt,
+    appReadyAt: window.bench.appReadyAt,
     quietAt: Math.max(
       window.bench.readyAt,
       performance.getEntriesByType('navigation')[0].loadEventEnd,
@@ -118,8 +122,11 @@ async function loadOnce(browser, target) {
     longTasks: window.bench.longTasks.length,
     timeOrigin: performance.timeOrigin,
   }));
-  const sizes = { main: 0, worker: 0, wasm: 0, wasmGzip: 0, wasmBeforeReady: false };
+  const sizes = { main: 0, worker: 0, wasm: 0, wasmGzip: 0, wasmBeforeReady: false, wasmBeforeApp: false };
+  const beforeApp = { workerStart: Infinity };
   for (const request of fetched) {
+    // The service worker's precache of the whole build is its install, not this page's load.
+    if (request.serviceWorker()) continue;
     const path = new URL(request.url()).pathname;
     const isWasm = path.endsWith('.wasm');
     if (!isWasm && !/\.m?js$/.test(path)) continue;
@@ -130,16 +137,24 @@ async function loadOnce(browser, target) {
       sizes.wasmGzip += gzip;
       const { startTime, responseEnd } = request.timing();
       if (startTime + responseEnd < timeOrigin + readyAt) sizes.wasmBeforeReady = true;
-    } else if (workerUrls.has(request.url()) || request.resourceType() !== 'script') sizes.worker += gzip;
-    else sizes.main += gzip;
+      if (startTime < timeOrigin + appReadyAt) sizes.wasmBeforeApp = true;
+    } else if (workerUrls.has(request.url()) || request.resourceType() !== 'script') {
+      sizes.worker += gzip;
+      if (path.includes('worker'))
+        beforeApp.workerStart = Math.min(beforeApp.workerStart, request.timing().startTime - timeOrigin);
+    } else sizes.main += gzip;
   }
   await context.close();
-  return { readyAt, quietAt, longTasks, ...sizes };
+  const workerStartAt = Number.isFinite(beforeApp.workerStart) ? beforeApp.workerStart : NaN;
+  return { readyAt, appReadyAt, quietAt, longTasks, workerStartAt, ...sizes };
 }
 
-/** The endpoint answers from the test's own route at once, so that its time is the transport's alone. */
+/**
+ * The endpoint answers from the test's own route at once, so that its time is the transport's alone. The
+ * service worker is blocked: requests it made would pass the route by.
+ */
 async function sendToResult(browser, url, cpu) {
-  const { context, page } = await slowedPage(browser, cpu, { locale: 'fr-FR' });
+  const { context, page } = await slowedPage(browser, cpu, { locale: 'fr-FR', serviceWorkers: 'block' });
   await page.route(/\/api\/translate\//, (route) => {
     const text = new URL(route.request().url()).searchParams.get('q') ?? '';
     const body = JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']);
@@ -198,7 +213,14 @@ function report(figures) {
     ['', 'empty page', 'this app', 'app / empty'],
     [
       ['text box visible and ready', ms(of('empty', 'readyAt')), ms(of('app', 'readyAt')), ratio('readyAt')],
+      [
+        "the app's own text box ready (shell taken over)",
+        ms(of('empty', 'readyAt')),
+        ms(of('app', 'appReadyAt')),
+        `${(of('app', 'appReadyAt') / of('empty', 'readyAt')).toFixed(2)}x`,
+      ],
       ['main thread quiet', ms(of('empty', 'quietAt')), ms(of('app', 'quietAt')), ratio('quietAt')],
+      ['database worker script requested', '-', ms(of('app', 'workerStartAt')), ''],
       sizeRow('scripts, main thread (gzip)', 'main'),
       sizeRow('scripts, workers (gzip)', 'worker'),
       [
@@ -211,9 +233,14 @@ function report(figures) {
         'WebAssembly (raw / gzip)',
         '-',
         `${kib(of('app', 'wasm'))} / ${kib(of('app', 'wasmGzip'))}`,
-        figures.app.some((each) => each.wasmBeforeReady)
-          ? 'fetched before the text box was ready'
-          : 'after the text box',
+        [
+          figures.app.some((each) => each.wasmBeforeReady)
+            ? 'fetched before the text box was ready'
+            : 'after the text box',
+          figures.app.some((each) => each.wasmBeforeApp)
+            ? "requested before the app's box"
+            : "requested after the app's box",
+        ].join('; '),
       ],
     ],
   );
@@ -228,6 +255,8 @@ function report(figures) {
   console.log(
     `  each load, text box ready (ms): empty ${spread('empty', 'readyAt')}; app ${spread('app', 'readyAt')}`,
   );
+  console.log(`  each load, the app's own text box (ms): ${spread('app', 'appReadyAt')}`);
+  console.log(`  each load, database worker requested (ms): ${spread('app', 'workerStartAt')}`);
   console.log(
     `  each load, main thread quiet (ms): empty ${spread('empty', 'quietAt')}; app ${spread('app', 'quietAt')}`,
   );

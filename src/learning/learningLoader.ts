@@ -1,7 +1,7 @@
 /**
  * Pinyin, search and export come in a chunk of their own (and the pinyin dictionary in a worker), loaded
- * once the first screen is up, so that they add nothing to the first load. Until then the views show the
- * texts without pinyin and the lists without their search field.
+ * when a view first needs them, once the page is idle, so that they add nothing to the first load. Until
+ * then the views show the texts without pinyin and the lists without their search field.
  */
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';

@@ -28,10 +28,14 @@ const longTextDelayMs = 200;
 export function PinyinLine(props: PinyinLineProps) {
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
-  // The translate screen's lines start the load too: it runs once the screen is idle.
-  useEffect(() => loader.load(), [loader]);
   const shown = useObservable(useService(ConfigService).showPinyin);
-  if (!features || !shown || props.languageCode !== 'zh' || props.text.trim() === '') return null;
+  const wanted = shown && props.languageCode === 'zh' && props.text.trim() !== '';
+  // The first Chinese text to read starts the load (once the page is idle): an empty translate screen,
+  // as every start shows it, loads neither the chunk nor the dictionary.
+  useEffect(() => {
+    if (wanted) loader.load();
+  }, [loader, wanted]);
+  if (!features || !wanted) return null;
   const Reading = props.typed ? TypedReading : KeptReading;
   const style = props.className === undefined ? { ...pinyinLineStyle, ...props.style } : props.style;
   return <Reading pinyin={features.pinyin} text={props.text} style={style} className={props.className} />;
