@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import fr from '../src/localization/messages/fr.json' with { type: 'json' };
+import { expectSendReady } from './support/translateScreen';
 
 /** Answers every translation request with a numbered text, and refuses speech, which only gets logged. */
 async function answerTranslations(page: Page) {
@@ -45,6 +46,7 @@ test('the third new translation shows the test interstitial without holding up t
     await page.getByRole('button', { name: fr.actionSend }).click();
     await expect(result).toHaveText(shown!);
     await expect(testAd(page, 'Interstitial ad')).toHaveCount(0);
+    await expectSendReady(page, fr);
   }
   await input.fill('三');
   await page.getByRole('button', { name: fr.actionSend }).click();

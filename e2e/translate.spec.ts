@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import Papa from 'papaparse';
 import {
   expect,
+  expectSendReady,
   openTranslateScreen,
   result,
   test,
@@ -161,6 +162,7 @@ test.describe('performance figures', () => {
       appTimes.push(shown - send - endpoint);
       // Each press's speech download ends before the next press and before the page closes.
       await expect.poll(played).toBe(index + 1);
+      await expectSendReady(app, messages);
     }
     const median = [...appTimes].sort((a, b) => a - b)[Math.floor(appTimes.length / 2)] ?? NaN;
     const figures = `cold start ${coldStart.toFixed(0)} ms; send to result less endpoint ${median.toFixed(1)} ms (median of ${appTimes.length})`;

@@ -90,6 +90,14 @@ export async function openTranslateScreen(page: Page, messages: typeof fr) {
 }
 
 export const result = (page: Page) => page.getByTestId('translate-result');
+
+/**
+ * Waits until the send button stops showing a translation running, as a user sees it: until then a press is
+ * dropped. The last translation's history record is stored within that time, and the first one of a run
+ * waits for the database to open.
+ */
+export const expectSendReady = (page: Page, messages: typeof fr) =>
+  expect(page.getByRole('button', { name: messages.actionSend })).not.toHaveAttribute('aria-busy');
 export const translateRequests = (loopback: LoopbackServer) =>
   loopback.requests.filter((request) => request.path === '/translate_a/single');
 

@@ -15,12 +15,10 @@ export const LocalModule = {
     locator.registerSingleton(PackageInfoToken, await platform.packageInfo.load());
     const store = await CachedKeyValueStore.open(platform.keyValueBackend);
     locator.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
-    // One connection for both stores: every statement of the app runs on it, in order. The client queues
-    // statements until the open answers, yet start-up still waits for it: otherwise the first translation's
-    // record waits for the open while the translate screen counts as busy and ignores the next press.
-    // A failed open is the client's to report (its `persisted` turns false); the app starts regardless.
+    // One connection for both stores: every statement of the app runs on it, in order. Start-up does not
+    // wait for the open: the client queues statements until it answers, and a failed open is the client's
+    // to report (its `persisted` turns false).
     const sqliteClient = SqliteClient.provideDatabase();
-    await sqliteClient.opened.catch(() => undefined);
     const news = locator.registerSingleton(RecordNewsChannel, new RecordNewsChannel(platform.recordTabs));
     locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news));
     locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news));
