@@ -42,7 +42,7 @@ try {
 }
 
 /**
- * A first start of the app creates the tables; the records then go in through its own database worker and
+ * A first start of the app creates the tables; once they are there, the records go in through its own database worker and
  * connection, as requests of its own protocol. Texts of mixed lengths, so that rows of one, two and many
  * lines alternate.
  */
@@ -83,6 +83,13 @@ async function fillHistory(page, base) {
       ],
     ];
     try {
+      // Start-up does not wait for the database: wait here until the app's open has created the tables.
+      const tableCount = () =>
+        call(`select count(*) as n from sqlite_master where name = 'history'`).then(
+          ([{ n }]) => n,
+          () => 0,
+        );
+      while ((await tableCount()) === 0) await new Promise((resolve) => setTimeout(resolve, 50));
       await call('BEGIN');
       const chunk = 500;
       const now = Date.now();

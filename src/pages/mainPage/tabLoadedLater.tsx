@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 import { LogUtils } from '../../common/log/logUtils';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import type { TabPageProps } from './tabTypes';
@@ -14,17 +14,29 @@ export interface TabModule {
  * first visit, whichever comes first. A fetch that failed is tried again at the next ask.
  */
 export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
+  let module: TabModule | undefined;
   let loading: Promise<TabModule> | undefined;
   const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (value) => (module = value),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function LoadedLaterPage(props: TabPageProps) {
+    // Drawn at once when the module is already here: a page that suspends, even for a promise already
+    // settled, is held back by React's throttle of revealed fallbacks (300 ms).
+    const { Page } = module ?? use(loaded());
+    return <Page {...props} />;
+  }
+
   return {
-    Page: lazy(async () => ({ default: (await loaded()).Page })),
+    Page: LoadedLaterPage,
     prepare: (dialogs) => {
       loaded().then(
-        (module) => module.prepare(dialogs),
+        (value) => value.prepare(dialogs),
         (error: unknown) => LogUtils.e(error),
       );
     },
