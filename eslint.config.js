@@ -85,6 +85,12 @@ export default tseslint.config(
               message:
                 'Pinyin, search and export load after start: reach them through LearningLoader.features.',
             },
+            {
+              group: ['@material/material-color-utilities'],
+              allowTypeImports: true,
+              message:
+                'The app reads its schemes from colorSchemes.json; the colour library is for its test.',
+            },
           ],
         },
       ],

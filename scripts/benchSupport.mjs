@@ -63,8 +63,6 @@ export async function withBenchPage(page, run) {
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
     // Scanned up front, so that no dependency found late reloads the page under the benchmark.
     optimizeDeps: { entries: [`scripts/${page}`] },
-    // Its modules import each other without file endings, which Node cannot resolve: Vite bundles it instead.
-    ssr: { noExternal: ['@material/material-color-utilities'] },
     logLevel: 'error',
   });
   await server.listen();

@@ -1,6 +1,6 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { themeColorList } from '../../config/themeTables';
+import { defaultThemeColor, themeColorList } from '../../config/themeTables';
 import { buildAppTheme } from './appTheme';
 import { colorRolesFromSeed, roleColor, roleProperty } from './colorRoles';
 
@@ -42,6 +42,10 @@ describe('colour roles from the seed', () => {
     const blue = colorRolesFromSeed(0xff2196f3, false);
     for (const value of Object.values(blue)) expect(value).toMatch(/^#[0-9a-f]{6}$/);
     expect(colorRolesFromSeed(0xfff44336, false).primary).not.toBe(blue.primary);
+  });
+
+  it('gives a colour outside the sixteen seeds the default scheme, as a damaged setting would hold', () => {
+    expect(colorRolesFromSeed(0xff123456, true)).toEqual(colorRolesFromSeed(defaultThemeColor, true));
   });
 
   it('names the CSS property after the role, and mixes opacity into the colour', () => {

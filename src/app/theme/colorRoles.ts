@@ -1,8 +1,13 @@
-/** The Material 3 colour roles of one scheme, generated from the seed colour with the tonal-spot variant. */
-import { Hct, hexFromArgb, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
-import type { Color } from '../../config/themeTables';
+/**
+ * The Material 3 colour roles of one scheme, generated from the seed colour with the tonal-spot variant.
+ * The schemes of the sixteen seeds are generated ahead, into `colorSchemes.json` (a test holds it to the
+ * colour library), so that the library stays out of the app: it was an eighth of the first load.
+ */
+import type { DynamicScheme } from '@material/material-color-utilities';
+import { colorToCss, defaultThemeColor, type Color } from '../../config/themeTables';
+import schemes from './colorSchemes.json' with { type: 'json' };
 
-const roleNames = [
+export const roleNames = [
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -43,15 +48,25 @@ export type ColorRole = (typeof roleNames)[number];
 /** Every role as a CSS colour "#rrggbb". */
 export type ColorRoles = Readonly<Record<ColorRole, string>>;
 
+/** A seed's roles in both brightnesses, each in the order of `roleNames`, keyed by the seed's "#rrggbb". */
+export type GeneratedSchemes = Readonly<
+  Record<string, { light: readonly string[]; dark: readonly string[] }>
+>;
+
 const generated = new Map<string, ColorRoles>();
 
-/** Generated once per seed and brightness: the theme and the navigation-bar style both ask for a scheme. */
+/**
+ * The scheme of one of the sixteen seeds; any other colour (only a damaged setting holds one) gets the
+ * default seed's.
+ */
 export function colorRolesFromSeed(seed: Color, dark: boolean): ColorRoles {
   const key = `${seed}:${dark}`;
   let roles = generated.get(key);
   if (!roles) {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-    roles = Object.fromEntries(roleNames.map((role) => [role, hexFromArgb(scheme[role])])) as ColorRoles;
+    const table: GeneratedSchemes = schemes;
+    const pair = table[colorToCss(seed)] ?? table[colorToCss(defaultThemeColor)]!;
+    const values = dark ? pair.dark : pair.light;
+    roles = Object.fromEntries(roleNames.map((role, index) => [role, values[index]!])) as ColorRoles;
     generated.set(key, roles);
   }
   return roles;
