@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
+import { LearningLoader } from '../../learning/learningLoader';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { DialogStack } from '../../dialogs/dialogStack';
 import { createHistoryPageState } from '../history/createHistoryPageState';
@@ -15,6 +16,10 @@ const longText = 'Une phrase assez longue pour revenir à la ligne plusieurs foi
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await startRecordPages();
+  // Loaded before the lists are built: pinyin arriving mid-test would change every Chinese row's estimate.
+  const learning = locator.get(LearningLoader);
+  learning.load();
+  await vi.waitFor(() => expect(learning.features.value).toBeDefined(), { timeout: 5000 });
   const store = locator.get(HistoryDatabase);
   // Newest first on the page: record 0 is at the top, record 999 at the end.
   for (let i = stored - 1; i >= 0; i -= 1)
