@@ -84,7 +84,10 @@ try {
     await page.getByRole('button', { name: fr.actionClear }).click();
     await page.evaluate(() => Object.assign(window, { ttsPlays: 0 }));
     await input.fill(longText(450, 'zh', 7).chinese);
-    const speaker = page.getByRole('button', { name: fr.chinese, exact: true });
+    const speaker = page.getByRole('button', {
+      name: `${fr.actionReadAloud}${fr.labelSeparator}${fr.chinese}`,
+      exact: true,
+    });
     const speechRequests = () =>
       loopback.requests.filter((request) => request.path === '/translate_tts').length;
     const cachedFiles = () =>
