@@ -1,6 +1,7 @@
 // Screenshots of the built app at a phone's size, in light and dark:
 //   npx vite build && npx playwright test --config scripts/screenshots.config.ts
 // SCREENSHOT_DIST names another build folder, SCREENSHOT_OUT the output folder (default test-results/screenshots).
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 
@@ -21,5 +22,7 @@ export default defineConfig({
     command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
+    // The build folder is the project's, not this folder's (a web server starts in its config's folder).
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
   },
 });
