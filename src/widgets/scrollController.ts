@@ -8,7 +8,8 @@ export class ScrollController {
   /** Ref callback for the scrollable element. */
   readonly attach = (element: HTMLElement | null): (() => void) | undefined => {
     if (!element) return undefined;
-    element.scrollTop = this.offset;
+    // Setting (or reading) it lays the page out at once, mid-render; a new element is at the top already.
+    if (this.offset !== 0) element.scrollTop = this.offset;
     const remember = () => {
       this.offset = element.scrollTop;
     };
