@@ -14,21 +14,30 @@ export interface TabModule {
  * first visit, whichever comes first. A fetch that failed is tried again at the next ask.
  */
 export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
-  let module: TabModule | undefined;
   let loading: Promise<TabModule> | undefined;
-  const loaded = () =>
-    (loading ??= load().then(
-      (value) => (module = value),
+  const loaded = (): Promise<TabModule> => {
+    if (loading) return loading;
+    const promise: Promise<TabModule> = load().then(
+      (module) => {
+        // What `use` reads to answer at once, without suspending, once the module is here: a page that
+        // suspends, even for a promise already settled, is held back by React's throttle of revealed
+        // fallbacks (300 ms).
+        const settled = promise as Promise<TabModule> & { status?: string; value?: TabModule };
+        settled.status = 'fulfilled';
+        settled.value = module;
+        return module;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
-    ));
+    );
+    loading = promise;
+    return promise;
+  };
 
   function LoadedLaterPage(props: TabPageProps) {
-    // Drawn at once when the module is already here: a page that suspends, even for a promise already
-    // settled, is held back by React's throttle of revealed fallbacks (300 ms).
-    const { Page } = module ?? use(loaded());
+    const { Page } = use(loaded());
     return <Page {...props} />;
   }
 
@@ -36,7 +45,7 @@ export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
     Page: LoadedLaterPage,
     prepare: (dialogs) => {
       loaded().then(
-        (value) => value.prepare(dialogs),
+        (module) => module.prepare(dialogs),
         (error: unknown) => LogUtils.e(error),
       );
     },
