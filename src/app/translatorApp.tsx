@@ -19,6 +19,7 @@ import type { Color, ThemeMode } from '../config/themeTables';
 import { DialogHost } from '../dialogs/dialogHost';
 import { DialogStack } from '../dialogs/dialogStack';
 import { MainPage } from '../pages/mainPage/mainPage';
+import { TranslateService } from '../translation/translateService';
 import { MultiValueObserver3 } from '../widgets/multiValueObserver';
 import { PackageInfoToken, PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
@@ -30,7 +31,12 @@ import { UpdateNotice } from './updateNotice';
 export function TranslatorApp() {
   const config = useService(ConfigService);
   const [dialogs] = useState(() => new DialogStack());
-  useEffect(() => whenIdle(() => void rasterizeFlags()), []);
+  const translateService = useService(TranslateService);
+  useEffect(
+    () =>
+      whenIdle(() => void rasterizeFlags([translateService.sourceLanguage, translateService.targetLanguage])),
+    [translateService],
+  );
   return (
     <MultiValueObserver3
       first={config.currentThemeColor}

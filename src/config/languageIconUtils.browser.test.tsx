@@ -33,15 +33,19 @@ describe('LanguageIconUtils.getLanguageIcon', () => {
     expect(getComputedStyle(flag!).backgroundImage).toMatch(/^url\("data:image\/svg\+xml,/);
   });
 
-  it('swaps every vector flag for a bitmap drawn once', async () => {
+  it("swaps the pair's vector flags for bitmaps drawn once, and leaves the others", async () => {
     const screen = await render(
       <>
         <GlobalStyles styles={flagStyles} />
         {LanguageIconUtils.getLanguageIcon(Language.french)}
+        {LanguageIconUtils.getLanguageIcon(Language.english)}
       </>,
     );
-    await rasterizeFlags();
-    const flag = screen.container.querySelector<HTMLElement>('[data-flag="FR"]')!;
-    expect(getComputedStyle(flag).backgroundImage).toMatch(/^url\("data:image\/png;base64,/);
+    await rasterizeFlags([Language.chinese, Language.french]);
+    const background = (region: string) =>
+      getComputedStyle(screen.container.querySelector<HTMLElement>(`[data-flag="${region}"]`)!)
+        .backgroundImage;
+    expect(background('FR')).toMatch(/^url\("data:image\/png;base64,/);
+    expect(background('GB')).toMatch(/^url\("data:image\/svg\+xml,/);
   });
 });

@@ -79,17 +79,24 @@ export const flagStyles: Readonly<Record<string, { backgroundImage: string }>> =
 const bitmapScale = 3;
 
 /**
- * Replaces the flags' vector pictures with bitmaps drawn once from them: Chromium draws an SVG background
- * again for every element that shows it, which, two per list row, halved the frame rate of a fling. Safe
- * to call more than once; where a picture cannot be drawn, its vector rule stays.
+ * Replaces the vector pictures of the given languages' flags with bitmaps drawn once from them: Chromium
+ * draws an SVG background again for every element that shows it, which, two per list row, halved the frame
+ * rate of a fling. Only the pair's flags are worth it (the rows show no others); each drawing builds an SVG
+ * document, which at start-up is time taken from the first screen. Safe to call more than once; where a
+ * picture cannot be drawn, its vector rule stays.
  */
-export async function rasterizeFlags(doc: Document = document): Promise<void> {
+export async function rasterizeFlags(
+  languages: readonly Language[],
+  doc: Document = document,
+): Promise<void> {
   if (doc.getElementById('flag-bitmaps')) return;
   const sheet = doc.createElement('style');
   sheet.id = 'flag-bitmaps';
   doc.head.append(sheet);
   // One flag per idle moment: all at once would be a long task on a slow phone.
-  for (const [region, svg] of Object.entries(flagsByRegion)) {
+  for (const region of new Set(languages.map(regionOf))) {
+    const svg = flagsByRegion[region];
+    if (svg === undefined) continue;
     await new Promise<void>((resolve) => whenIdle(resolve));
     const rule = await bitmapRule(doc, region, svg);
     if (rule) sheet.append(rule);
@@ -115,18 +122,18 @@ async function bitmapRule(doc: Document, region: string, svg: string): Promise<s
   return `[data-flag="${region}"]{background-image:url("${canvas.toDataURL('image/png')}")}`;
 }
 
-function createLanguageIcon(byRegion: boolean, code: string): ReactElement {
-  const region = byRegion ? code.toUpperCase() : (regionOfLanguage[code.toLowerCase()] ?? '');
-  return <span data-flag={region} style={flagBox} />;
+/** The region whose flag stands for a language: its country, or for a few its usual one. */
+function regionOf(language: Language): string {
+  return byLanguageCode.has(language)
+    ? (regionOfLanguage[language.languageCode.toLowerCase()] ?? '')
+    : language.countryCode.toUpperCase();
 }
 
 export const LanguageIconUtils = {
   getLanguageIcon(language: Language): ReactElement {
     let icon = languageIconsMap.get(language.name);
     if (!icon) {
-      icon = byLanguageCode.has(language)
-        ? createLanguageIcon(false, language.languageCode)
-        : createLanguageIcon(true, language.countryCode);
+      icon = <span data-flag={regionOf(language)} style={flagBox} />;
       languageIconsMap.set(language.name, icon);
     }
     return icon;
