@@ -5,6 +5,7 @@
  */
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
+import { whenIdle as idle } from '../common/utils/whenIdle';
 import type { LearningFeatures } from './learningFeatures';
 
 export class LearningLoader {
@@ -15,7 +16,7 @@ export class LearningLoader {
   constructor(
     private readonly create: () => Promise<LearningFeatures>,
     private readonly showPinyin: ReadonlyObservable<boolean>,
-    private readonly whenIdle: (task: () => void) => void = runWhenIdle,
+    private readonly whenIdle: (task: () => void) => void = (task) => void idle(task),
   ) {}
 
   get features(): ReadonlyObservable<LearningFeatures | undefined> {
@@ -40,9 +41,4 @@ export class LearningLoader {
     const marked = this.loaded.value?.pinyin.keptReadingOf(text)?.marked;
     return marked ? `${text}\n${marked}` : text;
   }
-}
-
-function runWhenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }
