@@ -4,16 +4,7 @@
 // at the speed of a fling for ten seconds (or to its end), with the median and the worst frame.
 // Run: npm run bench:history   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s, comma-separated,
 // BENCH_FLING_MS)
-import {
-  frameMs,
-  launchChromium,
-  printTable,
-  productionBuild,
-  removeAll,
-  servePreview,
-  slowedPage,
-  temporaryFolder,
-} from './benchSupport.mjs';
+import { frameMs, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
@@ -22,24 +13,14 @@ const speeds = (process.env.BENCH_SPEEDS ?? '5000,20000').split(',').map(Number)
 /** Each fling lasts this long, or until the list's end. */
 const flingMs = Number(process.env.BENCH_FLING_MS ?? 10_000);
 
-try {
-  const outDir = await productionBuild(temporaryFolder('bench-history-scroll-'));
-  const server = await servePreview(outDir);
-  const browser = await launchChromium();
-  try {
-    const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
-    await fillHistory(page, server.url);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const results = [];
-    for (const speed of speeds) results.push({ speed, ...(await measure(page, speed)) });
-    report(results);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-} finally {
-  removeAll();
-}
+await withAppBuild('bench-history-scroll-', async ({ browser, server }) => {
+  const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
+  await fillHistory(page, server.url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const results = [];
+  for (const speed of speeds) results.push({ speed, ...(await measure(page, speed)) });
+  report(results);
+});
 
 /**
  * A first start of the app creates the tables; once they are there, the records go in through its own database worker and

@@ -3,49 +3,32 @@
 // each keystroke's time from its input event to the next frame, and the main thread's long tasks (over
 // 50 ms) while typing and while the reading comes back from the worker.
 // Run: node scripts/bench-pinyin-typing.mjs   (BENCH_CPU slowdown, BENCH_KEYS keystrokes)
-import {
-  launchChromium,
-  phoneViewport,
-  productionBuild,
-  removeAll,
-  servePreview,
-  temporaryFolder,
-} from './benchSupport.mjs';
+import { phoneViewport, withAppBuild } from './benchSupport.mjs';
 
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const keystrokes = Number(process.env.BENCH_KEYS ?? 20);
 const longText = '明天早上我们在火车站见面，然后一起去銀行和博物馆。'.repeat(200).slice(0, 5000 - keystrokes);
 
-try {
-  const outDir = await productionBuild(temporaryFolder('bench-pinyin-typing-'));
-  const server = await servePreview(outDir);
-  const browser = await launchChromium();
-  try {
-    for (const showPinyin of [true, false]) {
-      const page = await browser.newPage({ viewport: phoneViewport, locale: 'fr-FR' });
-      await page.addInitScript((show) => {
-        localStorage.setItem('CapacitorStorage.show_pinyin', JSON.stringify(show));
-        window.longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-        }).observe({ type: 'longtask' });
-      }, showPinyin);
-      await page.goto(server.url);
-      report(showPinyin, await measure(page, showPinyin));
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
+await withAppBuild('bench-pinyin-typing-', async ({ browser, server }) => {
+  for (const showPinyin of [true, false]) {
+    const page = await browser.newPage({ viewport: phoneViewport, locale: 'fr-FR' });
+    await page.addInitScript((show) => {
+      localStorage.setItem('CapacitorStorage.show_pinyin', JSON.stringify(show));
+      window.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    }, showPinyin);
+    await page.goto(server.url);
+    report(showPinyin, await measure(page, showPinyin));
+    await page.close();
   }
-} finally {
-  removeAll();
-}
+});
 
 async function measure(page, showPinyin) {
   const input = page.locator('textarea');
   await input.waitFor();
-  // The learning chunk and the worker load once the screen is idle.
+  // The first screen settles; the learning chunk and the worker load with the first Chinese text.
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

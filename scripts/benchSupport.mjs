@@ -54,6 +54,26 @@ export async function launchChromium() {
 }
 
 /**
+ * Runs `run` against the app's production build behind a preview server and the system's Chromium, and
+ * removes all of it after.
+ */
+export async function withAppBuild(prefix, run) {
+  try {
+    const outDir = await productionBuild(temporaryFolder(prefix));
+    const server = await servePreview(outDir);
+    const browser = await launchChromium();
+    try {
+      return await run({ browser, server });
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    removeAll();
+  }
+}
+
+/**
  * Runs `run` against an unwatched dev server of one benchmark page (`scripts/<page>`) and the system's
  * Chromium, and closes both after it.
  */
