@@ -208,8 +208,7 @@ test('shows the pinyin under 你好, finds it in the history by toneless pinyin 
   await expect(app.locator('[lang="zh-Latn-pinyin"]')).toHaveText('nǐ hǎo');
   await app.getByRole('button', { name: messages.actionSend }).click();
   await expect(result(app)).toHaveText('Bonjour');
-  // The send button takes a new text once the record is stored, when the spinner goes.
-  await expect(result(app).getByRole('progressbar')).toHaveCount(0);
+  await expectSendReady(app, messages);
   await input.fill('谢谢');
   await app.getByRole('button', { name: messages.actionSend }).click();
   await expect(result(app)).toHaveText('Merci');

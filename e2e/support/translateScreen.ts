@@ -82,7 +82,7 @@ export function withDeviceModels(page: Page) {
   });
 }
 
-export async function openTranslateScreen(page: Page, messages: typeof fr) {
+export async function openTranslateScreen(page: Page, messages: Messages) {
   await page.goto('/');
   const input = page.getByPlaceholder(messages.translateInputHint);
   await expect(input).toBeVisible();
@@ -96,7 +96,7 @@ export const result = (page: Page) => page.getByTestId('translate-result');
  * dropped. The last translation's history record is stored within that time, and the first one of a run
  * waits for the database to open.
  */
-export const expectSendReady = (page: Page, messages: typeof fr) =>
+export const expectSendReady = (page: Page, messages: Messages) =>
   expect(page.getByRole('button', { name: messages.actionSend })).not.toHaveAttribute('aria-busy');
 export const translateRequests = (loopback: LoopbackServer) =>
   loopback.requests.filter((request) => request.path === '/translate_a/single');
