@@ -1,5 +1,5 @@
 // Benchmark, not a test: 10,000 history records inserted one by one, then all fetched at once,
-// on better-sqlite3 in Node and on the browser build's database worker (OPFS) in Chromium.
+// on SQLite files in Node (node-sqlite3-wasm) and on the browser build's database worker (OPFS) in Chromium.
 // Run: node scripts/bench-history.mjs (BENCH_COUNT=500 for a quick look)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +18,7 @@ await withBenchPage('bench-history.html', async ({ browser, server, url }) => {
   const { fileSqliteFactory } = await server.ssrLoadModule('/test/support/fileSqliteFactory.ts');
   const directory = mkdtempSync(join(tmpdir(), 'bench-history-'));
   try {
-    report('Node, better-sqlite3 file', await benchHistory(fileSqliteFactory(directory), count));
+    report('Node, node-sqlite3-wasm file', await benchHistory(fileSqliteFactory(directory), count));
   } finally {
     rmSync(directory, { recursive: true, force: true });
   }

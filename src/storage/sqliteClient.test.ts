@@ -1,10 +1,10 @@
-import Database from 'better-sqlite3';
+import type { Database } from 'node-sqlite3-wasm';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/support/fakePlatform';
-import { fileSqliteFactory } from '../../test/support/fileSqliteFactory';
+import { fileSqliteFactory, withSqliteFile } from '../../test/support/fileSqliteFactory';
 import { sampleHistory } from '../../test/support/records';
 import { locator } from '../app/di/serviceRegistry';
 import { LocalModule } from '../app/di/modules/localModule';
@@ -27,14 +27,10 @@ function start() {
   return database;
 }
 
-function inspect<T>(look: (db: Database.Database) => T): T {
-  const db = new Database(join(directory, 'translator.db'), { readonly: true });
-  try {
-    return look(db);
-  } finally {
-    db.close();
-  }
-}
+/** translator.db on a connection of its own, as another program would open it. */
+const inspect = <T>(look: (db: Database) => T): T => withSqliteFile(join(directory, 'translator.db'), look);
+
+const userVersion = (db: Database) => db.get('PRAGMA user_version')?.['user_version'];
 
 /** The history store once the file is open, as the pages see it after start-up. */
 async function openHistory() {
@@ -70,15 +66,15 @@ describe('SqliteClient.provideDatabase', () => {
     await SqliteClient.provideDatabase().opened;
     expect(existsSync(join(directory, 'translator.db'))).toBe(true);
     inspect((db) => {
-      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      expect(userVersion(db)).toBe(1);
       for (const table of ['history', 'favorite']) {
-        const columns = db.pragma(`table_info(${table})`) as Record<string, unknown>[];
+        const columns = db.all(`PRAGMA table_info(${table})`);
         expect(columns.map((c) => [c['name'], c['type'], c['notnull'], c['dflt_value'], c['pk']])).toEqual(
           expectedColumns,
         );
-        expect(db.prepare(`select count(*) as n from ${table}`).get()).toEqual({ n: 0 });
+        expect(db.get(`select count(*) as n from ${table}`)).toEqual({ n: 0 });
       }
-      const objects = db.prepare('select type, name, sql from sqlite_master order by name').all() as {
+      const objects = db.all('select type, name, sql from sqlite_master order by name') as {
         type: string;
         name: string;
         sql: string | null;
@@ -118,38 +114,36 @@ describe('SqliteClient.provideDatabase', () => {
   });
 
   it('keeps a file of another schema version as it is, and says so in the log', async () => {
-    const db = new Database(join(directory, 'translator.db'));
-    db.exec(
-      'CREATE TABLE "history" (kept TEXT); INSERT INTO "history" VALUES (\'earlier row\'); PRAGMA user_version = 2',
+    inspect((db) =>
+      db.exec(
+        'CREATE TABLE "history" (kept TEXT); INSERT INTO "history" VALUES (\'earlier row\'); PRAGMA user_version = 2',
+      ),
     );
-    db.close();
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     start();
     await SqliteClient.provideDatabase().opened;
     expect(log).toHaveBeenCalledWith(expect.stringContaining('translator.db has schema version 2'));
     inspect((file) => {
-      expect(file.pragma('user_version', { simple: true })).toBe(2);
-      expect(file.prepare('select kept from history').all()).toEqual([{ kept: 'earlier row' }]);
-      expect(file.prepare("select name from sqlite_master where name = 'favorite'").all()).toEqual([]);
+      expect(userVersion(file)).toBe(2);
+      expect(file.all('select kept from history')).toEqual([{ kept: 'earlier row' }]);
+      expect(file.all("select name from sqlite_master where name = 'favorite'")).toEqual([]);
     });
     log.mockRestore();
   });
 
   it('leaves no half-built schema when a creation statement fails, so the next start builds it whole', async () => {
-    const db = new Database(join(directory, 'translator.db'));
-    db.exec('CREATE TABLE "favorite" (stray TEXT)');
-    db.close();
+    inspect((db) => db.exec('CREATE TABLE "favorite" (stray TEXT)'));
     start();
     await expect(SqliteClient.provideDatabase().opened).rejects.toThrow('table "favorite" already exists');
     inspect((file) => {
-      expect(file.pragma('user_version', { simple: true })).toBe(0);
-      expect(file.prepare("select name from sqlite_master where name = 'history'").all()).toEqual([]);
+      expect(userVersion(file)).toBe(0);
+      expect(file.all("select name from sqlite_master where name = 'history'")).toEqual([]);
     });
 
     rmSync(join(directory, 'translator.db'));
     start();
     await SqliteClient.provideDatabase().opened;
-    inspect((file) => expect(file.pragma('user_version', { simple: true })).toBe(1));
+    inspect((file) => expect(userVersion(file)).toBe(1));
   });
 });
 

@@ -1,8 +1,15 @@
-/** Node only: SQLite files in a folder, through better-sqlite3, for tests and benchmarks that reopen a file. */
-import Database from 'better-sqlite3';
+/**
+ * Node only: SQLite files in a folder, for tests and benchmarks that reopen a file. A WebAssembly
+ * build with file access, so that installing the project compiles nothing.
+ */
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import type * as NodeSqliteWasm from 'node-sqlite3-wasm';
 import { createSqliteFactory } from '../../src/platform/database/sqliteFactory';
-import type { SqliteFactory } from '../../src/platform/database/types';
+import type { Row, SqliteFactory } from '../../src/platform/database/types';
+
+// A CommonJS module whose exports Node's ESM loader cannot name, so it is required.
+const { Database } = createRequire(import.meta.url)('node-sqlite3-wasm') as typeof NodeSqliteWasm;
 
 export interface FileSqliteFactory extends SqliteFactory {
   /** Every statement run through this factory's connections, in order. */
@@ -19,7 +26,7 @@ export function fileSqliteFactory(directory: string): FileSqliteFactory {
       driver: {
         run(sql, args) {
           statements.push(sql);
-          const result = db.prepare(sql).run(...args);
+          const result = db.run(sql, [...args]);
           return Promise.resolve({
             changes: result.changes,
             lastInsertRowId: Number(result.lastInsertRowid),
@@ -27,10 +34,20 @@ export function fileSqliteFactory(directory: string): FileSqliteFactory {
         },
         all(sql, args) {
           statements.push(sql);
-          return Promise.resolve(db.prepare(sql).all(...args) as Record<string, string | number | null>[]);
+          return Promise.resolve(db.all(sql, [...args]) as Row[]);
         },
       },
     });
   });
   return { ...factory, statements, keepStorage: () => Promise.resolve(true) };
+}
+
+/** Runs `look` on a connection of its own to a file, closed afterwards, as another program would. */
+export function withSqliteFile<T>(path: string, look: (db: NodeSqliteWasm.Database) => T): T {
+  const db = new Database(path);
+  try {
+    return look(db);
+  } finally {
+    db.close();
+  }
 }
