@@ -21,6 +21,7 @@ import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSystemBars } from './systemBars/native';
 import { nativeToast } from './toast/native';
 import { nativeTabChannel } from './tabChannel/native';
+import { nativeTabSession } from './tabSession/native';
 import { mlKitTranslationEngine } from './translationEngine/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 
@@ -43,6 +44,7 @@ export async function createNativePlatform(): Promise<Platform> {
     appState: nativeAppStateNotifier,
     database: nativeSqliteFactory(),
     recordTabs: nativeTabChannel,
+    tabSession: nativeTabSession,
     hostChannel: nativeHostChannel,
     httpTransport: nativeHttpTransport,
     fileStorage: nativeFileStorage,

@@ -20,6 +20,7 @@ import type { PackageInfoSource } from './packageInfo/types';
 import type { SoftKeyboard } from './softKeyboard/types';
 import type { SystemBars } from './systemBars/types';
 import type { TabChannel } from './tabChannel/types';
+import type { TabSession } from './tabSession/types';
 import type { Toast } from './toast/types';
 import type { TranslationEngine } from './translationEngine/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -44,6 +45,7 @@ export interface Platform {
   readonly database: SqliteFactory;
   /** Carries record changes to the app's other tabs. */
   readonly recordTabs: TabChannel;
+  readonly tabSession: TabSession;
   readonly hostChannel: HostChannel;
   readonly httpTransport: HttpTransport;
   readonly fileStorage: FileStorage;

@@ -21,6 +21,7 @@ import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
 import { webSystemBars } from './systemBars/web';
 import { webTabChannel } from './tabChannel/web';
+import { webTabSession } from './tabSession/web';
 import { createWebToast } from './toast/web';
 import { webTranslationEngine } from './translationEngine/web';
 import { webUrlLauncher } from './urlLauncher/web';
@@ -44,6 +45,7 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     appState: webAppStateNotifier,
     database: webSqliteFactory(),
     recordTabs: webTabChannel('translator-records'),
+    tabSession: webTabSession,
     hostChannel: createWebHostChannel(webFileStorage),
     httpTransport: webHttpTransport,
     fileStorage: webFileStorage,

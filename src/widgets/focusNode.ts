@@ -16,6 +16,14 @@ export class FocusNode {
       element.setSelectionRange(selection.start, selection.end);
   }
 
+  /** The caret or selection of the field while it has the focus. */
+  selection(): { readonly start: number; readonly end: number } | undefined {
+    const element = this.element;
+    if (!element || element.ownerDocument.activeElement !== element) return undefined;
+    if (!(element instanceof HTMLTextAreaElement)) return undefined;
+    return { start: element.selectionStart, end: element.selectionEnd };
+  }
+
   /** Blurring the field is what closes the on-screen keyboard. */
   unfocus(): void {
     this.element?.blur();

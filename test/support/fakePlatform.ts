@@ -20,6 +20,7 @@ import type { Platform } from '../../src/platform/platform';
 import { FakeSoftKeyboard } from '../../src/platform/softKeyboard/fake';
 import { FakeSystemBars } from '../../src/platform/systemBars/fake';
 import { FakeTabChannel } from '../../src/platform/tabChannel/fake';
+import { FakeTabSession } from '../../src/platform/tabSession/fake';
 import { FakeToast } from '../../src/platform/toast/fake';
 import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
 import { FakeUrlLauncher } from '../../src/platform/urlLauncher/fake';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly toast: FakeToast;
   readonly recordTabs: FakeTabChannel;
+  readonly tabSession: FakeTabSession;
   readonly ads: FakeAdSdk;
   readonly consent: FakeConsentSdk;
   readonly firebase: FakeFirebase;
@@ -68,6 +70,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appState: new FakeAppStateNotifier(),
     database: memorySqliteFactory(),
     recordTabs: new FakeTabChannel(),
+    tabSession: new FakeTabSession(),
     hostChannel: new FakeHostChannel(),
     httpTransport: directHttpTransport,
     fileStorage: new FakeFileStorage(),

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import Send from '@mui/icons-material/Send';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import SwapVert from '@mui/icons-material/SwapVert';
+import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
 import { readAppShell, takeOverAppShell } from '../../app/shell/takeOverAppShell';
 import { roleColor } from '../../app/theme/colorRoles';
@@ -20,23 +21,28 @@ import { NoticeLine } from '../../widgets/noticeLine';
 import { PageFrame } from '../../widgets/pageFrame';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
+import { UnsentInput } from './unsentInput';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   const dialogs = useDialogContext();
+  const platform = useService(PlatformToken);
+  const [unsent] = useState(() => new UnsentInput(platform.tabSession, platform.appState));
   const [state] = useState(() => {
     const created = createHomePageState(dialogs);
-    // The first render already shows what was typed into the page's shell, so the caret can go back at once.
-    const shell = readAppShell();
+    // The first render already shows what was typed into the page's shell (or left unsent before a
+    // reload), so the caret can go back at once.
+    const shell = unsent.over(readAppShell());
     if (shell) created.takeOverInput(shell);
     return created;
   });
   // Before the first paint, so that the shell's box and the app's are never both on screen.
   useLayoutEffect(() => {
-    const shell = takeOverAppShell();
+    const shell = unsent.over(takeOverAppShell());
     if (shell) state.takeOverInput(shell);
-  }, [state]);
+  }, [state, unsent]);
+  useEffect(() => unsent.follow(state), [state, unsent]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
