@@ -1,11 +1,14 @@
 // Screenshots of the built app at a phone's size, in light and dark:
 //   npx vite build && npx playwright test --config scripts/screenshots.config.ts
 // SCREENSHOT_DIST names another build folder, SCREENSHOT_OUT the output folder (default test-results/screenshots).
+// The translate screen with a translation (through the loopback server) goes to docs/screenshot-{light,dark}.png,
+// which README shows.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 
-const port = 4179;
+/** Beside the end-to-end tests' servers, which E2E_PORT moves. */
+const port = Number(process.env['E2E_PORT'] ?? 4173) + 6;
 const dist = process.env['SCREENSHOT_DIST'] ?? 'dist';
 
 export default defineConfig({

@@ -1,6 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { test, type Page } from '@playwright/test';
 import { installedMinutesAgo, runAsInstalledApp } from '../e2e/support/installedApp';
+import { routeEndpoints } from '../e2e/support/translateScreen';
 import fr from '../src/localization/messages/fr.json' with { type: 'json' };
+import { startLoopbackServer } from '../test/loopback/loopbackServer';
 
 const out = process.env['SCREENSHOT_OUT'] ?? 'test-results/screenshots';
 
@@ -42,5 +45,23 @@ for (const [name, storedMode] of [
     await page.getByText(fr.themeColor, { exact: true }).click();
     await page.getByRole('dialog').waitFor();
     await shoot(page, `${out}/${name}-grid.png`);
+  });
+
+  test(`${name}: the translate screen with a translation, as README shows it`, async ({ page }) => {
+    const loopback = await startLoopbackServer();
+    try {
+      await routeEndpoints(page, loopback);
+      await open(page, storedMode);
+      const input = page.getByPlaceholder(fr.translateInputHint);
+      await input.fill('你好吗？我很好。');
+      await page.getByRole('button', { name: fr.actionSend }).click();
+      await page.getByTestId('translate-result').getByText('Je vais bien.', { exact: false }).waitFor();
+      await page.locator('[lang="zh-Latn-pinyin"]').first().waitFor();
+      // No caret in the picture.
+      await input.blur();
+      await shoot(page, fileURLToPath(new URL(`../docs/screenshot-${name}.png`, import.meta.url)));
+    } finally {
+      await loopback.close();
+    }
   });
 }
