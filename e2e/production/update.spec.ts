@@ -24,10 +24,13 @@ test('a new deployment is announced, and the page reloads only on the notice act
   await app.waitForTimeout(500);
   await expect(input(app)).toHaveValue('你好，这是我正在输入的句子');
 
+  await app.evaluate(() => Object.assign(window, { beforeTheUpdate: true }));
   const reloaded = app.waitForEvent('load');
   await app.getByRole('button', { name: messages.updateReload }).click();
   await reloaded;
-  await expect(input(app)).toHaveValue('');
+  // A new page, which brings back the text typed and not sent.
+  expect(await app.evaluate(() => 'beforeTheUpdate' in window)).toBe(false);
+  await expect(input(app)).toHaveValue('你好，这是我正在输入的句子');
   await expect(notice).toHaveCount(0);
   expect(
     await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
