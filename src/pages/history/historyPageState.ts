@@ -1,6 +1,7 @@
 /** The history page's state: every stored translation, newest first, and new ones at the top as they come. */
 import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
+import type { ListenOptions } from '../../storage/eventStream';
 import type { History } from '../../storage/history';
 import type { HistoryEvent } from '../../storage/recordEvents';
 import type { RecordEventSource, RecordListDependencies } from '../recordList/recordListDependencies';
@@ -30,7 +31,7 @@ export class HistoryPageState extends RecordListState<History> {
     this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
   }
 
-  protected subscribe(): { cancel(): void } {
-    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history));
+  protected subscribe(options: ListenOptions): { cancel(): void } {
+    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history), options);
   }
 }
