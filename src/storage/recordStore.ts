@@ -50,16 +50,13 @@ export abstract class RecordStore<R extends TranslationRecord> {
     return records;
   }
 
-  /** The ids of the rows this run found unreadable, each logged once. */
-  get unreadableRows(): ReadonlySet<unknown> {
-    return this.unreadable;
-  }
-
+  /** Once per row and run, with the count so far, so that a fetch of many rows does not flood the log. */
   private skip(row: Row, error: unknown): void {
     if (this.unreadable.has(row['id'])) return;
     this.unreadable.add(row['id']);
     LogUtils.e(
-      `${this.tableName} row ${String(row['id'])} cannot be read and is not listed: ${String(error)}`,
+      `${this.tableName} row ${String(row['id'])} cannot be read and is not listed ` +
+        `(${this.unreadable.size} unreadable): ${String(error)}`,
     );
   }
 

@@ -103,8 +103,9 @@ describe.each(stores)('the %s store', (table, store, make, kind) => {
       expect((await store().fetchHistories()).map((r) => r.uuid).sort()).toEqual(
         kept.map((r) => r.uuid).sort(),
       );
-    expect(log.mock.calls.filter(([line]) => String(line).includes(`row ${damaged.id} `))).toHaveLength(1);
-    expect([...store().unreadableRows]).toEqual([damaged.id]);
+    expect(log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes(' row '))).toEqual([
+      expect.stringContaining(`${table} row ${damaged.id} cannot be read and is not listed (1 unreadable)`),
+    ]);
     log.mockRestore();
   });
 
