@@ -17,7 +17,9 @@ export function createHttpClient(
     retry: 0,
     timeout: false,
     // ky's own headers still hold what the caller asked for; the Request built from them may not.
-    hooks: { beforeRequest: [(request, options) => transport.keepHeaders?.(request, options.headers)] },
+    hooks: {
+      beforeRequest: [(request, options) => transport.keepHeaders?.(request, new Headers(options.headers))],
+    },
     fetch: (input, init) => transport.send(new Request(input, init), connectTimeoutMs),
   });
 }

@@ -105,9 +105,20 @@ export class SettingsPageState {
     this.seams.logDownloadModel();
     this.deps.showToast(S.current.offlineTranslateModelDownloading);
     const outcome = await this.translateService.downloadTranslateModel();
-    if (outcome === 'stalled') this.deps.showToast(S.current.offlineTranslateModelDownloadStalled);
+    if (outcome === 'stalled') this.deps.showToast(await this.stalledMessage());
     else if (outcome === 'cancelled') this.deps.showToast(S.current.offlineTranslateModelDownloadCancelled);
     else this.config.changeMlKitTranslateModelDownload(outcome === 'downloaded');
+  }
+
+  /**
+   * ML Kit downloads over Wi-Fi only and says nothing while it waits, so on mobile data a stall means that.
+   * Only Android tells the kind of connection; the browser's engines have no such condition.
+   */
+  private async stalledMessage(): Promise<string> {
+    const kinds = await this.deps.connectivity.checkConnectivity();
+    return kinds.includes('cellular') && !kinds.includes('wifi')
+      ? S.current.offlineTranslateModelDownloadWaitsForWifi
+      : S.current.offlineTranslateModelDownloadStalled;
   }
 
   cancelModelDownload(): void {
