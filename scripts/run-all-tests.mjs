@@ -28,6 +28,7 @@ function readJson(path) {
 check('typecheck', 'typecheck');
 check('lint', 'lint');
 check('format', 'format:check');
+check('java', 'check:java');
 
 const vitestOk = run('unit and browser tests', 'npx', [
   'vitest',
