@@ -21,7 +21,6 @@ test('the shell, every top bar and the navigation bar clear the system bars', as
   app,
   messages,
 }, info) => {
-  test.skip(info.project.name !== 'fr-FR', 'one locale shows the layout');
   await withSystemBars(app);
 
   // The shell is what the first paint shows: seen here with the scripts held back.

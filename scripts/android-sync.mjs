@@ -33,20 +33,17 @@ try {
 }
 
 // The CLI copies its web folder into main/assets as well: it is given one of the parts, and that copy is
-// removed again, so that no flavor's APK carries a second web part.
+// removed again, so that no flavor's APK carries a second web part. It needs Node 24; the npm package of
+// Node provides it whatever Node runs this script.
 const mainAssets = 'android/app/src/main/assets/public';
-const node =
+const [node, ...nodeArgs] =
   Number(process.versions.node.split('.')[0]) >= 24
     ? [process.execPath]
     : ['npx', '-y', '-p', 'node@24', '--', 'node'];
-const sync = spawnSync(
-  node[0],
-  [...node.slice(1), 'node_modules/@capacitor/cli/bin/capacitor', 'sync', 'android'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, TRANSLATOR_CAP_WEB_DIR: webParts.flavorAssetsDir(chosen[0]) },
-  },
-);
+const sync = spawnSync(node, [...nodeArgs, 'node_modules/@capacitor/cli/bin/capacitor', 'sync', 'android'], {
+  stdio: 'inherit',
+  env: { ...process.env, TRANSLATOR_CAP_WEB_DIR: webParts.flavorAssetsDir(chosen[0]) },
+});
 rmSync(mainAssets, { recursive: true, force: true });
 if (sync.status !== 0) process.exit(sync.status ?? 1);
 

@@ -7,17 +7,17 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { Flavor } from '../src/app/flavors.ts';
 
-export const defaultFlavorName = 'chinese_french';
+const defaultFlavorName = 'chinese_french';
 
 const sharedStart = fileURLToPath(new URL('../src/flavorMain.ts', import.meta.url));
 const generatedPrefix = '\0flavor-entry:';
 
-export function flavorEntryPath(flavorName: string): string {
+function flavorEntryPath(flavorName: string): string {
   return `/src/main_${flavorName}.ts`;
 }
 
 /** The whole of a flavor's entry module; a test finds its one call in each built part. */
-export function flavorEntrySource(flavorName: string): string {
+function flavorEntrySource(flavorName: string): string {
   return `import { startFlavor } from ${JSON.stringify(sharedStart)};\nawait startFlavor(${JSON.stringify(flavorName)});\n`;
 }
 

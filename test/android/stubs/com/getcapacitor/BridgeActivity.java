@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
 import androidx.appcompat.app.AppCompatActivity;
 
@@ -8,7 +9,7 @@ public class BridgeActivity extends AppCompatActivity {
     protected void onCreate(Bundle savedInstanceState) {}
 
     @Override
-    public void onConfigurationChanged(android.content.res.Configuration newConfig) {}
+    public void onConfigurationChanged(Configuration newConfig) {}
 
     public void registerPlugin(Class<? extends Plugin> plugin) {}
 
