@@ -23,10 +23,12 @@ function startedFlavors(part: string): string[] {
   return [...new Set([...code.matchAll(/\((["'`])(chinese_[a-z]+)\1\)/g)].map((match) => match[2]!))];
 }
 
+// Two builds at a time: the other test files run beside these, some of them on timers.
 beforeAll(async () => {
   await buildWebParts(
     Flavor.values.map((flavor) => flavor.name),
     (name) => join(root, name),
+    2,
   );
 }, 240_000);
 
