@@ -205,9 +205,8 @@ describe('SettingsPageState', () => {
     expect(dialogs.opened).toHaveLength(1);
     translateService.complete(outcome);
     await vi.waitFor(() => expect(translateService.isModelDownloading.value).toBe(false));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(backend.stored('ml_kit_translate_model_download')).toBe(result));
     expect(config.mlKitTranslateModelDownload.value).toBe(result);
-    expect(backend.stored('ml_kit_translate_model_download')).toBe(result);
   });
 
   const stalledMessage =
@@ -246,6 +245,19 @@ describe('SettingsPageState', () => {
     expect(calls.slice(-1)).toEqual([`toast ${message}`]);
     expect(backend.stored('ml_kit_translate_model_download')).toBeUndefined();
     expect(translateService.isModelDownloading.value).toBe(false);
+  });
+
+  it.each<[ConnectionKind[], string[]]>([
+    [['wifi'], ['toast Downloading offline translation model']],
+    [['cellular'], ['toast Downloading offline translation model', `toast ${wifiOnlyMessage}`]],
+  ])('on %j says at the start what the download waits for', async (kinds, toasts) => {
+    const { state, translateService, calls, connectivity } = await start();
+    connectivity.kinds = kinds;
+    const download = state.downloadModel();
+    expect(translateService.isModelDownloading.value).toBe(true);
+    translateService.complete('downloaded');
+    await download;
+    expect(calls).toEqual(['event download', ...toasts]);
   });
 
   it('leaves the stored flag alone when the download raises', async () => {
