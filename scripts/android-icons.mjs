@@ -1,11 +1,13 @@
 // Generates the Android launcher icons (adaptive, legacy and round) and the light and dark splash screens
 // from public/icon.svg with @capacitor/assets, into android/app/src/main/res: every flavor shares them.
 // Works offline. Run after changing the icon, and commit the result: npm run android:icons
+// An argument names another Android project folder to write into (a test compares its output).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
+const androidProject = process.argv[2] ?? 'android';
 const source = 'node_modules/.cache/android-icon-source';
-const manifest = 'android/app/src/main/AndroidManifest.xml';
+const manifest = `${androidProject}/app/src/main/AndroidManifest.xml`;
 
 rmSync(source, { recursive: true, force: true });
 mkdirSync(source, { recursive: true });
@@ -32,6 +34,8 @@ const result = spawnSync(
     '#ffffff',
     '--splashBackgroundColorDark',
     '#111318',
+    '--androidProject',
+    androidProject,
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
@@ -39,4 +43,4 @@ const result = spawnSync(
 writeFileSync(manifest, manifestBefore);
 rmSync(source, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
-console.log('Launcher icons and splash screens written to android/app/src/main/res');
+console.log(`Launcher icons and splash screens written to ${androidProject}/app/src/main/res`);
