@@ -1,0 +1,15 @@
+/** One JSON object a line, with the time as ISO 8601, for whatever collects the container's output. */
+import { pino, stdTimeFunctions, type DestinationStream, type Logger } from 'pino';
+
+export type { Logger } from 'pino';
+
+export function createLogger(destination?: DestinationStream): Logger {
+  return pino(
+    {
+      base: null,
+      timestamp: stdTimeFunctions.isoTime,
+      formatters: { level: (label) => ({ level: label }) },
+    },
+    destination,
+  );
+}
