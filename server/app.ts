@@ -42,14 +42,15 @@ export function createServerApp(
     await next();
   });
   app.get(healthPath, (c) => c.json({ status: 'ok' }, 200, { 'cache-control': 'no-store' }));
-  if (metrics) {
-    app.get(metricsPath, async (c) =>
-      c.text(await metrics.registry.metrics(), 200, {
-        'content-type': metrics.registry.contentType,
-        'cache-control': 'no-store',
-      }),
-    );
-  }
+  // Not the app's page either when switched off: a scraper pointed at the wrong instance must see it fail.
+  app.get(metricsPath, async (c) =>
+    metrics
+      ? c.text(await metrics.registry.metrics(), 200, {
+          'content-type': metrics.registry.contentType,
+          'cache-control': 'no-store',
+        })
+      : c.text('Not found', 404),
+  );
   mountForwarding(app, config, stores, {
     onUnreachable: onceUnreachable(logger),
     observeUpstream: (endpoint, outcome, seconds) => metrics?.observeUpstream(endpoint, outcome, seconds),
