@@ -47,6 +47,8 @@ function startFailure(error: NodeJS.ErrnoException): string {
       return `Not allowed to listen on ${where}: pick a PORT above 1023, or give node the right to bind it.`;
     case 'EADDRNOTAVAIL':
       return `HOST ${config.host} is no address of this machine: set HOST to one of its addresses, or 0.0.0.0.`;
+    case undefined:
+      return error.message;
     default:
       return `Cannot start on ${where}: ${error.message}`;
   }

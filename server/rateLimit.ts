@@ -4,6 +4,7 @@
  */
 import type { MiddlewareHandler } from 'hono';
 import { MemoryStore, RedisStore, rateLimiter, type RedisClient, type Store } from 'hono-rate-limiter';
+import { once } from 'node:events';
 import { Redis } from 'ioredis';
 import { rateLimitKeyOf } from './clientAddress.ts';
 import type { EndpointName } from './forwarding.ts';
@@ -43,15 +44,20 @@ export async function openRateLimitStores(
     // A request waits for one reconnection at most, then fails with 503 rather than hang.
     maxRetriesPerRequest: 1,
   });
+  let started = false;
+  // ioredis reconnects by itself; until then the endpoints answer 503.
+  redis.on('error', (error: Error) => started && events.onStoreFailure(error));
   try {
-    await redis.connect();
-    await redis.ping();
+    const failed = once(redis, 'error').then(([error]) => Promise.reject(error as Error));
+    await Promise.race([redis.connect().then(() => redis.ping()), failed]);
   } catch (error) {
     redis.disconnect();
-    throw new Error(`cannot reach Redis at ${config.redisUrl}: ${(error as Error).message}`, {
+    const reason = (error as Error).message;
+    throw new Error(`Cannot reach Redis at ${config.redisUrl} (TRANSLATOR_REDIS_URL): ${reason}`, {
       cause: error,
     });
   }
+  started = true;
   return {
     ...events,
     storeFor: (endpoint) =>

@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { createLogger } from '../../server/logger';
 import { readServerConfig, type ServerConfig } from '../../server/serverConfig';
 import { startServer, type RunningServer } from '../../server/startServer';
@@ -46,6 +50,76 @@ export async function startServerHarness(overrides: Partial<ServerConfig> = {}):
       await upstream.close();
       await server.close(0);
       built.remove();
+    },
+  };
+}
+
+/**
+ * `npm run build:server` into a directory of the caller's own, inside the project so that the bundle's
+ * imports find node_modules; the entry point `node` runs.
+ */
+export async function buildServerBundle(): Promise<{ readonly entry: string; remove(): void }> {
+  const cache = join('node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = resolve(mkdtempSync(join(cache, 'translator-server-')));
+  await build({ configFile: 'server/vite.config.ts', build: { outDir }, logLevel: 'silent' });
+  return { entry: join(outDir, 'main.js'), remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+export interface ServerProcess {
+  readonly url: string;
+  /** Its standard output so far: the JSON log. */
+  readonly log: LogEntry[];
+  /** SIGTERM, then its exit code. */
+  stop(): Promise<number | null>;
+}
+
+export interface FinishedProcess {
+  readonly code: number | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** Runs the bundle with only the given settings (and PATH) until it exits, for starts that must fail. */
+export function runServerProcess(entry: string, env: Record<string, string>): Promise<FinishedProcess> {
+  const child = spawn(process.execPath, [entry], { env: { PATH: process.env['PATH'], ...env } });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  return new Promise((resolve) => child.once('exit', (code) => resolve({ code, stdout, stderr })));
+}
+
+/** Starts the bundle and resolves once it listens, with the address its first log line names. */
+export async function startServerProcess(entry: string, env: Record<string, string>): Promise<ServerProcess> {
+  const child = spawn(process.execPath, [entry], {
+    env: { PATH: process.env['PATH'], PORT: '0', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const log: LogEntry[] = [];
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const url = await new Promise<string>((resolve, reject) => {
+    let pending = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      pending += chunk.toString();
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        const entry = JSON.parse(line) as LogEntry;
+        log.push(entry);
+        if (typeof entry['url'] === 'string') resolve(entry['url']);
+      }
+    });
+    void exited.then((code) => reject(new Error(`The server ended with ${code}: ${stderr}`)));
+  });
+  return {
+    url,
+    log,
+    stop: () => {
+      child.kill('SIGTERM');
+      return exited;
     },
   };
 }
