@@ -95,8 +95,8 @@ describe('the server behind the nginx configuration of the repository', () => {
     expect(JSON.parse(answer.body)).toEqual([[['Bonjour', null, null, null, 10]], null, 'zh']);
     expect(answer.headers['ratelimit-limit']).toBe('60');
     expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
-    const entry = server.log.find((line) => line.path === '/api/translate/translate_a/single');
-    expect(entry?.client).toBe('127.0.0.2');
+    const logged = () => server.log.find((line) => line.path === '/api/translate/translate_a/single');
+    await expect.poll(() => logged()?.client).toBe('127.0.0.2');
   });
 
   it('refuses cross-site requests and passes the long shared links through', async () => {
