@@ -121,4 +121,17 @@ describe('several instances on one Redis', () => {
       await Promise.all(instances.map((instance) => instance.stop()));
     }
   });
+
+  it('answers the endpoints with 503 while Redis is gone, and still serves the app', async () => {
+    const instance = await startServerProcess(bundle.entry, { ...settings, TRANSLATOR_REDIS_URL: redis.url });
+    try {
+      await redis.stop();
+      const endpoint = await fetch(instance.url + translateTarget('x'), { headers: appRequestHeaders });
+      expect(endpoint.status).toBe(503);
+      expect((await fetch(`${instance.url}/`)).status).toBe(200);
+      await expect.poll(() => instance.log.filter((entry) => entry.level === 'error')).toHaveLength(1);
+    } finally {
+      await instance.stop();
+    }
+  });
 });
