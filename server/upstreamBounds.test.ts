@@ -31,6 +31,11 @@ const faults: Record<string, (response: ServerResponse) => void> = {
     for (let i = 0; i < 12; i += 1) response.write(piece);
     response.end();
   },
+  cut: (response) => {
+    response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 4096 });
+    response.write(Buffer.alloc(1024));
+    setTimeout(() => response.socket?.destroy(), 20);
+  },
   html: (response) => {
     response.writeHead(200, { 'content-type': 'text/html' }).end('<script>alert(1)</script>');
   },
@@ -82,6 +87,7 @@ describe('an upstream answer that is not one', () => {
     ['a body that stops after its first bytes', 504, translateTarget('stall')],
     ['a body announced larger than the cap', 502, translateTarget('declaredHuge')],
     ['a body streamed past the cap', 502, speechTarget('streamedHuge')],
+    ['a body cut off by the upstream', 502, speechTarget('cut')],
     ['an HTML page in place of JSON', 502, translateTarget('html')],
     ['a redirect, which is not followed', 502, translateTarget('redirect')],
   ])('%s gives the client %i with a plain body', async (_case, status, target) => {
