@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builtFiles } from '../test/support/builtAppFixture';
@@ -77,6 +79,14 @@ describe('the built files', () => {
       headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
     });
     expect(otherEncoding.status).toBe(200);
+  });
+
+  it('serves a file changed in place at once, under a new ETag', async () => {
+    const before = await rawRequest(origin, '/sw.js');
+    writeFileSync(join(harness.distDir, 'sw.js'), `${builtFiles['sw.js']}\n// the next build\n`);
+    const after = await rawRequest(origin, '/sw.js');
+    expect(after.body.toString()).toBe(`${builtFiles['sw.js']}\n// the next build\n`);
+    expect(after.headers['etag']).not.toBe(before.headers['etag']);
   });
 
   it.each([

@@ -52,11 +52,12 @@ export function mountStaticFiles(app: Hono<ServerEnv>, distDir: string): void {
     const known = kept.get(path);
     if (known && known.size === stats.size && known.mtimeMs === stats.mtimeMs) return known.bytes;
     const bytes = await readFile(path);
+    keptBytes -= kept.get(path)?.bytes.byteLength ?? 0;
     if (keptBytes + bytes.byteLength > maxKeptBytes) {
       kept.clear();
       keptBytes = 0;
     }
-    keptBytes += bytes.byteLength - (known?.bytes.byteLength ?? 0);
+    keptBytes += bytes.byteLength;
     kept.set(path, { size: stats.size, mtimeMs: stats.mtimeMs, bytes });
     return bytes;
   }

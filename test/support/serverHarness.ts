@@ -13,6 +13,8 @@ export type LogEntry = Record<string, unknown> & { readonly msg: string };
 export interface ServerHarness {
   readonly server: RunningServer;
   readonly upstream: LoopbackServer;
+  /** The miniature build it serves, for a test to change as a new deployment would. */
+  readonly distDir: string;
   /** Every log line so far, parsed. */
   readonly log: LogEntry[];
   close(): Promise<void>;
@@ -45,6 +47,7 @@ export async function startServerHarness(overrides: Partial<ServerConfig> = {}):
   return {
     server,
     upstream,
+    distDir: config.distDir,
     log,
     async close() {
       await upstream.close();
