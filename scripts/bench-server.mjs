@@ -7,8 +7,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import autocannon from 'autocannon';
 
-const rounds = 3;
-const seconds = 4;
+const rounds = 5;
+const seconds = 3;
 const connections = 32;
 const browserHeaders = { 'accept-encoding': 'br, gzip', 'sec-fetch-site': 'same-origin' };
 const translatePath = '/api/translate/translate_a/single?client=gtx&sl=zh&tl=fr&dt=t&q=%E4%BD%A0%E5%A5%BD';
@@ -28,11 +28,16 @@ function startProcess(args, env = {}) {
   children.push(child);
   return new Promise((resolve, reject) => {
     let output = '';
-    child.stdout.on('data', (chunk) => {
+    const listen = (chunk) => {
       output += chunk;
       const address = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
-      if (address) resolve(address[0]);
-    });
+      if (!address) return;
+      // The server's log goes on; reading it here would take the CPU this process needs for the load.
+      child.stdout.off('data', listen);
+      child.stdout.resume();
+      resolve(address[0]);
+    };
+    child.stdout.on('data', listen);
     child.once('exit', (code) => reject(new Error(`${args.join(' ')} ended with ${code}: ${output}`)));
   });
 }

@@ -1,11 +1,10 @@
 import type { MiddlewareHandler } from 'hono';
 import type { Logger } from './logger.ts';
-import { clientClosedRequest } from './upstreamRequest.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 /**
  * One line per request. The query is never logged: it carries the texts users translate and hear. A client
- * that left before its answer is logged as 499, whatever the server made of the request.
+ * that left before the upstream answered shows as the 499 the forwarding made of it.
  */
 export function accessLog(
   logger: Logger,
@@ -14,7 +13,7 @@ export function accessLog(
   return async (c, next) => {
     const started = performance.now();
     await next();
-    const status = c.req.raw.signal.aborted ? clientClosedRequest : c.res.status;
+    const status = c.res.status;
     countRequest(c.req.path, status);
     logger.info({
       msg: 'request',

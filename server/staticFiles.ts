@@ -110,7 +110,7 @@ interface FoundFile {
 }
 
 function fileAt(distDir: string, name: string): FoundFile | undefined {
-  let path = join(distDir, name);
+  let path = join(distDir, name.endsWith('/') ? `${name}index.html` : name);
   let stats = statOf(path);
   if (stats?.isDirectory()) {
     path = join(path, 'index.html');
