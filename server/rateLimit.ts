@@ -8,7 +8,7 @@ import { once } from 'node:events';
 import { Redis } from 'ioredis';
 import { rateLimitKeyOf } from './clientAddress.ts';
 import type { EndpointName } from './forwarding.ts';
-import type { ServerConfig } from './serverConfig.ts';
+import { withoutPassword, type ServerConfig } from './serverConfig.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 export interface RateLimitEvents {
@@ -53,9 +53,12 @@ export async function openRateLimitStores(
   } catch (error) {
     redis.disconnect();
     const reason = (error as Error).message;
-    throw new Error(`Cannot reach Redis at ${config.redisUrl} (TRANSLATOR_REDIS_URL): ${reason}`, {
-      cause: error,
-    });
+    throw new Error(
+      `Cannot reach Redis at ${withoutPassword(config.redisUrl)} (TRANSLATOR_REDIS_URL): ${reason}`,
+      {
+        cause: error,
+      },
+    );
   }
   started = true;
   return {

@@ -60,7 +60,7 @@ describe('readServerConfig', () => {
       TRANSLATOR_SPEECH_UPSTREAM: 'ftp://speech.example',
       TRANSLATOR_UPSTREAM_TIMEOUT_MS: '0',
       TRANSLATOR_RATE_LIMIT: '-1',
-      TRANSLATOR_REDIS_URL: 'localhost:6379',
+      TRANSLATOR_REDIS_URL: 'user:secret@localhost:6379',
       TRANSLATOR_TRUST_PROXY: '10.0.0.0/33',
       TRANSLATOR_PROXY_HEADER: 'x-real-ip',
       TRANSLATOR_METRICS: 'yes',
@@ -76,5 +76,8 @@ describe('readServerConfig', () => {
     expect(refused?.problems.map((line) => line.split('=')[0])).toEqual(Object.keys(env));
     for (const line of refused?.problems ?? []) expect(line).not.toContain('\n');
     expect(refused?.problems[0]).toBe('PORT="eighty": must be a whole number, from 0 to 65535');
+    expect(refused?.problems).toContain(
+      'TRANSLATOR_REDIS_URL=<not shown>: must be an address starting with redis:// or rediss://',
+    );
   });
 });

@@ -57,6 +57,16 @@ export const defaultHost = '127.0.0.1';
 /** Below the 10 s that Docker and the 30 s that Kubernetes wait before they kill a stopping container. */
 export const defaultShutdownGraceMs = 8_000;
 
+/** Settings that may carry a password, which no log line repeats. */
+const secretSettings = new Set(['TRANSLATOR_REDIS_URL']);
+
+/** The address with its password, if any, blanked out, for a log line. */
+export function withoutPassword(address: string): string {
+  const url = new URL(address);
+  if (url.password) url.password = '***';
+  return url.href;
+}
+
 /** Every setting that was refused, one line each. */
 export class InvalidSettings extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -72,7 +82,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     try {
       return read(text);
     } catch (error) {
-      problems.push(`${name}=${JSON.stringify(text)}: ${(error as Error).message}`);
+      const shown = secretSettings.has(name) ? '<not shown>' : JSON.stringify(text);
+      problems.push(`${name}=${shown}: ${(error as Error).message}`);
       return fallback;
     }
   };

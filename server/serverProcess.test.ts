@@ -73,13 +73,14 @@ describe('starting', () => {
     const started = await runServerProcess(bundle.entry, {
       ...settings,
       PORT: '0',
-      TRANSLATOR_REDIS_URL: 'redis://127.0.0.1:9',
+      TRANSLATOR_REDIS_URL: 'redis://translator:secret@127.0.0.1:9',
     });
     expect(started.code).toBe(1);
     expect(started.stderr.trimEnd().split('\n')).toHaveLength(1);
     expect(started.stderr).toMatch(
-      /^Cannot reach Redis at redis:\/\/127\.0\.0\.1:9 \(TRANSLATOR_REDIS_URL\): /,
+      /^Cannot reach Redis at redis:\/\/translator:\*\*\*@127\.0\.0\.1:9 \(TRANSLATOR_REDIS_URL\): /,
     );
+    expect(started.stderr).not.toContain('secret');
     noStack(started.stderr);
   });
 
