@@ -39,10 +39,11 @@ const queries = ['yinhang', 'yin hang', 'ecole', 'bonjour', 'huochezhan', 'merci
 
 async function bench(count: number, rounds: number) {
   const list = records(count);
-  const { pinyin, search } = createLearningFeatures({
+  const { pinyin, createSearch } = createLearningFeatures({
     fileExport: new FakeFileExport(),
     showToast: () => undefined,
   });
+  const search = createSearch();
   let started = performance.now();
   await pinyin.readAll(list.flatMap(chineseTexts));
   const readingsMs = performance.now() - started;

@@ -18,7 +18,8 @@ export function createLearningFeatures(deps: LearningDependencies) {
   const pinyin = new PinyinService((deps.startWorker ?? startPinyinWorker)());
   return {
     pinyin,
-    search: new RecordSearch(pinyin),
+    /** One search per list: each follows its own list as the records and their readings come. */
+    createSearch: () => new RecordSearch(pinyin),
     exporter: new RecordExporter({ pinyin, fileExport: deps.fileExport, showToast: deps.showToast }),
     parseQuery,
     highlightRanges,
