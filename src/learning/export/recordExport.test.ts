@@ -57,6 +57,41 @@ describe('CSV export', () => {
     ]);
   });
 
+  it('neutralises every cell a spreadsheet would run as a formula, in both text columns', async () => {
+    const fileExport = new FakeFileExport();
+    const exporter = new RecordExporter({
+      pinyin: new PinyinService(inlinePinyinWorker()),
+      fileExport,
+      showToast: () => undefined,
+    });
+    const attacks = [
+      '=HYPERLINK("http://evil","x")',
+      '+1+2',
+      '-2+3',
+      '@SUM(A1)',
+      '\tx',
+      '\r=1',
+      '=1\n2',
+      '1 = 1 - 0',
+    ];
+    await exporter.export(
+      'history',
+      'csv',
+      attacks.map((text) =>
+        sampleHistory({
+          sourceLanguageCode: 'fr',
+          targetLanguageCode: 'de',
+          sourceContent: text,
+          targetContent: text,
+        }),
+      ),
+    );
+    const parsed = Papa.parse<string[]>(fileExport.files[0]!.content.slice(1), { skipEmptyLines: true });
+    const texts = parsed.data.slice(1).map((row) => [row[1], row[4]]);
+    const expected = (text: string) => (text.startsWith('1') ? text : `'${text}`);
+    expect(texts).toEqual(attacks.map((text) => [expected(text), expected(text)]));
+  });
+
   it('toasts the download, and nothing when a share sheet took the file', async () => {
     expect((await exported('csv')).toasts).toEqual([S.current.exportSaved]);
     expect((await exported('csv', 'shared')).toasts).toEqual([]);
