@@ -15,7 +15,7 @@ export interface LearningDependencies {
 }
 
 export function createLearningFeatures(deps: LearningDependencies) {
-  const pinyin = new PinyinService((deps.startWorker ?? startPinyinWorker)());
+  const pinyin = new PinyinService(deps.startWorker ?? startPinyinWorker);
   return {
     pinyin,
     /** One search per list: each follows its own list as the records and their readings come. */

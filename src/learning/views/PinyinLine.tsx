@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useService } from '../../app/di/useService';
+import { LogUtils } from '../../common/log/logUtils';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
@@ -55,10 +56,13 @@ function KeptReading({ pinyin, text, ...look }: ReadingProps) {
 
 /**
  * A short text is read once the typing pauses; a long one, whose reading takes longer, at most every
- * `longTextDelayMs` while the typing goes on, and once more after the last keystroke.
+ * `longTextDelayMs` while the typing goes on, and once more after the last keystroke. A reading is shown
+ * only under the text it was read for (a kept text answers at once, before an earlier text's reading),
+ * or under a longer text while that one's reading is on its way, so that the line does not blink at every
+ * keystroke.
  */
 function TypedReading({ pinyin, text, ...look }: ReadingProps) {
-  const [marked, setMarked] = useState(() => pinyin.keptReadingOf(text)?.marked ?? '');
+  const [read, setRead] = useState(() => ({ text, marked: pinyin.keptReadingOf(text)?.marked ?? '' }));
   const latest = useRef(text);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -71,13 +75,22 @@ function TypedReading({ pinyin, text, ...look }: ReadingProps) {
     timer.current = setTimeout(
       () => {
         timer.current = undefined;
-        void pinyin.readTyped(latest.current).then((reading) => setMarked(reading.marked));
+        const asked = latest.current;
+        pinyin.readTyped(asked).then(
+          (reading) => {
+            if (asked === latest.current) setRead({ text: asked, marked: reading.marked });
+          },
+          (error: unknown) => {
+            LogUtils.e(error);
+            if (asked === latest.current) setRead({ text: asked, marked: '' });
+          },
+        );
       },
       long ? longTextDelayMs : shortTextDelayMs,
     );
   }, [pinyin, text]);
   useEffect(() => () => clearTimeout(timer.current), []);
-  return <Line marked={marked} {...look} />;
+  return <Line marked={text.startsWith(read.text) ? read.marked : ''} {...look} />;
 }
 
 function Line({ marked, style, className }: LineLook & { marked: string }) {

@@ -56,7 +56,8 @@ async function reloaded() {
   return { historyPage, favoritesPage };
 }
 
-const found = (page: { shown: { value: readonly { uuid: string }[] } }) => page.shown.value.map((record) => record.uuid);
+const found = (page: { shown: { value: readonly { uuid: string }[] } }) =>
+  page.shown.value.map((record) => record.uuid);
 
 describe('search over 10,000 records after a reload', () => {
   it.each([
@@ -77,22 +78,30 @@ describe('search over 10,000 records after a reload', () => {
     });
   });
 
-  it('finds a record stored while the list is open, and one another tab stored', { timeout: 30_000 }, async () => {
-    const { historyPage, favoritesPage } = await reloaded();
-    historyPage.search('yinhang');
-    favoritesPage.search('xuexiao');
-    await vi.waitFor(() => expect(found(historyPage)).toHaveLength(2), { timeout: 20_000 });
-    const mine = sampleHistory({ sourceContent: '银行卡', targetContent: 'carte bancaire' });
-    await History.addHistory(mine);
-    const theirs = sampleHistory({ id: 90_000, sourceContent: '去銀行', targetContent: 'aller à la banque' });
-    (locator.get(PlatformToken).recordTabs as FakeTabChannel).receive({
-      table: 'history',
-      kind: 'stored',
-      row: { ...theirs.toJson(), id: theirs.id },
-    });
-    await vi.waitFor(() =>
-      expect(found(historyPage)).toEqual([theirs.uuid, mine.uuid, bank.uuid, reverse.uuid]),
-    );
-    expect(found(favoritesPage)).toEqual([school.uuid]);
-  });
+  it(
+    'finds a record stored while the list is open, and one another tab stored',
+    { timeout: 30_000 },
+    async () => {
+      const { historyPage, favoritesPage } = await reloaded();
+      historyPage.search('yinhang');
+      favoritesPage.search('xuexiao');
+      await vi.waitFor(() => expect(found(historyPage)).toHaveLength(2), { timeout: 20_000 });
+      const mine = sampleHistory({ sourceContent: '银行卡', targetContent: 'carte bancaire' });
+      await History.addHistory(mine);
+      const theirs = sampleHistory({
+        id: 90_000,
+        sourceContent: '去銀行',
+        targetContent: 'aller à la banque',
+      });
+      (locator.get(PlatformToken).recordTabs as FakeTabChannel).receive({
+        table: 'history',
+        kind: 'stored',
+        row: { ...theirs.toJson(), id: theirs.id },
+      });
+      await vi.waitFor(() =>
+        expect(found(historyPage)).toEqual([theirs.uuid, mine.uuid, bank.uuid, reverse.uuid]),
+      );
+      expect(found(favoritesPage)).toEqual([school.uuid]);
+    },
+  );
 });
