@@ -43,6 +43,7 @@ describe('locale tables', () => {
     'exportAnki',
     'exportSaved',
     'exportFailed',
+    'exportWithoutPinyin',
   ];
 
   it.each(localeNames)('%s names every theme colour', (name) => {
