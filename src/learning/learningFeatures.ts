@@ -1,4 +1,4 @@
-/** The lazily loaded chunk: the pinyin worker's client, the search index and the export. */
+/** The lazily loaded chunk: the pinyin worker's client, the search index, the export and the word sheet. */
 import type { FileExport } from '../platform/fileExport/types';
 import { RecordExporter } from './export/recordExporter';
 import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
@@ -6,12 +6,16 @@ import { highlightRanges } from './search/highlightRanges';
 import { parseQuery, RecordSearch } from './search/recordSearch';
 import { ExportMenu } from './views/ExportMenu';
 import { SearchField } from './views/SearchField';
+import { createWords } from './views/Words';
+import { registryWordServices, type WordSheetServices } from './words/wordSheetServices';
 
 export interface LearningDependencies {
   readonly fileExport: FileExport;
   readonly showToast: (message: string) => void;
   /** The pinyin worker; tests hand in one that reads in the same thread. */
   readonly startWorker?: () => PinyinWorkerPort;
+  /** What the word sheet calls on; the registry's services unless a test hands in others. */
+  readonly wordServices?: () => WordSheetServices;
 }
 
 export function createLearningFeatures(deps: LearningDependencies) {
@@ -25,10 +29,16 @@ export function createLearningFeatures(deps: LearningDependencies) {
     highlightRanges,
     SearchField,
     ExportMenu,
+    Words: createWords(pinyin, once(deps.wordServices ?? registryWordServices)),
   };
 }
 
 export type LearningFeatures = ReturnType<typeof createLearningFeatures>;
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
 
 function startPinyinWorker(): PinyinWorkerPort {
   return new Worker(new URL('./pinyin/pinyin.worker.ts', import.meta.url), {

@@ -45,7 +45,11 @@ export function RecordListItem(props: RecordListItemProps) {
           />
         )}
       </HeaderLine>
-      <RecordText text={record.sourceContent} languageCode={record.sourceLanguageCode} />
+      <RecordText
+        text={record.sourceContent}
+        languageCode={record.sourceLanguageCode}
+        otherLanguageCode={record.targetLanguageCode}
+      />
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
         <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
@@ -58,7 +62,11 @@ export function RecordListItem(props: RecordListItemProps) {
           />
         )}
       </HeaderLine>
-      <RecordText text={record.targetContent} languageCode={record.targetLanguageCode} />
+      <RecordText
+        text={record.targetContent}
+        languageCode={record.targetLanguageCode}
+        otherLanguageCode={record.sourceLanguageCode}
+      />
     </>
   );
 }

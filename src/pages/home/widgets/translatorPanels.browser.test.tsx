@@ -60,6 +60,7 @@ function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
   const props: TranslatorOutputProps = {
     languageName: 'French',
     languageCode: 'fr',
+    sourceLanguageCode: 'zh',
     text: '',
     isLoading: false,
     isOfflineTranslate: false,
