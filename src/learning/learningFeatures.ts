@@ -5,6 +5,7 @@ import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
 import { highlightRanges } from './search/highlightRanges';
 import { parseQuery, RecordSearch } from './search/recordSearch';
 import { ExportMenu } from './views/ExportMenu';
+import { createPinyinReading } from './views/PinyinReading';
 import { SearchField } from './views/SearchField';
 import { createWords } from './views/Words';
 import { registryWordServices, type WordSheetServices } from './words/wordSheetServices';
@@ -29,6 +30,7 @@ export function createLearningFeatures(deps: LearningDependencies) {
     highlightRanges,
     SearchField,
     ExportMenu,
+    PinyinReading: createPinyinReading(pinyin),
     Words: createWords(pinyin, once(deps.wordServices ?? registryWordServices)),
   };
 }

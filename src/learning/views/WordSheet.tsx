@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import VolumeUp from '@mui/icons-material/VolumeUp';
+import VolumeUp from '@mui/icons-material/VolumeUpOutlined';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useDialogSlot } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';

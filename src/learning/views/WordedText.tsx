@@ -1,18 +1,13 @@
 /**
  * A text shown as words to tap once the learning features are there (each opens the word sheet), and as
- * plain text until then. Showing one asks for the features.
+ * plain text until then. The panels' pinyin lines ask for the features; a result always has one, under
+ * it or under the input.
  */
-import { useEffect } from 'react';
 import { useService } from '../../app/di/useService';
 import { useObservable } from '../../common/useObservable';
 import { LearningLoader } from '../learningLoader';
 
 export function WordedText(props: { text: string; languageCode: string; otherLanguageCode: string }) {
-  const loader = useService(LearningLoader);
-  const features = useObservable(loader.features);
-  const wanted = props.text.trim() !== '';
-  useEffect(() => {
-    if (wanted) loader.load();
-  }, [loader, wanted]);
+  const features = useObservable(useService(LearningLoader).features);
   return features ? <features.Words {...props} /> : props.text;
 }
