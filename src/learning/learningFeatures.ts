@@ -8,13 +8,22 @@ import { ExportMenu } from './views/ExportMenu';
 import { createPinyinReading } from './views/PinyinReading';
 import { SearchField } from './views/SearchField';
 import { createWords } from './views/Words';
-import { registryWordServices, type WordSheetServices } from './words/wordSheetServices';
+import {
+  registryWordServices,
+  type DeviceWordTranslator,
+  type WordSheetServices,
+} from './words/wordSheetServices';
 
 export interface LearningDependencies {
   readonly fileExport: FileExport;
   readonly showToast: (message: string) => void;
   /** The pinyin worker; tests hand in one that reads in the same thread. */
   readonly startWorker?: () => PinyinWorkerPort;
+  /**
+   * The on-device translator, handed in by the registry's module: imported here, it would leave the first
+   * load's main chunk for one of its own.
+   */
+  readonly deviceTranslator?: () => DeviceWordTranslator;
   /** What the word sheet calls on; the registry's services unless a test hands in others. */
   readonly wordServices?: () => WordSheetServices;
 }
@@ -31,7 +40,10 @@ export function createLearningFeatures(deps: LearningDependencies) {
     SearchField,
     ExportMenu,
     PinyinReading: createPinyinReading(pinyin),
-    Words: createWords(pinyin, once(deps.wordServices ?? registryWordServices)),
+    Words: createWords(
+      pinyin,
+      once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
+    ),
   };
 }
 

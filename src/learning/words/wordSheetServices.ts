@@ -6,8 +6,8 @@ import { showToast } from '../../common/utils/toast';
 import { ConfigService } from '../../config/configService';
 import { requestLanguageCode } from '../../config/language';
 import type { History } from '../../storage/history';
+import type { MLKitTranslator } from '../../translation/mlKitTranslator';
 import { Favorite } from '../../storage/favorite';
-import { MLKitTranslator } from '../../translation/mlKitTranslator';
 import { TranslateApi } from '../../translation/translateApi';
 import { WordExplainer } from './wordExplainer';
 import { WordLookup } from './wordLookup';
@@ -22,7 +22,10 @@ export interface WordSheetServices {
   readonly now: () => number;
 }
 
-export function registryWordServices(): WordSheetServices {
+export type DeviceWordTranslator = Pick<MLKitTranslator, 'translate'>;
+
+/** Without `deviceTranslator`, offline lookups give no translation. */
+export function registryWordServices(deviceTranslator?: () => DeviceWordTranslator): WordSheetServices {
   const platform = locator.get(PlatformToken);
   const config = locator.get(ConfigService);
   const api = locator.get(TranslateApi);
@@ -34,9 +37,9 @@ export function registryWordServices(): WordSheetServices {
     translateOnDevice: async (word, source, target) => {
       const [from, to] = [source, target].map((code) => CommonUtils.getLanguageByLanguageCode(code));
       const other = source === 'zh' ? to : from;
-      if (!from || !to || !config.mlKitTranslateModelDownload.value || !other?.supportOfflineTranslate)
-        return undefined;
-      return locator.get(MLKitTranslator).translate(word, from, to);
+      const usable = config.mlKitTranslateModelDownload.value && other?.supportOfflineTranslate;
+      if (!from || !to || !usable || !deviceTranslator) return undefined;
+      return deviceTranslator().translate(word, from, to);
     },
     requestCode,
     interfaceLanguageCode: () => {
