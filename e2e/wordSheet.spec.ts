@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import Papa from 'papaparse';
-import { expect, expectSendReady, openTranslateScreen, result, test } from './support/translateScreen';
+import {
+  expect,
+  expectSendReady,
+  openTranslateScreen,
+  result,
+  test,
+  translateRequests,
+  withDeviceModels,
+} from './support/translateScreen';
 
 test('tap 银行 in a result: its French translations, then in the favorites and their export', async ({
   app,
@@ -36,4 +44,28 @@ test('tap 银行 in a result: its French translations, then in the favorites and
   const [, row] = Papa.parse<string[]>(content.slice(1), { skipEmptyLines: true }).data;
   expect(row!.slice(0, 4)).toEqual(['zh', '银行', 'yín háng', 'fr']);
   expect(row![4]!.split('\n')[0]).toBe('banque');
+});
+
+test('offline, a French word of the result: the device translation, and that the dictionary needs a connection', async ({
+  app,
+  context,
+  loopback,
+  messages,
+}) => {
+  await withDeviceModels(app);
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('你好');
+  await app.getByRole('button', { name: messages.actionSend }).click();
+  await expect(result(app)).toHaveText('Bonjour');
+  await expectSendReady(app, messages);
+  // The learning chunk and the pinyin dictionary came with the first Chinese text; the phone is now offline.
+  await app.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  loopback.reset();
+
+  await result(app).getByRole('button', { name: 'Bonjour', exact: true }).click();
+  const sheet = app.getByRole('dialog', { name: 'Bonjour' });
+  await expect(sheet.getByTestId('word-translation')).toHaveText('[fr>zh] Bonjour');
+  await expect(sheet.getByText(messages.wordNeedsConnection)).toBeVisible();
+  expect(translateRequests(loopback)).toEqual([]);
 });
