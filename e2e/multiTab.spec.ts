@@ -123,13 +123,15 @@ test('where the browser refuses the storage, every screen says the history is no
   const page = await context.newPage();
   await page.goto('/');
   const home = page.getByRole('tabpanel');
-  await expect(home.getByRole('note')).toHaveText(messages.historyNotKept);
+  await expect(home.getByRole('note')).toHaveText(messages.historyNotKept + messages.historyNotKeptPrivate);
   await translate(page, messages, '你好', { favorite: true });
   await page.getByRole('tab', { name: messages.tabHome }).click();
   await expect(home.getByRole('note'), 'said once per run, until the first translation').toHaveCount(0);
   for (const list of ['history', 'favorites'] as const) {
     const panel = await openList(page, messages, list);
-    await expect(panel.getByRole('note')).toHaveText(messages.historyNotKept);
+    await expect(panel.getByRole('note')).toHaveText(
+      messages.historyNotKept + messages.historyNotKeptPrivate,
+    );
     await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
   }
 });
