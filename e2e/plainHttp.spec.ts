@@ -1,9 +1,9 @@
 import { expect } from '@playwright/test';
 import { openList, test, translate } from './support/tabbedApp';
-import { routeEndpoints } from './support/translateScreen';
 
 /** An origin that is not the machine's own: over plain HTTP the browser gives it no secure context. */
 const plainOrigin = 'http://plain-http.test';
+const endpointPaths = /^\/api\/(translate|tts)(\/.*)$/;
 
 test('opened over plain HTTP from another machine, every screen says why nothing is kept, and translating still works', async ({
   context,
@@ -11,12 +11,14 @@ test('opened over plain HTTP from another machine, every screen says why nothing
   messages,
   baseURL,
 }) => {
-  // The preview server answers for that origin, as a server on the local network would.
+  // Answered from Node, as a server on the local network would answer: a page that is no secure context
+  // may not reach the loopback address itself.
   await context.route(`${plainOrigin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${baseURL}${url.pathname}${url.search}` }) });
+    const { pathname, search } = new URL(route.request().url());
+    const endpoint = endpointPaths.exec(pathname);
+    const url = endpoint ? `${loopback.url}${endpoint[2]}${search}` : `${baseURL}${pathname}${search}`;
+    await route.fulfill({ response: await route.fetch({ url }) });
   });
-  await routeEndpoints(context, loopback);
   const page = await context.newPage();
   await page.goto(`${plainOrigin}/`);
   expect(await page.evaluate(() => isSecureContext)).toBe(false);
