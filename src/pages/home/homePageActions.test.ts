@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../localization/S';
 import { HostChannelError } from '../../platform/hostChannel/types';
+import { HomePageState } from './homePageState';
 import { createHomePageFixture as fixture, deferred } from '../../../test/support/homePageFakes';
 
 beforeAll(async () => {
@@ -62,6 +63,15 @@ describe('the other screen operations', () => {
     expect(f.toasts).toEqual(['Added']);
   });
 
+  it('says so when the favorite could not be stored', async () => {
+    const f = await fixture();
+    const state = new HomePageState({ ...f.deps, addFavorite: () => Promise.reject(new Error('disk full')) });
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    state.addFavorite();
+    await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
+  });
+
   it('starts and releases the ad machinery with the state', async () => {
     const f = await fixture();
     f.state.initState();
@@ -83,6 +93,19 @@ describe('voice input', () => {
     ]);
     expect(f.state.inputController.value).toBe('你好');
     expect(f.state.translateResult.value).toBe('online(你好)');
+  });
+
+  it('takes the words of a recognizer that outlived the app, from set-up until the screen goes', async () => {
+    const f = await fixture();
+    f.hostChannel.restoreSpeech('before set-up');
+    f.state.inputController.value = 'typed';
+    f.state.initState();
+    f.hostChannel.restoreSpeech('你好');
+    await vi.waitFor(() => expect(f.stored).toHaveLength(1));
+    expect([f.state.inputController.value, f.state.translateResult.value]).toEqual(['你好', 'online(你好)']);
+    f.state.dispose();
+    f.hostChannel.restoreSpeech('after');
+    expect(f.state.inputController.value).toBe('你好');
   });
 
   it('leaves the screen unchanged when nothing was recognized', async () => {

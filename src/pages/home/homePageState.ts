@@ -39,11 +39,14 @@ export class HomePageState {
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
   currentHistory: History | undefined;
+  /** The last record when the store refused it: the same text sent again stores it again. */
+  private unstoredHistory: History | undefined;
   private speechRequests = 0;
   /** Shown once per run where the browser refused the storage, until the run's first translation. */
   readonly storageNotice = new Observable(false);
   private storageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
+  private unwatchRestoredSpeech: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -55,6 +58,9 @@ export class HomePageState {
     this.ads.initState();
     this.tellIfNotKept();
     this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    this.unwatchRestoredSpeech = this.deps.hostChannel.listenForRestoredSpeech((text) =>
+      this.receiveRecognizedText(text),
+    );
     const shared = sharedInputText(this.deps.launchText.take());
     if (shared) this.receiveSharedText(shared);
   }
@@ -71,6 +77,7 @@ export class HomePageState {
   dispose(): void {
     this.ads.dispose();
     this.unwatchStorage?.();
+    this.unwatchRestoredSpeech?.();
   }
 
   /** Once per run, as soon as the screen learns that the browser refused the storage. */
@@ -89,6 +96,7 @@ export class HomePageState {
     }
     const last = this.currentHistory;
     if (last && last.sourceContent === text) {
+      if (last === this.unstoredHistory) this.keep(last);
       this.replay(last);
       return;
     }
@@ -124,10 +132,7 @@ export class HomePageState {
         language: code,
         prompt: S.current.recognizeSpeechPrompt,
       });
-      if (answer === null) return;
-      this.inputController.value = answer;
-      this.translateResult.value = '';
-      void this.translateInputText();
+      if (answer !== null) this.receiveRecognizedText(answer);
     } catch (error) {
       if (!(error instanceof HostChannelError)) throw error;
       LogUtils.e(error);
@@ -136,6 +141,13 @@ export class HomePageState {
         this.deps.showCommonDialog(S.current.recognizeSpeechDownload, () => void this.deps.openUrl(address));
       }
     }
+  }
+
+  /** The recognizer's words, whether its answer came back to the call or to an app started again. */
+  private receiveRecognizedText(text: string): void {
+    this.inputController.value = text;
+    this.translateResult.value = '';
+    void this.translateInputText();
   }
 
   clear(): void {
@@ -156,7 +168,10 @@ export class HomePageState {
 
   addFavorite(): void {
     if (!this.currentHistory) return;
-    void this.deps.addFavorite(this.currentHistory);
+    this.deps.addFavorite(this.currentHistory).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.deps.showToast(S.current.favoriteNotStored);
+    });
     this.deps.showToast(S.current.translateOutputFavoriteAdded);
   }
 
@@ -232,7 +247,21 @@ export class HomePageState {
       updatedDateTime: this.deps.now(),
     });
     this.currentHistory = history;
-    await this.deps.addHistory(history);
+    this.keep(history);
+  }
+
+  /**
+   * Not waited for: the result is on screen and the next press must not wait for storage, which may be
+   * slow to open or fail (its calls end in a time-out at worst). A refused record is said, never only
+   * logged, and stays the one to store again.
+   */
+  private keep(history: History): void {
+    this.unstoredHistory = undefined;
+    this.deps.addHistory(history).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.unstoredHistory = history;
+      this.deps.showToast(S.current.historyNotStored);
+    });
   }
 
   /** The online request, else the device; undefined when neither gives a translation. */
