@@ -1,9 +1,9 @@
 /**
  * Turns at the access-handle pool between the database threads of an app's tabs. The pool's files can
  * be open in one thread only, so a thread takes a Web Lock before it touches them and holds their
- * handles only while it holds the lock. A lone tab keeps both for as long as it lives and pays nothing
- * per call; a thread that wants a turn says so on a BroadcastChannel, and the holder gives the handles
- * and the lock up after the call it is running. Each call is one SQLite transaction, so a thread that
+ * handles only while it holds the lock. A lone tab keeps both while it is busy and pays nothing per
+ * call; a thread that wants a turn says so on a BroadcastChannel, and the holder gives the handles and
+ * the lock up after the call it is running. Each call is one SQLite transaction, so a thread that
  * dies in the middle of one leaves a hot journal, and the next holder's SQLite rolls it back.
  */
 import { DatabaseTimeoutError } from './errors';
@@ -18,12 +18,20 @@ export interface PoolHandles {
 /** How often a thread that holds the lock asks again for handles that a closed tab's thread has not given back yet. */
 const handleRetryMs = 50;
 
+/**
+ * A thread idle this long gives lock and handles up even though nobody asked: a background tab that the
+ * browser freezes can no longer hear a want, and a page that holds a lock is kept out of the
+ * back-forward cache. A burst of translations pays nothing; the first after a pause, one turn's start.
+ */
+const idleHoldMs = 2_000;
+
 export class PoolTurns {
   private readonly wants: BroadcastChannel;
   /** Ends the lock's hold; set while this thread holds the lock. */
   private endHold: (() => void) | undefined;
   private running = false;
   private wanted = false;
+  private idle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly lockName: string,
@@ -41,12 +49,14 @@ export class PoolTurns {
   /** Runs `work` with the pool's handles, once they are this thread's; gives up waiting at `deadline` (ms since the epoch). */
   async run<T>(deadline: number, work: () => T | Promise<T>): Promise<T> {
     this.running = true;
+    clearTimeout(this.idle);
     try {
       if (!this.endHold) await this.takeTurn(deadline);
       return await work();
     } finally {
       this.running = false;
       if (this.wanted) this.giveUp();
+      else this.idle = setTimeout(() => this.giveUp(), idleHoldMs);
     }
   }
 
