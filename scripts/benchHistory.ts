@@ -58,3 +58,12 @@ export async function benchLargeFetch(database: SqliteFactory, rows: number): Pr
   const fetched = await store.fetchHistories();
   return { inserted: rows, fetched: fetched.length, insertMs: 0, fetchMs: performance.now() - started };
 }
+
+/** Times one insert, waited for, into whatever the table holds. */
+export async function benchOneInsert(database: SqliteFactory): Promise<number> {
+  const store = openStore(database);
+  await store.sqliteClient.opened;
+  const started = performance.now();
+  await store.insert(sampleHistory());
+  return performance.now() - started;
+}

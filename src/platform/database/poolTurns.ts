@@ -20,10 +20,11 @@ const handleRetryMs = 50;
 
 /**
  * A thread idle this long gives lock and handles up even though nobody asked: a background tab that the
- * browser freezes can no longer hear a want, and a page that holds a lock is kept out of the
- * back-forward cache. A burst of translations pays nothing; the first after a pause, one turn's start.
+ * browser freezes (after minutes hidden) can no longer hear a want, and a page that holds a lock is kept
+ * out of the back-forward cache. Translations at a reader's pace pay nothing; the first after a longer
+ * pause pays one turn's start.
  */
-const idleHoldMs = 2_000;
+const idleHoldMs = 10_000;
 
 export class PoolTurns {
   private readonly wants: BroadcastChannel;
