@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
-import type { WorkerCall, WorkerResponse } from '../src/platform/database/protocol';
+import { appDatabaseScope, type WorkerCall, type WorkerResponse } from '../src/platform/database/protocol';
 import { openList, test, translate } from './support/tabbedApp';
 import { routeEndpoints } from './support/translateScreen';
 
@@ -17,21 +17,22 @@ const query = (sql: string): WorkerCall => ({ kind: 'all', name, sql, args: [] }
 function talkAway(page: Page, workerUrl: string, calls: WorkerCall[]): Promise<unknown[]> {
   return page.goto(workerUrl).then(() =>
     page.evaluate(
-      async ({ workerUrl, calls }) => {
-        const worker = new Worker(workerUrl, { type: 'module' });
+      async ({ workerUrl, calls, scope }) => {
+        // The app's scope names the lock and the pool that hold its files.
+        const worker = new Worker(workerUrl, { type: 'module', name: scope });
         const answers: unknown[] = [];
         for (const [index, call] of calls.entries())
           answers.push(
             await new Promise((resolve) => {
               worker.onmessage = ({ data }: MessageEvent<WorkerResponse>) =>
                 resolve(data.ok ? data.value : data.message);
-              worker.postMessage({ ...call, id: index + 1 });
+              worker.postMessage({ ...call, id: index + 1, waitMs: 5_000 });
             }),
           );
         worker.terminate();
         return answers;
       },
-      { workerUrl, calls },
+      { workerUrl, calls, scope: appDatabaseScope },
     ),
   );
 }

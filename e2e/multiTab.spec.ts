@@ -43,16 +43,16 @@ test('two tabs share one history: each lists the other’s records within a seco
   await listed(third, 'favorites', ['你好', '再见']);
 });
 
-test('the leading tab closes while another writes: every translation is kept once', async ({
+test('the first tab closes while another writes: every translation is kept once', async ({
   openTab,
   messages,
 }) => {
-  const leader = await openTab();
+  const first = await openTab();
   const writer = await openTab();
   const texts = ['你好', '谢谢', '再见', '早上好', '晚上好', '我爱你'];
   for (const [index, text] of texts.entries()) {
     await translate(writer, messages, text);
-    if (index === 2) await leader.close();
+    if (index === 2) await first.close();
   }
   await expectListed(await openList(writer, messages, 'history'), texts, messages.actionDelete);
   await writer.reload();
@@ -63,14 +63,14 @@ test('a tab closed in the middle of its statement leaves the others serving, not
   openTab,
   messages,
 }) => {
-  const leader = await openTab();
+  const first = await openTab();
   const crashing = await openTab();
   await crashing.getByPlaceholder(messages.translateInputHint).fill('再见');
   await crashing.getByRole('button', { name: messages.actionSend }).click();
   await crashing.close();
-  await translate(leader, messages, '你好');
-  await leader.reload();
-  const panel = await openList(leader, messages, 'history');
+  await translate(first, messages, '你好');
+  await first.reload();
+  const panel = await openList(first, messages, 'history');
   await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
   expect(await panel.getByText('再见', { exact: true }).count()).toBeLessThanOrEqual(1);
 });
@@ -177,13 +177,15 @@ test('where the browser refuses the storage, every screen says the history is no
   const page = await context.newPage();
   await page.goto('/');
   const home = page.getByRole('tabpanel');
-  await expect(home.getByRole('note')).toHaveText(messages.historyNotKept);
+  await expect(home.getByRole('note')).toHaveText(messages.historyNotKept + messages.historyNotKeptPrivate);
   await translate(page, messages, '你好', { favorite: true });
   await page.getByRole('tab', { name: messages.tabHome }).click();
   await expect(home.getByRole('note'), 'said once per run, until the first translation').toHaveCount(0);
   for (const list of ['history', 'favorites'] as const) {
     const panel = await openList(page, messages, list);
-    await expect(panel.getByRole('note')).toHaveText(messages.historyNotKept);
+    await expect(panel.getByRole('note')).toHaveText(
+      messages.historyNotKept + messages.historyNotKeptPrivate,
+    );
     await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
   }
 });

@@ -21,6 +21,8 @@ describe('locale tables', () => {
 
   const appKeys = [
     'historyNotKept',
+    'historyNotKeptOverHttp',
+    'historyNotKeptPrivate',
     'actionDelete',
     'actionFavorite',
     'actionSend',

@@ -39,6 +39,18 @@ async function openHistory() {
   return new HistoryDatabase(client, 'history', new RecordNewsChannel(new FakeTabChannel()));
 }
 
+const favoriteColumns = [
+  '"id" INTEGER PRIMARY KEY AUTOINCREMENT',
+  '"uuid" TEXT NOT NULL UNIQUE',
+  ...['sourceLanguageCode', 'targetLanguageCode', 'sourceContent', 'targetContent'].map(
+    (c) => `"${c}" TEXT NOT NULL`,
+  ),
+  '"weight" INTEGER NOT NULL DEFAULT 0',
+  '"isOfflineTranslate" INTEGER NOT NULL DEFAULT 0',
+  '"createdDateTime" INTEGER NOT NULL',
+  '"updatedDateTime" INTEGER NOT NULL',
+].join(', ');
+
 const expectedColumns = [
   ['id', 'INTEGER', 0, null, 1],
   ['uuid', 'TEXT', 1, null, 0],
@@ -114,11 +126,11 @@ describe('SqliteClient.provideDatabase', () => {
   });
 
   it('keeps a file of another schema version as it is, and says so in the log', async () => {
-    inspect((db) =>
+    inspect((db) => {
       db.exec(
         'CREATE TABLE "history" (kept TEXT); INSERT INTO "history" VALUES (\'earlier row\'); PRAGMA user_version = 2',
-      ),
-    );
+      );
+    });
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     start();
     await SqliteClient.provideDatabase().opened;
@@ -131,10 +143,58 @@ describe('SqliteClient.provideDatabase', () => {
     log.mockRestore();
   });
 
-  it('leaves no half-built schema when a creation statement fails, so the next start builds it whole', async () => {
-    inspect((db) => db.exec('CREATE TABLE "favorite" (stray TEXT)'));
+  it('mends a version-1 file without "history": the table is created and every favorite kept', async () => {
+    inspect((db) => {
+      db.exec(
+        `CREATE TABLE "favorite" (${favoriteColumns}); PRAGMA user_version = 1;
+         INSERT INTO favorite (uuid, sourceLanguageCode, targetLanguageCode, sourceContent, targetContent,
+           createdDateTime, updatedDateTime) VALUES ('u1', 'zh', 'fr', '你好', 'Bonjour', 1, 2)`,
+      );
+    });
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     start();
-    await expect(SqliteClient.provideDatabase().opened).rejects.toThrow('table "favorite" already exists');
+    const history = await openHistory();
+    await history.insert(sampleHistory());
+    inspect((file) => {
+      expect(file.all('select uuid, targetContent from favorite')).toEqual([
+        { uuid: 'u1', targetContent: 'Bonjour' },
+      ]);
+      expect(file.get('select count(*) as n from history')).toEqual({ n: 1 });
+      expect(userVersion(file)).toBe(1);
+    });
+  });
+
+  it('rebuilds a table that lacks columns with all its rows, the missing values filled', async () => {
+    inspect((db) => {
+      db.exec(
+        `CREATE TABLE "history" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "sourceContent" TEXT, "targetContent" TEXT);
+         INSERT INTO history (sourceContent, targetContent) VALUES ('一', 'un'), ('二', 'deux');
+         PRAGMA user_version = 1`,
+      );
+    });
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    start();
+    const history = await openHistory();
+    expect((await history.fetchHistories()).map((r) => [r.id, r.targetContent])).toEqual([
+      [2, 'deux'],
+      [1, 'un'],
+    ]);
+    inspect((file) => {
+      const columns = file.all('PRAGMA table_info(history)');
+      expect(columns.map((c) => c['name'])).toEqual(expectedColumns.map(([name]) => name));
+      const uuids = file.all('select uuid from history') as { uuid: string }[];
+      expect(new Set(uuids.map((row) => row.uuid)).size).toBe(2);
+    });
+  });
+
+  it('leaves the file as it was when a step of the schema fails, so the next start builds it whole', async () => {
+    inspect((db) => {
+      // "history" can be created, "favorite" cannot: an index has the name.
+      db.exec('CREATE TABLE "stray" ("n" INTEGER); CREATE INDEX "favorite" ON "stray" ("n")');
+    });
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    start();
+    await expect(SqliteClient.provideDatabase().opened).rejects.toThrow(/already an index named favorite/);
     inspect((file) => {
       expect(userVersion(file)).toBe(0);
       expect(file.all("select name from sqlite_master where name = 'history'")).toEqual([]);
@@ -148,44 +208,52 @@ describe('SqliteClient.provideDatabase', () => {
 });
 
 describe('SqliteClient before and after the open', () => {
-  function deferredOpen() {
-    let open!: (database: SqliteDatabase) => void;
-    let fail!: (error: Error) => void;
-    const opened = new Promise<SqliteDatabase>((resolve, reject) => {
-      open = resolve;
-      fail = reject;
-    });
+  const tableOfNumbers = {
+    version: 1,
+    tables: [{ name: 't', columns: [{ name: 'n', definition: 'INTEGER' }] }],
+  };
+
+  /** A client whose opens answer only when the test says so, each one a new attempt. */
+  function deferredOpens() {
+    const attempts: { open: (database: SqliteDatabase) => void; fail: (error: Error) => void }[] = [];
     const keepStorage = vi.fn(() => Promise.resolve(true));
-    return { client: new SqliteClient(opened, { keepStorage }), open, fail, keepStorage };
+    const openDatabase = vi.fn(
+      () => new Promise<SqliteDatabase>((open, fail) => attempts.push({ open, fail })),
+    );
+    return { client: new SqliteClient({ openDatabase, keepStorage }, tableOfNumbers), attempts, keepStorage };
   }
 
   it('queues the statements issued before the open and runs them in order once it answers', async () => {
-    const { client, open } = deferredOpen();
-    const database = await memorySqliteFactory({ persisted: false }).openDatabase('queue.db', {
-      version: 1,
-      onCreate: (db) => db.execute('CREATE TABLE "t" ("n" INTEGER)'),
-    });
+    const { client, attempts } = deferredOpens();
+    const database = await memorySqliteFactory({ persisted: false }).openDatabase('queue.db', tableOfNumbers);
     const results = [1, 2, 3].map((n) => client.database.insertOrReplace('t', { n }));
     const rows = client.database.rawQuery('select n from t');
     expect(client.persisted.value).toBeUndefined();
-    open(database);
+    attempts[0]?.open(database);
     expect(await Promise.all(results)).toEqual([1, 2, 3]);
     expect(await rows).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
     expect(client.persisted.value).toBe(false);
+    expect(client.refusal).toBe('noPrivateFiles');
   });
 
-  it('counts a failed open as storage not kept, and fails every statement with its error', async () => {
+  it('fails the waiting statements with a failed open, says nothing of the storage, and opens again for the next', async () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
-    const { client, fail } = deferredOpen();
+    const { client, attempts } = deferredOpens();
     const statement = client.database.execute('select 1');
-    fail(new Error('worker failed'));
+    attempts[0]?.fail(new Error('worker failed'));
     await expect(statement).rejects.toThrow('worker failed');
-    expect(client.persisted.value).toBe(false);
+    expect(client.persisted.value).toBeUndefined();
+
+    const next = client.database.rawQuery('select n from t');
+    await vi.waitFor(() => expect(attempts).toHaveLength(2));
+    attempts[1]?.open(await memorySqliteFactory().openDatabase('again.db', tableOfNumbers));
+    expect(await next).toEqual([]);
+    expect(client.persisted.value).toBe(true);
   });
 
   it('asks to keep the storage once per run, at the first stored record', () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
-    const { client, keepStorage } = deferredOpen();
+    const { client, keepStorage } = deferredOpens();
     expect(keepStorage).not.toHaveBeenCalled();
     client.recordStored();
     client.recordStored();
@@ -196,14 +264,14 @@ describe('SqliteClient before and after the open', () => {
 describe('start-up with a database that cannot be opened', () => {
   afterEach(() => locator.reset());
 
-  it('goes on, with the history counted as not kept and its statements failing', async () => {
+  it('goes on, its statements failing, without calling the storage refused', async () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     const failing = memorySqliteFactory();
     vi.spyOn(failing, 'openDatabase').mockRejectedValue(new Error('Database worker failed'));
     locator.registerSingleton(PlatformToken, createFakePlatform({ database: failing }));
     await LocalModule.configureLocalModuleInjection();
     const store = locator.get(HistoryDatabase);
-    expect(store.sqliteClient.persisted.value).toBe(false);
     await expect(store.fetchHistories()).rejects.toThrow('Database worker failed');
+    expect(store.sqliteClient.persisted.value).toBeUndefined();
   });
 });

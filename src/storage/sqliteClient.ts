@@ -2,58 +2,85 @@ import { locator } from '../app/di/serviceRegistry';
 import { PlatformToken } from '../app/di/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
-import { quoteIdentifier } from '../platform/database/connection';
-import type { SqliteDatabase, SqliteFactory } from '../platform/database/types';
+import type { ColumnSchema, Schema } from '../platform/database/schema';
+import type { SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
 
 const databaseName = 'translator.db';
-const schemaVersion = 1;
 
-const columns = [
-  '"id" INTEGER PRIMARY KEY AUTOINCREMENT',
-  '"uuid" TEXT NOT NULL UNIQUE',
-  '"sourceLanguageCode" TEXT NOT NULL',
-  '"targetLanguageCode" TEXT NOT NULL',
-  '"sourceContent" TEXT NOT NULL',
-  '"targetContent" TEXT NOT NULL',
-  '"weight" INTEGER NOT NULL DEFAULT 0',
-  '"isOfflineTranslate" INTEGER NOT NULL DEFAULT 0',
-  '"createdDateTime" INTEGER NOT NULL',
-  '"updatedDateTime" INTEGER NOT NULL',
-].join(', ');
+/** Each column's `fill` gives rows of a table that lacked it a value when the table is mended. */
+const columns: readonly ColumnSchema[] = [
+  { name: 'id', definition: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+  // Random, so that mended rows stay unique; the app's own are UUIDs.
+  { name: 'uuid', definition: 'TEXT NOT NULL UNIQUE', fill: 'lower(hex(randomblob(16)))' },
+  { name: 'sourceLanguageCode', definition: 'TEXT NOT NULL', fill: "''" },
+  { name: 'targetLanguageCode', definition: 'TEXT NOT NULL', fill: "''" },
+  { name: 'sourceContent', definition: 'TEXT NOT NULL', fill: "''" },
+  { name: 'targetContent', definition: 'TEXT NOT NULL', fill: "''" },
+  { name: 'weight', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { name: 'isOfflineTranslate', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { name: 'createdDateTime', definition: 'INTEGER NOT NULL', fill: '0' },
+  { name: 'updatedDateTime', definition: 'INTEGER NOT NULL', fill: '0' },
+];
+
+export const recordsSchema: Schema = {
+  version: 1,
+  tables: [
+    { name: 'history', columns },
+    { name: 'favorite', columns },
+  ],
+};
 
 /** The statements of the connection; the one with `persisted` is `SqliteClient.opened`. */
-export type SqliteStatements = Omit<SqliteDatabase, 'persisted'>;
+export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal'>;
 
 /**
  * The one connection to the history and favorites file, shared by both stores and never closed.
- * It exists before the file is open: statements issued meanwhile wait, in order, for the open.
+ * It exists before the file is open: statements issued meanwhile wait, in order, for the open. An open
+ * that fails (a worker that did not load, files held too long by another tab) fails the statements
+ * that waited for it, and the next statement tries again.
  */
 export class SqliteClient {
   readonly database: SqliteStatements;
   private readonly kept = new Observable<boolean | undefined>(undefined);
+  private refused: StorageRefusal | undefined;
+  private opening: Promise<SqliteDatabase> | undefined;
   private storageAsked = false;
 
   constructor(
-    /** Settles once the file is open (in the browser: once a tab's database thread answers). */
-    readonly opened: Promise<SqliteDatabase>,
-    private readonly factory: Pick<SqliteFactory, 'keepStorage'>,
+    private readonly factory: SqliteFactory,
+    private readonly schema: Schema = recordsSchema,
   ) {
-    this.database = whenOpen(opened);
-    opened.then(
-      (database) => (this.kept.value = database.persisted),
+    this.database = whenOpen(() => this.opened);
+    void this.opened.catch(() => undefined);
+  }
+
+  /** Settles once the file is open (in the browser: once this tab's database thread answers). */
+  get opened(): Promise<SqliteDatabase> {
+    return (this.opening ??= this.factory.openDatabase(databaseName, this.schema).then(
+      (database) => {
+        this.refused = database.refusal;
+        this.kept.value = database.persisted;
+        return database;
+      },
       (error: unknown) => {
         LogUtils.e(error);
-        this.kept.value = false;
+        this.opening = undefined;
+        throw error;
       },
-    );
+    ));
   }
 
   /**
-   * Undefined until the open answers; false when the browser refused the storage (or the file
-   * could not be opened): history and favorites then last for this run only.
+   * Undefined until an open answers; false only where the browser refuses the storage (`refusal` says
+   * why): history and favorites then last for this run only. A failed open leaves it as it was.
    */
   get persisted(): ReadonlyObservable<boolean | undefined> {
     return this.kept;
+  }
+
+  /** Why the storage is refused, once `persisted` turned false. */
+  get refusal(): StorageRefusal | undefined {
+    return this.refused;
   }
 
   /** After the first record of the run is stored, asks the browser to keep the storage under pressure. */
@@ -67,26 +94,19 @@ export class SqliteClient {
   }
 
   /**
-   * Starts opening "translator.db", creating both tables when the file is new, and answers at
-   * once. A file of another schema version is opened as it is, its rows kept.
+   * Starts opening "translator.db" and answers at once. The open creates what the file lacks of both
+   * tables, in one transaction; a file of another schema version is opened as it is, its rows kept.
    */
   static provideDatabase(): SqliteClient {
-    const factory = locator.get(PlatformToken).database;
-    const opened = factory.openDatabase(databaseName, { version: schemaVersion, onCreate: createTables });
-    return new SqliteClient(opened, factory);
+    return new SqliteClient(locator.get(PlatformToken).database);
   }
 }
 
-function whenOpen(opened: Promise<SqliteDatabase>): SqliteStatements {
+function whenOpen(opened: () => Promise<SqliteDatabase>): SqliteStatements {
   return {
-    execute: async (sql, args) => (await opened).execute(sql, args),
-    rawQuery: async (sql, args) => (await opened).rawQuery(sql, args),
-    insertOrReplace: async (table, values) => (await opened).insertOrReplace(table, values),
-    delete: async (table, where, whereArgs) => (await opened).delete(table, where, whereArgs),
+    execute: async (sql, args) => (await opened()).execute(sql, args),
+    rawQuery: async (sql, args) => (await opened()).rawQuery(sql, args),
+    insertOrReplace: async (table, values) => (await opened()).insertOrReplace(table, values),
+    delete: async (table, where, whereArgs) => (await opened()).delete(table, where, whereArgs),
   };
-}
-
-async function createTables(database: SqliteDatabase): Promise<void> {
-  for (const table of ['history', 'favorite'])
-    await database.execute(`CREATE TABLE ${quoteIdentifier(table)} (${columns})`);
 }

@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { roleColor } from '../app/theme/colorRoles';
 
-export function NoticeLine({ text }: { text: string }) {
+/** `detail`, when given, says why or what to do, below the text. */
+export function NoticeLine({ text, detail }: { text: string; detail?: string }) {
   return (
     <Box
       role="note"
@@ -21,7 +22,16 @@ export function NoticeLine({ text }: { text: string }) {
       }}
     >
       <InfoOutlined sx={{ fontSize: 18 }} />
-      <Typography variant="bodySmall">{text}</Typography>
+      <Box>
+        <Typography variant="bodySmall" component="p">
+          {text}
+        </Typography>
+        {detail && (
+          <Typography variant="bodySmall" component="p" sx={{ opacity: 0.85 }}>
+            {detail}
+          </Typography>
+        )}
+      </Box>
     </Box>
   );
 }

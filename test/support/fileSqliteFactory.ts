@@ -20,7 +20,7 @@ export interface FileSqliteFactory extends SqliteFactory {
 export function fileSqliteFactory(directory: string): FileSqliteFactory {
   const statements: string[] = [];
   const factory = createSqliteFactory((name) => {
-    const db = new Database(join(directory, name));
+    const db = openSqliteFile(join(directory, name));
     return Promise.resolve({
       persisted: true,
       driver: {
@@ -42,9 +42,12 @@ export function fileSqliteFactory(directory: string): FileSqliteFactory {
   return { ...factory, statements, keepStorage: () => Promise.resolve(true) };
 }
 
+/** A connection of its own to a SQLite file, or to a database in memory (`:memory:`). */
+export const openSqliteFile = (path: string): NodeSqliteWasm.Database => new Database(path);
+
 /** Runs `look` on a connection of its own to a file, closed afterwards, as another program would. */
 export function withSqliteFile<T>(path: string, look: (db: NodeSqliteWasm.Database) => T): T {
-  const db = new Database(path);
+  const db = openSqliteFile(path);
   try {
     return look(db);
   } finally {

@@ -17,7 +17,7 @@ import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { TranslateService } from '../../translation/translateService';
 import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
-import { NoticeLine } from '../../widgets/noticeLine';
+import { StorageNotice } from '../../widgets/storageNotice';
 import { PageFrame } from '../../widgets/pageFrame';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
@@ -55,7 +55,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, px: 1.5, pb: 1.5 }}>
-        <StorageNotice state={state} />
+        <HomeStorageNotice state={state} />
         <InputPanel state={state} />
         <OutputPanel state={state} />
       </Box>
@@ -108,9 +108,9 @@ function TitleRow({ onTap }: { onTap: () => void }) {
   );
 }
 
-function StorageNotice({ state }: { state: HomePageState }) {
+function HomeStorageNotice({ state }: { state: HomePageState }) {
   const shown = useObservable(state.storageNotice);
-  return shown ? <NoticeLine text={S.current.historyNotKept} /> : null;
+  return shown ? <StorageNotice /> : null;
 }
 
 function InputPanel({ state }: { state: HomePageState }) {

@@ -14,6 +14,7 @@ import { HistoryDatabase } from '../../storage/historyDatabase';
 import { MLKitTranslator } from '../../translation/mlKitTranslator';
 import { TranslateService } from '../../translation/translateService';
 import { HomePageState } from './homePageState';
+import { newUuid } from '../../common/utils/uuid';
 
 /** The first lookup of TranslateService creates it, with the pair of the build's flavor. */
 export function createHomePageState(dialogs: DialogStack): HomePageState {
@@ -35,7 +36,7 @@ export function createHomePageState(dialogs: DialogStack): HomePageState {
       showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
       openUrl: CommonUtils.openUrl,
       storePageOf,
-      newUuid: () => crypto.randomUUID(),
+      newUuid,
       now: Date.now,
     },
     createHomeScreenAds(),

@@ -15,7 +15,7 @@ import { LearningLoader } from '../../learning/learningLoader';
 import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
-import { NoticeLine } from '../../widgets/noticeLine';
+import { StorageNotice } from '../../widgets/storageNotice';
 import { PageFrame } from '../../widgets/pageFrame';
 import type { RecordListState } from './recordListState';
 import { recordListItemStyles } from './RecordListItem';
@@ -55,7 +55,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {kept === false && (
           <Box sx={{ mx: 1.5, mb: 0.5 }}>
-            <NoticeLine text={S.current.historyNotKept} />
+            <StorageNotice />
           </Box>
         )}
         {features && records.length > 0 && (

@@ -236,11 +236,18 @@ describe('the history and favorites pages', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('both say in one line when the history is not kept (storage kept: %s)', async (persisted, lines) => {
-    await startRecordPages({ persisted });
-    await renderBoth();
-    await expect.element(historyPage.getByText('No history')).toBeVisible();
-    for (const page of [historyPage, favoritesPage])
-      expect(page.getByText('History is not kept in this browser').elements()).toHaveLength(lines);
-  });
+  ])(
+    'both say in one notice when history and favorites are not kept, and why (storage kept: %s)',
+    async (persisted, lines) => {
+      await startRecordPages({ persisted });
+      await renderBoth();
+      await expect.element(historyPage.getByText('No history')).toBeVisible();
+      for (const page of [historyPage, favoritesPage])
+        for (const text of [
+          'History and favorites are not kept in this browser',
+          'This is a private window, or the browser gives the app no private file storage: open it in a normal window to keep them.',
+        ])
+          expect(page.getByText(text).elements()).toHaveLength(lines);
+    },
+  );
 });

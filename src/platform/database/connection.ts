@@ -1,4 +1,4 @@
-import type { DriverConnection, Row, SqlValue, SqliteDatabase, SqliteDriver } from './types';
+import type { DriverConnection, Row, SqlValue, SqliteDatabase, SqliteDriver, StorageRefusal } from './types';
 
 /** Names cannot be bound, so they are quoted, a quote inside one doubled. */
 export function quoteIdentifier(name: string): string {
@@ -8,12 +8,14 @@ export function quoteIdentifier(name: string): string {
 /** The shared statement layer over one target's binding. */
 export class SqliteConnection implements SqliteDatabase {
   readonly persisted: boolean;
+  readonly refusal?: StorageRefusal;
   private readonly driver: SqliteDriver;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor({ driver, persisted }: DriverConnection) {
+  constructor({ driver, persisted, refusal }: DriverConnection) {
     this.driver = driver;
     this.persisted = persisted;
+    if (refusal) this.refusal = refusal;
   }
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {

@@ -14,7 +14,7 @@ export function memorySqliteFactory({ persisted = true } = {}) {
     const sqlite = await (sqlite3 ??= sqlite3InitModule());
     const statements = wasmStatements(sqlite, new sqlite.oo1.DB(':memory:', 'c'));
     return {
-      persisted,
+      ...(persisted ? { persisted } : { persisted, refusal: 'noPrivateFiles' as const }),
       driver: {
         run: (sql, args) => Promise.resolve(statements.run(sql, args)),
         all: (sql, args) => Promise.resolve(statements.all(sql, args)),

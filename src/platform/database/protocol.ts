@@ -1,9 +1,14 @@
-/** Messages between the page and the database worker; every request is answered once, in order. */
-import type { Row, RunResult, SqlValue } from './types';
+/** Messages between a tab and its own database thread; every request is answered once. */
+import type { Schema } from './schema';
+import type { Persistence, Row, RunResult, SqlValue } from './types';
+
+/** The scope of the app's own tabs: its lock, and the pool of files that holds the user's history. */
+export const appDatabaseScope = 'translator-database';
 
 /** A request before the page numbers it. */
 export type WorkerCall =
   | { readonly kind: 'open'; readonly name: string }
+  | { readonly kind: 'prepare'; readonly name: string; readonly schema: Schema }
   | {
       readonly kind: 'run' | 'all';
       readonly name: string;
@@ -11,35 +16,14 @@ export type WorkerCall =
       readonly args: readonly SqlValue[];
     };
 
-export type WorkerRequest = WorkerCall & { readonly id: number };
+/** `waitMs`: how long the call may wait for its turn before it is answered as timed out, never to run. */
+export type WorkerRequest = WorkerCall & { readonly id: number; readonly waitMs: number };
 
-/** What an open reports: whether the file persists, and why not when it does not. */
-export interface OpenReport {
-  readonly persisted: boolean;
-  readonly reason?: string;
-}
+/** What an open reports: whether the file persists, why not when it does not, and the browser's words. */
+export type OpenReport = Persistence & { readonly reason?: string };
 
-export type WorkerAnswer = OpenReport | RunResult | Row[];
+export type WorkerAnswer = OpenReport | RunResult | Row[] | null;
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly value: WorkerAnswer }
-  | { readonly id: number; readonly ok: false; readonly message: string };
-
-/**
- * Messages between tabs on the database channel. Followers send their calls to the tab that leads,
- * which runs them on its worker and answers the sender alone; `key` is unique across tabs.
- */
-export type TabMessage =
-  | { readonly type: 'whoLeads' }
-  | { readonly type: 'leader'; readonly tab: string }
-  | {
-      readonly type: 'call';
-      readonly to: string;
-      readonly from: string;
-      readonly key: string;
-      readonly call: WorkerCall;
-    }
-  | { readonly type: 'answer'; readonly to: string; readonly key: string; readonly response: TabResponse };
-
-export type TabResponse =
-  { readonly ok: true; readonly value: WorkerAnswer } | { readonly ok: false; readonly message: string };
+  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };

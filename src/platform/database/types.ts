@@ -3,16 +3,33 @@
  * rows as maps from column name to value.
  */
 
+import type { Schema } from './schema';
+
 /** What the app's tables hold: texts, integers and NULL. */
 export type SqlValue = string | number | null;
 
 /** One row: column name to value. */
 export type Row = Readonly<Record<string, SqlValue>>;
 
-/** One open connection; its statements run one at a time, in the order they are issued. */
-export interface SqliteDatabase {
+/**
+ * Why the browser keeps no files: a page opened over plain HTTP from another machine gets no private
+ * file system (nor service worker, nor install); a private window or a browser without one refuses it.
+ */
+export type StorageRefusal = 'insecureOrigin' | 'noPrivateFiles';
+
+/** Whether an opened file is kept, and why not when it is not. */
+export interface Persistence {
   /** False when the file could not be kept and this run's data lives in memory only. */
   readonly persisted: boolean;
+  /** Set exactly when `persisted` is false. */
+  readonly refusal?: StorageRefusal;
+}
+
+/**
+ * One open connection; its statements run one at a time, in the order they are issued, each one
+ * transaction of its own.
+ */
+export interface SqliteDatabase extends Persistence {
   /** Runs one statement that returns no rows; `?` placeholders take `args` in order. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   /** Runs one query; each row maps its column names to their values. */
@@ -23,20 +40,14 @@ export interface SqliteDatabase {
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
 }
 
-export interface OpenOptions {
-  /** The schema (user) version the app writes. */
-  readonly version: number;
-  /** Builds the schema of a new file; runs in the same transaction that stamps `version`. */
-  readonly onCreate: (database: SqliteDatabase) => Promise<void>;
-}
-
 /** Opens database files in the app's private, persistent storage. */
 export interface SqliteFactory {
   /**
-   * Opens the named file, creating it when absent; `onCreate` runs only for a file that has
-   * no schema version yet. A second open of the same name answers the same connection.
+   * Opens the named file, creating it when absent, and makes it hold every table and column of the
+   * schema, in one transaction. A second open of the same name answers the same connection; after a
+   * failed open, the next one tries again.
    */
-  openDatabase(name: string, options: OpenOptions): Promise<SqliteDatabase>;
+  openDatabase(name: string, schema: Schema): Promise<SqliteDatabase>;
   /** Asks that the files be kept under storage pressure; resolves to whether that is granted. */
   keepStorage(): Promise<boolean>;
 }
@@ -56,7 +67,6 @@ export interface SqliteDriver {
 }
 
 /** An opened file as a target's binding reports it. */
-export interface DriverConnection {
+export interface DriverConnection extends Persistence {
   readonly driver: SqliteDriver;
-  readonly persisted: boolean;
 }

@@ -1,29 +1,44 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DatabaseTimeoutError, DatabaseUnavailableError } from './errors';
+import type { Schema } from './schema';
 import type { SqliteDatabase } from './types';
-import { webSqliteFactory } from './web';
+import { webSqliteFactory, type WebSqliteOptions } from './web';
 
 /**
- * Each "tab" is one start of the app's database client with its own lock request and channel; the
- * tabs of a test share a scope, as the tabs of one app share the names. Ending one releases its lock
- * and ends its worker, as closing a tab does.
+ * Each "tab" is one start of the app's database client with its own database thread, the whole of a
+ * tab's part in the files; the tabs of a test share a scope (its lock and its own pool of files), as
+ * the tabs of one app do. Closing one ends its thread at once, wherever it is, as closing a tab does.
  */
 const tabs: AbortController[] = [];
 
-function openTab(scope: string, name: string) {
+function openTab(scope: string, name: string, options: Partial<WebSqliteOptions> & { schema?: Schema } = {}) {
   const tab = new AbortController();
   tabs.push(tab);
-  const database = webSqliteFactory({ scope, signal: tab.signal }).openDatabase(name, schema);
+  const factory = webSqliteFactory({ scope, signal: tab.signal, ...options });
+  const database = factory.openDatabase(name, options.schema ?? notes);
+  database.catch(() => undefined);
   return { database, close: () => tab.abort() };
 }
 
-const schema = {
+const noteColumns = [
+  { name: 'id', definition: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+  { name: 'text', definition: 'TEXT NOT NULL UNIQUE' },
+];
+const notes: Schema = { version: 1, tables: [{ name: 'note', columns: noteColumns }] };
+const notesAndTags: Schema = {
   version: 1,
-  onCreate: (db: SqliteDatabase) =>
-    db.execute('CREATE TABLE "note" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "text" TEXT NOT NULL UNIQUE)'),
+  tables: [notes.tables[0]!, { name: 'tag', columns: noteColumns }],
 };
 
-const texts = (db: SqliteDatabase, prefix: string) =>
-  db.rawQuery('select text from note where text like ? order by id', [`${prefix}%`]);
+const texts = (db: SqliteDatabase, prefix: string, table = 'note') =>
+  db.rawQuery(`select text from ${table} where text like ? order by id`, [`${prefix}%`]);
+
+const tablesOf = async (db: SqliteDatabase) =>
+  (await db.rawQuery("select name from sqlite_master where type = 'table' order by name")).map(
+    (r) => r['name'],
+  );
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 afterEach(() => {
   tabs.splice(0).forEach((tab) => tab.abort());
@@ -44,54 +59,163 @@ describe('the browser database', () => {
     expect(await again.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 
-  it('serves three tabs from one file, each reading what the others wrote', async () => {
+  it('serves three tabs from one file, each reading what the others wrote, turn by turn', async () => {
     const scope = crypto.randomUUID();
     const opened = await Promise.all([1, 2, 3].map(() => openTab(scope, 'shared-check.db').database));
     expect(opened.map((db) => db.persisted)).toEqual([true, true, true]);
-    for (const [index, db] of opened.entries())
-      await db.insertOrReplace('note', { text: `${scope} ${index}` });
-    for (const db of opened)
-      expect(await texts(db, scope)).toEqual([0, 1, 2].map((index) => ({ text: `${scope} ${index}` })));
-  });
-
-  it('hands over when the leading tab closes while another writes: nothing lost, nothing doubled', async () => {
-    const scope = crypto.randomUUID();
-    const leader = openTab(scope, 'handover-check.db');
-    await leader.database;
-    const follower = await openTab(scope, 'handover-check.db').database;
-    const writes = Array.from({ length: 40 }, (_, index) =>
-      follower.insertOrReplace('note', { text: `${scope} ${String(index).padStart(2, '0')}` }),
+    await Promise.all(
+      opened.flatMap((db, tab) =>
+        [0, 1, 2].map((n) => db.insertOrReplace('note', { text: `${scope} ${tab}.${n}` })),
+      ),
     );
-    await writes[5];
-    leader.close();
-    await Promise.all(writes);
-
-    const rows = await texts(follower, scope);
-    expect(rows).toHaveLength(40);
-    expect(new Set(rows.map((row) => row.text)).size).toBe(40);
-    const third = await openTab(scope, 'handover-check.db').database;
-    expect(await texts(third, scope)).toEqual(rows);
+    for (const db of opened) expect(await texts(db, scope)).toHaveLength(9);
   });
 
-  it('goes on serving when a following tab closes in the middle of its statements', async () => {
+  it('creates the schema whole when tabs that start on a new file at once close at any moment', async () => {
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      // A pool of its own each time: a pool has room for a few files only.
+      const scope = crypto.randomUUID();
+      const name = 'creation-check.db';
+      const starters = [0, 1, 2].map(() => openTab(scope, name, { schema: notesAndTags }));
+      await pause(attempt * 3);
+      starters[0]!.close();
+      starters[1]!.close();
+      const survivor = await starters[2]!.database;
+      const later = await openTab(scope, name, { schema: notesAndTags }).database;
+      for (const db of [survivor, later]) {
+        expect(await tablesOf(db)).toEqual(['note', 'sqlite_sequence', 'tag']);
+        expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+      }
+    }
+  });
+
+  it('mends a version-1 file that lacks a table: the table is created and no row of the other is lost', async () => {
     const scope = crypto.randomUUID();
-    const leader = await openTab(scope, 'crash-check.db').database;
-    const follower = openTab(scope, 'crash-check.db');
-    const db = await follower.database;
+    const earlier = openTab(scope, 'mend-check.db');
+    await (await earlier.database).insertOrReplace('note', { text: `${scope} kept` });
+    earlier.close();
+
+    const db = await openTab(scope, 'mend-check.db', { schema: notesAndTags }).database;
+    expect(await texts(db, scope)).toEqual([{ text: `${scope} kept` }]);
+    await db.insertOrReplace('tag', { text: `${scope} tag` });
+    expect(await texts(db, scope, 'tag')).toEqual([{ text: `${scope} tag` }]);
+  });
+
+  it('never brings back a cleared row nor loses a row stored after the clear, whichever tab closes', async () => {
+    const scope = crypto.randomUUID();
+    const writer = openTab(scope, 'clear-check.db');
+    const cleaner = await openTab(scope, 'clear-check.db').database;
+    const db = await writer.database;
+    const answered: string[] = [];
+    const writes = Array.from({ length: 60 }, (_, index) => {
+      const text = `${scope} ${String(index).padStart(2, '0')}`;
+      return db.insertOrReplace('note', { text }).then(() => answered.push(text));
+    });
+    await writes[10];
+    const storedBeforeClear = [...answered];
+    await cleaner.execute('delete from note');
+    await cleaner.insertOrReplace('note', { text: `${scope} after the clear` });
+    writer.close();
+    await Promise.allSettled(writes);
+
+    const rows = (await texts(cleaner, scope)).map((row) => row['text']);
+    expect(rows).toContain(`${scope} after the clear`);
+    for (const text of storedBeforeClear) expect(rows).not.toContain(text);
+    const third = await openTab(scope, 'clear-check.db').database;
+    expect((await texts(third, scope)).map((row) => row['text'])).toEqual(rows);
+  });
+
+  it('goes on serving when a tab closes in the middle of its statements', async () => {
+    const scope = crypto.randomUUID();
+    const other = await openTab(scope, 'crash-check.db').database;
+    const closing = openTab(scope, 'crash-check.db');
+    const db = await closing.database;
     const unanswered = Array.from({ length: 20 }, (_, index) =>
       db.insertOrReplace('note', { text: `${scope} gone ${index}` }),
     );
-    follower.close();
-    void Promise.allSettled(unanswered);
-    await leader.insertOrReplace('note', { text: `${scope} after` });
-    expect(await texts(leader, `${scope} after`)).toEqual([{ text: `${scope} after` }]);
+    closing.close();
+    await expect(Promise.all(unanswered)).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await other.insertOrReplace('note', { text: `${scope} after` });
+    expect(await texts(other, `${scope} after`)).toEqual([{ text: `${scope} after` }]);
   });
 
-  it("rejects a failing statement with SQLite's message in every tab and goes on with the next", async () => {
+  it("rejects a failing statement with SQLite's message and goes on with the next", async () => {
     const scope = crypto.randomUUID();
     await openTab(scope, 'errors-check.db').database;
-    const follower = await openTab(scope, 'errors-check.db').database;
-    await expect(follower.execute('insert into note (text) values (?)', [null])).rejects.toThrow(/NOT NULL/);
-    expect(await follower.rawQuery('select 1 as one')).toEqual([{ one: 1 }]);
+    const other = await openTab(scope, 'errors-check.db').database;
+    await expect(other.execute('insert into note (text) values (?)', [null])).rejects.toThrow(/NOT NULL/);
+    expect(await other.rawQuery('select 1 as one')).toEqual([{ one: 1 }]);
   });
 });
+
+describe('every call of the browser database ends', () => {
+  it('fails the first call and every later one at once when the database thread does not load', async () => {
+    const factory = webSqliteFactory({
+      scope: crypto.randomUUID(),
+      // As an old tab finds it after a deploy removed its chunk.
+      spawn: () => new Worker(new URL('/no-such-database-worker.js', location.href), { type: 'module' }),
+    });
+    await expect(factory.openDatabase('a.db', notes)).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    const later = performance.now();
+    await expect(factory.openDatabase('b.db', notes)).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    expect(performance.now() - later).toBeLessThan(100);
+  });
+
+  it('times out while a hung tab holds the files, and serves again once it lets go', async () => {
+    const scope = crypto.randomUUID();
+    let letGo!: () => void;
+    await new Promise<void>((held) => {
+      void navigator.locks.request(`${scope}:files`, () => {
+        held();
+        return new Promise<void>((resolve) => (letGo = resolve));
+      });
+    });
+    const tab = openTab(scope, 'hung-check.db', { callTimeoutMs: 1_500 });
+    const started = performance.now();
+    await expect(tab.database).rejects.toBeInstanceOf(DatabaseTimeoutError);
+    expect(performance.now() - started).toBeLessThan(3_000);
+
+    letGo();
+    const again = await openTab(scope, 'hung-check.db', { callTimeoutMs: 1_500 }).database;
+    expect(again.persisted).toBe(true);
+  });
+
+  it('waits for handles a closed tab still holds, never serving an empty database in their place', async () => {
+    const scope = crypto.randomUUID();
+    const first = openTab(scope, 'held-check.db');
+    await (await first.database).insertOrReplace('note', { text: `${scope} stored` });
+    first.close();
+    const holder = await holdPoolHandles(scope);
+
+    const tab = openTab(scope, 'held-check.db', { callTimeoutMs: 1_500 });
+    await expect(tab.database).rejects.toBeInstanceOf(DatabaseTimeoutError);
+    await holder.release();
+    const db = await openTab(scope, 'held-check.db').database;
+    expect(db.persisted).toBe(true);
+    expect(await texts(db, scope)).toEqual([{ text: `${scope} stored` }]);
+  });
+});
+
+/** Opens every file of the scope's pool in a thread of its own, as a closing tab's thread still does. */
+async function holdPoolHandles(scope: string) {
+  const code = `
+    const handles = [];
+    onmessage = async ({ data }) => {
+      if (data === 'release') { handles.forEach((h) => h.close()); postMessage('released'); return; }
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (await root.getDirectoryHandle('.pool-' + data)).getDirectoryHandle('.opaque');
+      for await (const file of opaque.values()) handles.push(await file.createSyncAccessHandle());
+      postMessage('held');
+    };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  const answer = () => new Promise((resolve) => (worker.onmessage = ({ data }) => resolve(data)));
+  worker.postMessage(scope);
+  expect(await answer()).toBe('held');
+  return {
+    release: async () => {
+      worker.postMessage('release');
+      await answer();
+      worker.terminate();
+    },
+  };
+}

@@ -1,40 +1,59 @@
 import { LogUtils } from '../../common/log/logUtils';
-import type { OpenReport } from './protocol';
+import { databaseCallTimeoutMs } from './errors';
+import { appDatabaseScope, type OpenReport } from './protocol';
 import { createSqliteFactory } from './sqliteFactory';
-import { TabDatabaseLink, type TabLinkOptions } from './tabLink';
 import type { Row, RunResult, SqliteFactory } from './types';
+import { WorkerClient } from './workerClient';
 
-export function spawnDatabaseWorker(): Worker {
-  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+export interface WebSqliteOptions {
+  /** Names the thread's lock and, for any but the app's own, its own pool of files; an app's tabs share it. */
+  readonly scope: string;
+  readonly spawn: (scope: string) => Worker;
+  /** Ends this tab's database thread, as closing the tab does (for tests). */
+  readonly signal: AbortSignal;
+  readonly callTimeoutMs: number;
+}
+
+export function spawnDatabaseWorker(scope: string): Worker {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: scope });
 }
 
 /**
- * SQLite WebAssembly in one module worker, run by whichever tab leads (tabLink.ts says how the tabs
- * share it, worker.ts where files live). The link starts at the first open.
+ * SQLite WebAssembly in a module worker of this tab's own (worker.ts says how the tabs share the files).
+ * The worker starts at the first open.
  */
-export function webSqliteFactory(options: Partial<TabLinkOptions> = {}) {
-  const { spawn = spawnDatabaseWorker, scope = 'translator-database', signal } = options;
-  let link: TabDatabaseLink | undefined;
+export function webSqliteFactory(options: Partial<WebSqliteOptions> = {}) {
+  const {
+    scope = appDatabaseScope,
+    spawn = spawnDatabaseWorker,
+    signal,
+    callTimeoutMs = databaseCallTimeoutMs,
+  } = options;
+  let client: WorkerClient | undefined;
+  const thread = () => {
+    if (client) return client;
+    const started = new WorkerClient(spawn(scope), callTimeoutMs);
+    signal?.addEventListener('abort', () => started.terminate());
+    return (client = started);
+  };
   const factory = createSqliteFactory(
     async (name) => {
-      const tabs = (link ??= new TabDatabaseLink({ spawn, scope, signal }));
-      const report = (await tabs.request({ kind: 'open', name })) as OpenReport;
+      const worker = thread();
+      const report = (await worker.request({ kind: 'open', name })) as OpenReport;
       if (!report.persisted)
-        LogUtils.e(
-          `${name} is kept in memory for this run only; the browser refused its storage: ${report.reason}`,
-        );
+        LogUtils.e(`${name} is kept in memory for this run only (${report.refusal}): ${report.reason}`);
       return {
-        persisted: report.persisted,
+        ...(report.refusal ? { persisted: false, refusal: report.refusal } : { persisted: true }),
         driver: {
-          run: async (sql, args) => (await tabs.request({ kind: 'run', name, sql, args })) as RunResult,
-          all: async (sql, args) => (await tabs.request({ kind: 'all', name, sql, args })) as Row[],
+          run: async (sql, args) => (await worker.request({ kind: 'run', name, sql, args })) as RunResult,
+          all: async (sql, args) => (await worker.request({ kind: 'all', name, sql, args })) as Row[],
         },
       };
     },
-    // Two tabs opening a new file at once must not both create its tables. Without Web Locks (an
-    // insecure origin) each tab leads alone anyway.
-    (name, prepare) =>
-      'locks' in navigator ? navigator.locks.request(`${scope}:schema:${name}`, prepare) : prepare(),
+    // The check and the creation run in the worker, in one transaction within one turn at the files.
+    async (_connection, name, schema) => {
+      await thread().request({ kind: 'prepare', name, schema });
+    },
   );
   // An insecure origin has no storage manager at all.
   const keepStorage = async () => (await navigator.storage?.persist?.()) ?? false;

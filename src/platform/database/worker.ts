@@ -1,97 +1,162 @@
 /**
- * The browser's database thread, run by the tab that leads (tabLink.ts). Files live in the
- * origin-private file system through the access-handle pool, which persists across reloads and
- * restarts without cross-origin isolation headers. Where that storage is refused (private
- * browsing, no OPFS) the file opens in memory instead, and the open says so.
+ * One tab's database thread. Files live in the origin-private file system through the access-handle
+ * pool, which persists across reloads and restarts without cross-origin isolation headers; the
+ * threads of the app's tabs take turns at it (poolTurns.ts), each call one SQLite transaction. Where
+ * the browser truly refuses that storage (plain HTTP from another machine, a private window, no OPFS)
+ * the files open in memory for this tab instead, and the open says why.
  */
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { OpenReport, WorkerAnswer, WorkerRequest, WorkerResponse } from './protocol';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { PoolTurns } from './poolTurns';
+import {
+  appDatabaseScope,
+  type OpenReport,
+  type WorkerAnswer,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './protocol';
+import { ensureSchema, inTransaction } from './schema';
+import type { SqliteDriver, StorageRefusal } from './types';
 import { wasmStatements, type WasmStatements } from './wasmStatements';
 
 interface WorkerScope {
+  /** The scope the page gave this thread (web.ts). */
+  readonly name: string;
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
   postMessage(message: WorkerResponse): void;
 }
 
-interface OpenFile {
-  readonly statements: WasmStatements;
-  readonly report: OpenReport;
-}
-
-/**
- * A tab that just took the lead may find the pool still held by the one it replaces, whose thread the
- * browser has not ended yet; the handles come free within moments, so that refusal is waited out.
- */
-const handOverWaitMs = 10_000;
-const handOverRetryMs = 100;
-
 const scope = globalThis as unknown as WorkerScope;
 const sqlite3 = sqlite3InitModule();
-const files = new Map<string, Promise<OpenFile>>();
-let pool: Promise<SAHPoolUtil> | undefined;
+/** Undefined until the first open has found out whether the storage is there. */
+let storage: Promise<OpenReport> | undefined;
 let queue = Promise.resolve();
 
 scope.onmessage = ({ data }) => {
-  queue = queue.then(() => answer(data));
+  const deadline = Date.now() + data.waitMs;
+  queue = queue.then(() => answer(data, deadline));
 };
 
-async function answer(request: WorkerRequest): Promise<void> {
+async function answer(request: WorkerRequest, deadline: number): Promise<void> {
   try {
-    scope.postMessage({ id: request.id, ok: true, value: await handle(request) });
+    scope.postMessage({ id: request.id, ok: true, value: await handle(request, deadline) });
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    scope.postMessage({ id: request.id, ok: false, message });
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    scope.postMessage({ id: request.id, ok: false, name, message });
   }
 }
 
-/** A statement may reach a new leader before any open did: the file then opens first. */
-async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
-  const file = await open(request.name);
-  if (request.kind === 'open') return file.report;
-  return request.kind === 'run'
-    ? file.statements.run(request.sql, request.args)
-    : file.statements.all(request.sql, request.args);
+async function handle(request: WorkerRequest, deadline: number): Promise<WorkerAnswer> {
+  const report = await (storage ??= findStorage());
+  if (request.kind === 'open') return report;
+  const files = report.persisted ? await pooled() : await inMemory();
+  return files.run(deadline, (statements) => {
+    switch (request.kind) {
+      case 'prepare': {
+        const driver = asDriver(statements(request.name));
+        return inTransaction(driver, () => ensureSchema(driver, request.name, request.schema)).then(
+          () => null,
+        );
+      }
+      case 'run':
+        return statements(request.name).run(request.sql, request.args);
+      case 'all':
+        return statements(request.name).all(request.sql, request.args);
+    }
+  });
 }
 
-function open(name: string): Promise<OpenFile> {
-  let file = files.get(name);
-  if (!file) {
-    file = openFile(name);
-    files.set(name, file);
-  }
-  return file;
+/** The statements of one file, opened on first use within a turn. */
+type FileStatements = (name: string) => WasmStatements;
+
+interface Files {
+  run<T>(deadline: number, work: (statements: FileStatements) => T | Promise<T>): Promise<T>;
 }
 
-async function openFile(name: string): Promise<OpenFile> {
-  const sqlite = await sqlite3;
+/** Refused only where the browser gives no private file system at all, never because another thread holds it. */
+async function findStorage(): Promise<OpenReport> {
+  const refusal: StorageRefusal = globalThis.isSecureContext ? 'noPrivateFiles' : 'insecureOrigin';
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+  )
+    return { persisted: false, refusal, reason: 'no synchronous access handles' };
   try {
-    const { OpfsSAHPoolDb } = await (pool ??= installPool(sqlite));
-    return { statements: wasmStatements(sqlite, new OpfsSAHPoolDb(`/${name}`)), report: { persisted: true } };
+    await navigator.storage.getDirectory();
+    return { persisted: true };
   } catch (error) {
-    return {
-      statements: wasmStatements(sqlite, new sqlite.oo1.DB(':memory:', 'c')),
-      report: { persisted: false, reason: String(error) },
+    return { persisted: false, refusal, reason: String(error) };
+  }
+}
+
+let pool: Promise<Files> | undefined;
+
+/** The shared files; a statement may open one only within a turn. */
+function pooled(): Promise<Files> {
+  return (pool ??= sqlite3.then((sqlite) => {
+    const open = new Map<string, { db: Database; statements: WasmStatements }>();
+    let util: SAHPoolUtil | undefined;
+    const statements: FileStatements = (name) => {
+      let file = open.get(name);
+      if (!util) throw new Error('The database files are not held');
+      if (!file) {
+        const db = new util.OpfsSAHPoolDb(`/${name}`);
+        file = { db, statements: wasmStatements(sqlite, db) };
+        open.set(name, file);
+      }
+      return file.statements;
     };
-  }
+    const turns = new PoolTurns(`${scope.name}:files`, {
+      async take() {
+        util = util ? await util.unpauseVfs() : await installPool(sqlite);
+      },
+      give() {
+        for (const { db } of open.values()) db.close();
+        open.clear();
+        util?.pauseVfs();
+      },
+    });
+    return { run: (deadline, work) => turns.run(deadline, () => work(statements)) };
+  }));
 }
 
 /** The retry flag is missing from the package's types, hence the separate constant. */
 const poolOptions = {
   // At its default, a failed install tries to delete the pool, and with it every stored file.
   preserveOnInitFailure: true,
-  // Else the library answers every later install with the first refusal.
+  // Else the library answers every later install with the first refusal (handles held by a closing tab).
   forceReinitIfPreviouslyFailed: true,
+  // The app's tabs use the library's default pool; any other scope (tests) gets one of its own.
+  ...(scope.name === appDatabaseScope
+    ? {}
+    : { name: `pool-${scope.name}`, directory: `.pool-${scope.name}` }),
 };
 
-async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
-  const deadline = Date.now() + handOverWaitMs;
-  for (;;) {
-    try {
-      return await sqlite.installOpfsSAHPoolVfs(poolOptions);
-    } catch (error) {
-      const held = error instanceof Error && error.name === 'NoModificationAllowedError';
-      if (!held || Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, handOverRetryMs));
-    }
-  }
+function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil> {
+  return sqlite.installOpfsSAHPoolVfs(poolOptions);
+}
+
+let memory: Promise<Files> | undefined;
+
+/** This tab's own files, gone with it: no other thread can reach them, so no turns are taken. */
+function inMemory(): Promise<Files> {
+  return (memory ??= sqlite3.then((sqlite) => {
+    const open = new Map<string, WasmStatements>();
+    const statements: FileStatements = (name) => {
+      let file = open.get(name);
+      if (!file) open.set(name, (file = wasmStatements(sqlite, new sqlite.oo1.DB(':memory:', 'c'))));
+      return file;
+    };
+    return { run: async (_deadline, work) => work(statements) };
+  }));
+}
+
+function asDriver(statements: WasmStatements): SqliteDriver {
+  return {
+    run: (sql, args) => Promise.resolve(statements.run(sql, args)),
+    all: (sql, args) => Promise.resolve(statements.all(sql, args)),
+  };
 }

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { openSqliteFile } from '../../../test/support/fileSqliteFactory';
+import { recordsSchema } from '../../storage/sqliteClient';
+import { nativeSqliteFactory } from './native';
+import type { SqlValue } from './types';
+
+/** The plugin's connection as Android's SQLite answers it, in memory; `runs` keeps each run and its transaction flag. */
+const { runs } = vi.hoisted(() => ({ runs: [] as { sql: string; transaction: boolean }[] }));
+
+vi.mock('@capacitor-community/sqlite', () => ({
+  CapacitorSQLite: {},
+  SQLiteConnection: class {
+    createConnection() {
+      const db = openSqliteFile(':memory:');
+      return Promise.resolve({
+        open: () => Promise.resolve(),
+        run(sql: string, values: unknown[], transaction: boolean) {
+          runs.push({ sql, transaction });
+          const result = db.run(sql, values as SqlValue[]);
+          return Promise.resolve({
+            changes: { changes: result.changes, lastId: Number(result.lastInsertRowid) },
+          });
+        },
+        query: (sql: string, values: unknown[]) =>
+          Promise.resolve({ values: db.all(sql, values as SqlValue[]) }),
+      });
+    }
+  },
+}));
+
+describe('the Android database', () => {
+  it("builds the schema in one transaction of its own, never the plugin's, and inserts with row ids", async () => {
+    const db = await nativeSqliteFactory().openDatabase('translator.db', recordsSchema);
+    expect(await db.rawQuery("select name from sqlite_master where type = 'table' order by name")).toEqual([
+      { name: 'favorite' },
+      { name: 'history' },
+      { name: 'sqlite_sequence' },
+    ]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    const row = { uuid: 'u', sourceLanguageCode: 'zh', targetLanguageCode: 'fr', sourceContent: '你好' };
+    const values = { ...row, targetContent: 'Bonjour', createdDateTime: 1, updatedDateTime: 2 };
+    expect(await db.insertOrReplace('history', values)).toBe(1);
+    expect(runs.some((run) => run.transaction)).toBe(false);
+    const statements = runs.map((run) => run.sql.split(' (')[0]);
+    expect(statements.slice(0, 5)).toEqual([
+      'BEGIN IMMEDIATE',
+      'CREATE TABLE "history"',
+      'CREATE TABLE "favorite"',
+      'PRAGMA user_version = 1',
+      'COMMIT',
+    ]);
+    expect(db.persisted).toBe(true);
+  });
+});
