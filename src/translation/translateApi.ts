@@ -15,7 +15,7 @@ import { readTranslation } from './translationReply';
  * The most UTF-16 code units of text the speech endpoint reads aloud in one request; it refuses longer
  * texts. Even in Chinese such a part stays far within the request budget (9 bytes a character).
  */
-const MAX_SPEECH_TEXT_LENGTH = 200;
+export const MAX_SPEECH_TEXT_LENGTH = 200;
 
 /** Few enough not to look like a flood to the endpoint, enough to hide most of the round trips. */
 const concurrentTranslationRequests = 3;

@@ -112,6 +112,7 @@ export async function createHomePageFixture(
   const translateEvents: boolean[] = [];
   let clock = 1_700_000_000_000;
   const storageKept = new Observable<boolean | undefined>(undefined);
+  const marks = new Observable<ReadonlySet<string>>(new Set());
   const deps: HomePageDependencies = {
     translateService,
     mlKitTranslator,
@@ -126,8 +127,14 @@ export async function createHomePageFixture(
     },
     addFavorite: (history) => {
       favorites.push(history);
+      marks.value = new Set([...marks.value, history.uuid]);
       return Promise.resolve();
     },
+    removeFavorite: (uuid) => {
+      marks.value = new Set([...marks.value].filter((marked) => marked !== uuid));
+      return Promise.resolve();
+    },
+    favoriteMarks: marks,
     showToast: (message) => toasts.push(message),
     storageKept,
     showCommonDialog: (content, onConfirm) => dialogs.push({ content, onConfirm }),
@@ -156,5 +163,6 @@ export async function createHomePageFixture(
     ads,
     translateEvents,
     storageKept,
+    marks,
   };
 }

@@ -144,7 +144,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
             isLoading={busy}
             isOfflineTranslate={offline}
             onSpeak={() => state.speakResult()}
-            onFavorite={() => state.addFavorite()}
+            onFavorite={() => state.toggleFavorite()}
             onTapText={() => state.unfocusInput()}
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}

@@ -51,15 +51,30 @@ describe('the other screen operations', () => {
     expect(f.translateService.spoken).toEqual([['Bonjour', 'fr']]);
   });
 
-  it('keeps a favorite only when there is a record', async () => {
+  it('stars the last record, unstars it on a second press, and follows unmarking elsewhere', async () => {
     const f = await fixture();
-    f.state.addFavorite();
+    f.state.initState();
+    f.state.toggleFavorite();
     expect([f.favorites, f.toasts]).toEqual([[], []]);
     f.state.inputController.value = 'Bonjour';
     await f.state.translateInputText();
-    f.state.addFavorite();
+    expect(f.state.isFavorite.value).toBe(false);
+    f.state.toggleFavorite();
     expect(f.favorites).toEqual([f.state.currentHistory]);
-    expect(f.toasts).toEqual(['Added']);
+    expect(f.state.isFavorite.value).toBe(true);
+    f.state.toggleFavorite();
+    expect([f.state.isFavorite.value, f.marks.value.size]).toEqual([false, 0]);
+    expect(f.toasts).toEqual(['Added', 'Removed']);
+
+    // Marked, then deleted on the favorites page: the star follows the marks.
+    f.state.toggleFavorite();
+    f.marks.value = new Set();
+    expect(f.state.isFavorite.value).toBe(false);
+    // A new translation is no favorite; clearing leaves nothing to star.
+    f.state.toggleFavorite();
+    f.state.clear();
+    expect(f.state.isFavorite.value).toBe(false);
+    f.state.dispose();
   });
 
   it('starts and releases the ad machinery with the state', async () => {
@@ -109,11 +124,29 @@ describe('voice input', () => {
     ]);
   });
 
+  it.each([
+    [
+      'not-allowed',
+      'Please enable speech recognition and microphone for this application in system settings',
+    ],
+    [
+      'service-not-allowed',
+      'Please enable speech recognition and microphone for this application in system settings',
+    ],
+    ['audio-capture', 'Your Device does not support speech recognition'],
+    ['network', 'You are offline. Connect to the internet and try again.'],
+  ])('says what went wrong on code %j', async (code, message) => {
+    const f = await fixture();
+    f.hostChannel.answers.recognize_speech = () => Promise.reject(new HostChannelError(code, 'refused'));
+    await f.state.recognizeSpeechAndroid();
+    expect([f.toasts, f.dialogs]).toEqual([[message], []]);
+  });
+
   it('ends silently on another platform error code, and lets other errors through', async () => {
     const f = await fixture();
-    f.hostChannel.answers.recognize_speech = () => Promise.reject(new HostChannelError('network', 'offline'));
+    f.hostChannel.answers.recognize_speech = () => Promise.reject(new HostChannelError('bad-grammar', 'odd'));
     await f.state.recognizeSpeechAndroid();
-    expect(f.dialogs).toEqual([]);
+    expect([f.toasts, f.dialogs]).toEqual([[], []]);
     f.hostChannel.answers.recognize_speech = () => Promise.reject(new TypeError('bug'));
     await expect(f.state.recognizeSpeechAndroid()).rejects.toThrow('bug');
   });

@@ -7,6 +7,7 @@ import { createHomePageFixture as fixture, deferred } from '../../../test/suppor
 
 const failed = 'Translation failed, please try again';
 const fallback = 'Translation failed, automatically use offline translation';
+const offlineNoModel = 'You are offline. Connect to the internet and try again.';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeAll(async () => {
@@ -31,7 +32,7 @@ type Outcome = [
 describe('translateInputText: the outcome table', () => {
   it.each<Outcome>([
     [true, false, true, 'none', fallback, true, 'device(Bonjour)'],
-    [true, false, false, 'none', failed, false, ''],
+    [true, false, false, 'none', offlineNoModel, false, ''],
     [true, true, true, 'none', null, true, 'device(Bonjour)'],
     [false, true, true, 'none', null, true, 'device(Bonjour)'],
     [false, false, true, 'succeeds', null, false, 'online(Bonjour)'],
@@ -182,6 +183,23 @@ describe('shared text', () => {
     expect(f.stored.map((record) => record.sourceContent)).toEqual(['Bonjour']);
     expect(f.toasts).toEqual([]);
   });
+
+  it.each([
+    ['Bonjour tout le monde', false, true, 'fr'],
+    ['你好', true, false, 'zh'],
+    ['Le mot 你好', true, false, 'zh'],
+  ])(
+    'translates %j from the language it is written in (reversed before: %s)',
+    async (text, before, after, from) => {
+      const f = await fixture();
+      f.translateService.isReverse.value = before;
+      f.state.receiveSharedText({ text, shortened: false });
+      expect(f.translateService.isReverse.value).toBe(after);
+      await vi.waitFor(() => expect(f.stored).toHaveLength(1));
+      expect(f.translateService.requests[0]?.[1]).toBe(from);
+      expect(f.stored[0]?.sourceLanguageCode).toBe(from);
+    },
+  );
 
   it('says so when it had to shorten the text', async () => {
     const f = await fixture();
@@ -361,6 +379,21 @@ describe('translateInputText: the record and the codes', () => {
     f.state.inputController.value = reversed ? 'Bonjour' : '你好';
     await f.state.translateInputText();
     expect(f.translateService.spoken).toEqual(spoken);
+  });
+
+  it('reads automatically only a result that one speech request takes; a longer one waits for a tap', async () => {
+    const f = await fixture();
+    f.translateService.answer = (text) =>
+      Promise.resolve(text === 'long' ? 'x'.repeat(201) : 'y'.repeat(200));
+    f.state.inputController.value = 'long';
+    await f.state.translateInputText();
+    await f.state.translateInputText();
+    expect(f.translateService.spoken).toEqual([]);
+    f.state.speakResult();
+    expect(f.translateService.spoken).toEqual([['x'.repeat(201), 'fr']]);
+    f.state.inputController.value = 'short';
+    await f.state.translateInputText();
+    expect(f.translateService.spoken.at(-1)).toEqual(['y'.repeat(200), 'fr']);
   });
 
   it('logs the translate event with forced use, and counts the translation for the interstitial', async () => {
