@@ -19,6 +19,13 @@ export class FavoritePageState extends RecordListState<Favorite> {
     super(favoriteDeps);
   }
 
+  /** The row's star: deletes the favorite, and says so once its row went. */
+  async unmark(favorite: Favorite): Promise<void> {
+    await this.deleteHistory(favorite);
+    if (!this.records.value.includes(favorite))
+      this.favoriteDeps.showToast(S.current.translateOutputFavoriteRemoved);
+  }
+
   /** A translation marked again while listed keeps its place. */
   protected subscribe(): { cancel(): void } {
     return this.favoriteDeps.favoriteEvents().listen(({ favorite }) => this.insertUnlisted(favorite));

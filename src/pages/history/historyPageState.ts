@@ -1,4 +1,6 @@
 /** The history page's state: every stored translation, newest first, and new ones at the top as they come. */
+import type { ReadonlyObservable } from '../../common/observable';
+import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
 import type { History } from '../../storage/history';
 import type { HistoryEvent } from '../../storage/recordEvents';
@@ -9,6 +11,13 @@ export interface HistoryPageDependencies extends RecordListDependencies<History>
   readonly historyEvents: RecordEventSource<HistoryEvent>;
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
+  /** Unmarks the translation of that `uuid`. */
+  readonly removeFavorite: (uuid: string) => Promise<void>;
+  /** Which translations are favorites, read once when the page prepares. */
+  readonly favorites: {
+    readonly marks: { readonly marked: ReadonlyObservable<ReadonlySet<string>> };
+    loadMarks(): Promise<void>;
+  };
 }
 
 export class HistoryPageState extends RecordListState<History> {
@@ -20,10 +29,27 @@ export class HistoryPageState extends RecordListState<History> {
     super(historyDeps);
   }
 
-  /** The toast comes at once; the favorite is stored meanwhile, and nobody waits for it. */
-  addFavorite(history: History): void {
-    void this.historyDeps.addFavorite(history);
-    this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
+  get favoriteMarks(): ReadonlyObservable<ReadonlySet<string>> {
+    return this.historyDeps.favorites.marks.marked;
+  }
+
+  override prepare(): void {
+    super.prepare();
+    this.historyDeps.favorites.loadMarks().catch((error: unknown) => LogUtils.e(error));
+  }
+
+  /**
+   * The star marks the translation a favorite, or unmarks it. The toast comes at once; the store works
+   * meanwhile, and nobody waits for it.
+   */
+  toggleFavorite(history: History): void {
+    if (this.favoriteMarks.value.has(history.uuid)) {
+      void this.historyDeps.removeFavorite(history.uuid);
+      this.historyDeps.showToast(S.current.translateOutputFavoriteRemoved);
+    } else {
+      void this.historyDeps.addFavorite(history);
+      this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
+    }
   }
 
   protected subscribe(): { cancel(): void } {

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { silentMp3, sampleRate, samplesPerFrame } from '../../../test/loopback/silentMp3';
 import { byteChunks } from '../../../test/support/byteChunks';
 import { webFileStorage } from '../fileStorage/web';
-import { HostChannelError } from './types';
+import { HostChannelError, sharedByCopying } from './types';
 import { createWebHostChannel } from './web';
 
 async function storedMp3(path: string, frames: number): Promise<Uint8Array> {
@@ -115,15 +115,17 @@ describe('"share_text" in the browser', () => {
   it('opens the share sheet where the browser has one', async () => {
     const share = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigatorParts(), share });
-    await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: 'Bonjour' });
+    const answer = await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: 'Bonjour' });
     expect(share).toHaveBeenCalledWith({ text: 'Bonjour' });
+    expect(answer).toBeNull();
   });
 
-  it('copies the text to the clipboard otherwise', async () => {
+  it('copies the text to the clipboard otherwise, and answers so', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigatorParts(), share: undefined, clipboard: { writeText } });
-    await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: '你好' });
+    const answer = await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: '你好' });
     expect(writeText).toHaveBeenCalledWith('你好');
+    expect(answer).toBe(sharedByCopying);
   });
 });
 

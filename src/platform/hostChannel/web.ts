@@ -1,6 +1,12 @@
 /** The browser's side of the host channel: an audio element, the Web Speech API and Web Share or the clipboard. */
 import type { FileStorage } from '../fileStorage/types';
-import { hostChannelName, type HostChannel, type HostChannelMethods, type HostMethod } from './types';
+import {
+  hostChannelName,
+  sharedByCopying,
+  type HostChannel,
+  type HostChannelMethods,
+  type HostMethod,
+} from './types';
 import { recognizeSpeech } from './webSpeechRecognition';
 
 type Handlers = {
@@ -51,7 +57,7 @@ export function createWebHostChannel(
         return null;
       }
       await navigator.clipboard.writeText(text);
-      return null;
+      return sharedByCopying;
     },
   };
 

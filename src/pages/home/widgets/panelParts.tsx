@@ -12,6 +12,13 @@ import { visibleScrollBar } from '../../../widgets/visibleScrollBar';
 
 /** Free room at the end edge, so that text never runs under the buttons. */
 export const buttonColumnSpace = 55;
+/** The buttons' and the send row's distance from the card's end edge. */
+export const buttonEndInset = 12;
+/**
+ * A card is as tall as its text, and at least this tall: the label and its three buttons, or half the
+ * body where the keyboard leaves less.
+ */
+export const panelMinHeight = 176;
 
 export const thinScrollBar = visibleScrollBar(4, 2);
 
@@ -22,8 +29,8 @@ export function PanelCard({ label, children }: { label: string; children: ReactN
       aria-label={label}
       sx={{
         position: 'relative',
-        flex: 1,
-        minHeight: 0,
+        flex: '0 1 auto',
+        minHeight: `min(${panelMinHeight}px, calc(50% - 6px))`,
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '16px',
@@ -78,7 +85,7 @@ export function PanelButtons({ children }: { children: ReactNode }) {
     <Box
       sx={{
         position: 'absolute',
-        insetInlineEnd: 8,
+        insetInlineEnd: buttonEndInset,
         top: '50%',
         transform: 'translateY(-50%)',
         display: 'flex',
@@ -91,10 +98,20 @@ export function PanelButtons({ children }: { children: ReactNode }) {
   );
 }
 
-export function PanelButton(props: { label: string; onClick: () => void; children: ReactNode }) {
+export function PanelButton(props: {
+  label: string;
+  onClick: () => void;
+  /** Nothing to act on. */
+  disabled?: boolean;
+  /** A toggle's state, for the star. */
+  pressed?: boolean;
+  children: ReactNode;
+}) {
   return (
     <IconButton
       aria-label={props.label}
+      aria-pressed={props.pressed}
+      disabled={props.disabled}
       onClick={props.onClick}
       sx={{
         width: 36,
@@ -102,6 +119,11 @@ export function PanelButton(props: { label: string; onClick: () => void; childre
         color: roleColor('onSurfaceVariant'),
         bgcolor: roleColor('surfaceContainerHighest'),
         '& svg': { fontSize: 20 },
+        '&[aria-pressed="true"]': { color: roleColor('primary') },
+        '&.Mui-disabled': {
+          bgcolor: roleColor('surfaceContainerHighest', 0.5),
+          color: roleColor('onSurface', 0.38),
+        },
       }}
     >
       {props.children}
