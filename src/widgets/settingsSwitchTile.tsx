@@ -49,7 +49,7 @@ export function SettingsSwitchTile({ scale = 0.9, radius = 8, ...props }: Settin
     alignItems: 'center',
     width: '100%',
     textAlign: 'start',
-    p: '10px 12px 10px 16px',
+    p: '10px 16px',
     borderRadius: `${radius}px`,
   } as const;
   return onChanged ? (
