@@ -29,7 +29,7 @@ describe('TranslatorApp', () => {
     await act(() => config.changeCurrentLanguage(Language.french));
     await expect.element(page.getByRole('tab', { name: 'Historique' })).toBeVisible();
     await expect.element(page.getByPlaceholder(fr.translateInputHint)).toHaveValue('你好');
-    expect([document.documentElement.lang, document.title]).toEqual(['fr-FR', fr.appName]);
+    expect([document.documentElement.lang, document.title]).toEqual(['fr', fr.appName]);
     await page.getByRole('tab', { name: fr.tabSettings }).click();
     await expect.element(page.getByText(fr.Language, { exact: true })).toBeVisible();
   });
