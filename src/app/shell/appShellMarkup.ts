@@ -9,8 +9,9 @@ import { appShellId, appShellInputId } from './appShellIds.ts';
 
 /** The sizes of the translate screen (title row, panels, navigation bar), in CSS pixels. */
 const titleRowHeight = 64;
-/** An empty panel is this tall (`panelMinHeight`), the two 12 apart. */
+/** An empty panel is this tall (`panelMinHeight`), the two a send row (56) apart. */
 const panelHeight = 176;
+const sendRowHeight = 56;
 const navigationBarHeight = 75;
 const panelLabelHeight = 36;
 const buttonColumnSpace = 55;
@@ -58,8 +59,8 @@ function sizeStyle(): string {
     `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;` +
       `font-family:Roboto,"Noto Sans SC","Noto Sans TC",system-ui,sans-serif}`,
     `#${appShellId}>.bar{height:${titleRowHeight}px;padding-top:env(safe-area-inset-top);flex:none}`,
-    `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:12px;padding:0 12px 12px}`,
-    `#${appShellId} .panel{flex:none;height:min(${panelHeight}px,calc(50% - 6px));box-sizing:border-box;` +
+    `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:${sendRowHeight}px;padding:0 12px 12px}`,
+    `#${appShellId} .panel{flex:none;height:min(${panelHeight}px,calc(50% - ${sendRowHeight / 2}px));box-sizing:border-box;` +
       `display:flex;flex-direction:column;border-radius:16px;padding-top:${panelLabelHeight}px}`,
     `#${appShellInputId}{flex:1;min-height:0;margin:0;padding:8px ${buttonColumnSpace}px 8px 16px;border:none;` +
       `outline:none;resize:none;background:transparent;font:inherit;font-size:18px;line-height:1.5}`,

@@ -26,7 +26,8 @@ import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 import { buttonEndInset } from './widgets/panelParts';
 
-const panelGap = 12;
+/** The send row between the cards: its 48-pixel buttons overlap neither card's buttons. */
+const sendRowHeight = 56;
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   useInterfaceLanguage();
@@ -57,7 +58,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 1.5, pb: 1.5 }}>
         <StorageNotice state={state} />
         <InputPanel state={state} />
-        <Box sx={{ position: 'relative', flex: 'none', height: panelGap, zIndex: 1 }}>
+        <Box sx={{ position: 'relative', flex: 'none', height: sendRowHeight, zIndex: 1 }}>
           <Box
             sx={{
               position: 'absolute',

@@ -99,6 +99,22 @@ describe('the history and favorites pages', () => {
     expect(platform.toast.shown).toEqual(['Added', 'Removed', 'Added', 'Removed']);
   });
 
+  it('end the row buttons as far inside the card as the text starts, and keep a pressed circle inside it', async () => {
+    await startRecordPages();
+    await renderBoth();
+    await translated({ targetContent: 'Salut' });
+    const card = historyPage.getByRole('article').first();
+    await expect.element(card.getByText('Salut')).toBeVisible();
+    const cardBox = card.element().getBoundingClientRect();
+    const text = card.element().querySelector('p')!.getBoundingClientRect();
+    const lastButtons = [...card.element().querySelectorAll('.header')].map(
+      (line) => line.lastElementChild!.getBoundingClientRect().right,
+    );
+    expect(text.left - cardBox.left).toBe(16);
+    expect(lastButtons.map((right) => cardBox.right - right)).toEqual([16, 16]);
+    expect(getComputedStyle(card.element()).overflow).toBe('hidden');
+  });
+
   it('clear the history after "okay" only, and leave the favorites alone', async () => {
     await startRecordPages();
     await renderBoth();

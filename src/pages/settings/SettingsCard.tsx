@@ -35,8 +35,8 @@ export function SettingsTip({ text }: { text: string }) {
         opacity: 0.7,
         paddingBlock: '5px 15px',
         paddingInline: '20px 25px',
-        // No word or character left alone on the last line (the Chinese tips ended on one).
-        textWrap: 'pretty',
+        // Lines of even length: no word or character left alone on the last one (the Chinese tips ended so).
+        textWrap: 'balance',
       }}
     >
       {text}

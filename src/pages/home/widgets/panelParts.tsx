@@ -30,7 +30,8 @@ export function PanelCard({ label, children }: { label: string; children: ReactN
       sx={{
         position: 'relative',
         flex: '0 1 auto',
-        minHeight: `min(${panelMinHeight}px, calc(50% - 6px))`,
+        // Half the body less half the send row, where the keyboard leaves less.
+        minHeight: `min(${panelMinHeight}px, calc(50% - 28px))`,
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '16px',
