@@ -78,6 +78,11 @@ export class TranslateApi {
     return this.speech.playTTS(text, languageCode);
   }
 
+  /** Stops the reading under way; never fails. */
+  stopTTS(): Promise<void> {
+    return this.speech.stop();
+  }
+
   /** A text longer than the endpoint reads at once is fetched in parts, concatenated into the one file. */
   downloadTTS(
     text: string,

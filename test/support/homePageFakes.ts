@@ -48,6 +48,13 @@ export class FakeTranslateService implements HomeTranslateService {
     this.spoken.push([text, code]);
     return Promise.resolve();
   }
+
+  stops = 0;
+
+  stopTTS(): Promise<void> {
+    this.stops += 1;
+    return Promise.resolve();
+  }
 }
 
 /** Like the real one, it reads the direction from the service when it starts. */

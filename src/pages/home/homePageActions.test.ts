@@ -164,3 +164,22 @@ describe('voice input', () => {
     expect(f.translateService.requests.map(([text]) => text)).toEqual(['Bonjour']);
   });
 });
+
+describe('shared text', () => {
+  it.each([
+    ['Bonjour tout le monde', false, true, 'fr'],
+    ['你好', true, false, 'zh'],
+    ['Le mot 你好', true, false, 'zh'],
+  ])(
+    'translates %j from the language it is written in (reversed before: %s)',
+    async (text, before, after, from) => {
+      const f = await fixture();
+      f.translateService.isReverse.value = before;
+      f.state.receiveSharedText({ text, shortened: false });
+      expect(f.translateService.isReverse.value).toBe(after);
+      await vi.waitFor(() => expect(f.stored).toHaveLength(1));
+      expect(f.translateService.requests[0]?.[1]).toBe(from);
+      expect(f.stored[0]?.sourceLanguageCode).toBe(from);
+    },
+  );
+});

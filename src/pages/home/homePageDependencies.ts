@@ -14,6 +14,7 @@ export interface HomeTranslateService {
   getCurrentTargetLanguage(): Language;
   translate(text: string, sourceCode: string, targetCode: string): Promise<string>;
   playTTS(text: string, code: string): Promise<void>;
+  stopTTS(): Promise<void>;
 }
 
 export interface HomeOfflineTranslator {

@@ -157,6 +157,19 @@ describe('reading aloud', () => {
     await expect.poll(() => f.state.readingAloud.value).toBeUndefined();
   });
 
+  it('stops the reading on a second press of the same speaker, and reads again on a third', async () => {
+    const f = await fixture();
+    const reading = deferred<void>();
+    f.translateService.playTTS = () => reading.promise;
+    f.state.translateResult.value = 'Bonjour';
+    f.state.speakResult();
+    f.state.speakResult();
+    expect([f.state.readingAloud.value, f.translateService.stops]).toEqual([undefined, 1]);
+    reading.resolve();
+    f.state.speakResult();
+    expect(f.state.readingAloud.value).toBe('output');
+  });
+
   it('moves the busy mark to the panel read last; the earlier end does not clear it', async () => {
     const f = await fixture();
     const downloads = [deferred<void>(), deferred<void>()];
@@ -183,23 +196,6 @@ describe('shared text', () => {
     expect(f.stored.map((record) => record.sourceContent)).toEqual(['Bonjour']);
     expect(f.toasts).toEqual([]);
   });
-
-  it.each([
-    ['Bonjour tout le monde', false, true, 'fr'],
-    ['你好', true, false, 'zh'],
-    ['Le mot 你好', true, false, 'zh'],
-  ])(
-    'translates %j from the language it is written in (reversed before: %s)',
-    async (text, before, after, from) => {
-      const f = await fixture();
-      f.translateService.isReverse.value = before;
-      f.state.receiveSharedText({ text, shortened: false });
-      expect(f.translateService.isReverse.value).toBe(after);
-      await vi.waitFor(() => expect(f.stored).toHaveLength(1));
-      expect(f.translateService.requests[0]?.[1]).toBe(from);
-      expect(f.stored[0]?.sourceLanguageCode).toBe(from);
-    },
-  );
 
   it('says so when it had to shorten the text', async () => {
     const f = await fixture();

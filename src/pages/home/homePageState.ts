@@ -33,7 +33,7 @@ export class HomePageState {
   readonly translateResult = new Observable('');
   readonly isTranslating = new Observable(false);
   readonly isOfflineResult = new Observable(false);
-  /** The panel whose speaker is fetching speech, if any. */
+  /** The panel whose text is being read aloud (fetched, then played), if any. */
   readonly readingAloud = new Observable<SpeakingPanel | undefined>(undefined);
   /** The input field's text. */
   readonly inputController = new Observable('');
@@ -217,12 +217,19 @@ export class HomePageState {
     return requestLanguageCode(code, this.deps.config.useTraditionalChinese.value);
   }
 
+  /** A second press on the speaker of the panel being read stops it. */
   private speakPanel(panel: SpeakingPanel, text: string, code: string): void {
+    if (this.readingAloud.value === panel) {
+      this.speechRequests += 1;
+      this.readingAloud.value = undefined;
+      void this.deps.translateService.stopTTS();
+      return;
+    }
     if (text === '') return;
     this.speak(panel, text.trim(), this.requestCode(code));
   }
 
-  /** The speaker of the panel shows that it is busy until the speech plays, fails or gives way. */
+  /** The speaker of the panel shows the reading until the speech has played, failed, stopped or given way. */
   private speak(panel: SpeakingPanel, text: string, requestCode: string): void {
     const request = (this.speechRequests += 1);
     this.readingAloud.value = panel;

@@ -61,6 +61,30 @@ describe('"play_tts" in the browser', () => {
   });
 });
 
+describe('"stop_tts" in the browser', () => {
+  it('stops what plays, which answers its "play_tts" then; a new file answers the one it replaced', async () => {
+    await storedMp3('/cache/host-channel/long.mp3', 2000);
+    const player = mutedPlayer();
+    const channel = createWebHostChannel(webFileStorage, player);
+    let answered = false;
+    const playing = channel
+      .invokeMethod('play_tts', { filePath: '/cache/host-channel/long.mp3', speed: 1 })
+      .then(() => (answered = true));
+    await vi.waitFor(() => expect(player.paused).toBe(false));
+    expect(answered).toBe(false);
+    await channel.invokeMethod('stop_tts', {});
+    await playing;
+    expect(player.paused).toBe(true);
+
+    const first = channel.invokeMethod('play_tts', { filePath: '/cache/host-channel/long.mp3', speed: 1 });
+    await vi.waitFor(() => expect(player.paused).toBe(false));
+    const second = channel.invokeMethod('play_tts', { filePath: '/cache/host-channel/long.mp3', speed: 1 });
+    await expect(first).resolves.toBeNull();
+    await channel.invokeMethod('stop_tts', {});
+    await expect(second).resolves.toBeNull();
+  });
+});
+
 describe('"recognize_speech" in the browser', () => {
   it('fails with code "100" where the browser has no recognizer', async () => {
     vi.stubGlobal('SpeechRecognition', undefined);

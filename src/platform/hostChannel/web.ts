@@ -23,10 +23,13 @@ export function createWebHostChannel(
   player: HTMLAudioElement = new Audio(),
 ): HostChannel {
   let currentUrl: string | undefined;
+  /** Answers the "play_tts" of what plays: it ended, was stopped or gave way. */
+  let finishPlaying = (): void => undefined;
 
   const handlers: Handlers = {
     async play_tts({ filePath, speed }) {
       const bytes = await files.readFile(filePath);
+      finishPlaying();
       if (currentUrl) URL.revokeObjectURL(currentUrl);
       currentUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' }));
       player.src = currentUrl;
@@ -34,13 +37,25 @@ export function createWebHostChannel(
       player.preservesPitch = true;
       player.defaultPlaybackRate = speed;
       player.playbackRate = speed;
+      const finished = new Promise<void>((resolve) => {
+        finishPlaying = resolve;
+        player.onended = () => resolve();
+      });
       try {
         await player.play();
       } catch (error) {
         // A newer "play_tts" interrupting this one is no failure.
         if (!isAbort(error)) throw error;
+        return null;
       }
+      await finished;
       return null;
+    },
+
+    stop_tts() {
+      player.pause();
+      finishPlaying();
+      return Promise.resolve(null);
     },
 
     // The browser shows its own microphone indicator; a prompt has no place there.

@@ -35,7 +35,7 @@ export interface TranslatorInputProps {
   scrollController: ScrollController;
   showSpeaker: boolean;
   showVoiceInput: boolean;
-  /** The input's speech is on its way. */
+  /** The input is being read aloud: its speaker stops it. */
   isSpeaking?: boolean;
 }
 

@@ -38,7 +38,7 @@ export interface TranslatorOutputProps {
   onTapText: () => void;
   scrollController: ScrollController;
   showSpeaker: boolean;
-  /** The result's speech is on its way. */
+  /** The result is being read aloud: its speaker stops it. */
   isSpeaking?: boolean;
 }
 

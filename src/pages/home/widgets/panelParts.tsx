@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { roleColor } from '../../../app/theme/colorRoles';
 import { readAloudName } from '../../../localization/accessibleNames';
@@ -49,14 +49,14 @@ export function PanelLabel(props: {
   languageName: string;
   showSpeaker: boolean;
   onSpeak: () => void;
-  /** The speech of this panel's text is on its way. */
+  /** This panel's text is being read aloud: a press stops it. */
   speaking?: boolean;
 }) {
   return (
     <ButtonBase
       onClick={props.onSpeak}
       aria-label={props.showSpeaker ? readAloudName(props.languageName) : undefined}
-      aria-busy={props.speaking || undefined}
+      aria-pressed={props.showSpeaker ? (props.speaking ?? false) : undefined}
       sx={{
         alignSelf: 'flex-start',
         gap: 0.5,
@@ -73,7 +73,7 @@ export function PanelLabel(props: {
       </Typography>
       {props.showSpeaker &&
         (props.speaking ? (
-          <CircularProgress aria-hidden size={14} data-testid="speaker-busy" sx={{ mx: '2px' }} />
+          <StopCircleOutlined aria-hidden data-testid="speaker-stop" sx={{ fontSize: 18 }} />
         ) : (
           <VolumeUp aria-hidden sx={{ fontSize: 18 }} />
         ))}

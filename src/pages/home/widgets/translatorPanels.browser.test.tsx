@@ -282,10 +282,10 @@ describe('progress and limits in the panels', () => {
   it.each([
     ['input', () => renderInput('你好', { isSpeaking: true }).screen, 'Chinese'],
     ['output', () => renderOutput({ text: 'Bonjour', isSpeaking: true }).screen, 'French'],
-  ])('marks the %s speaker busy while its speech is on its way', async (_panel, renderPanel, label) => {
+  ])('shows the %s speaker pressed, with a stop mark, while it reads', async (_panel, renderPanel, label) => {
     const view = await renderPanel();
     const speaker = view.getByRole('button', { name: label });
-    await expect.element(speaker).toHaveAttribute('aria-busy', 'true');
-    await expect.element(view.getByTestId('speaker-busy')).toBeVisible();
+    await expect.element(speaker).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(view.getByTestId('speaker-stop')).toBeVisible();
   });
 });
