@@ -21,7 +21,8 @@ export function SettingsSwitchTile({ scale = 0.9, radius = 8, ...props }: Settin
   const titleId = useId();
   const { onChanged, value } = props;
   const strong = roleColor('onSurface', onChanged ? 1 : 0.4);
-  const weak = roleColor('onSurface', onChanged ? 0.7 : 0.2);
+  // The second line stays readable on a dimmed row: there it says why the switch is off.
+  const weak = roleColor('onSurface', 0.7);
   const content = (
     <>
       <Box sx={{ display: 'flex', mr: '15px', color: strong }}>{props.icon}</Box>
