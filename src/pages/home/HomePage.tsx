@@ -88,7 +88,16 @@ function TitleRow({ onTap }: { onTap: () => void }) {
   return (
     <AppBar
       title={
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignSelf: 'stretch', py: 0.5 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            justifyContent: 'center',
+            alignSelf: 'stretch',
+            py: 0.5,
+            marginInlineEnd: 1,
+          }}
+        >
           <ButtonBase
             onClick={onTap}
             data-testid="language-pair"

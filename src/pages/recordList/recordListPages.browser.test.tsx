@@ -113,6 +113,12 @@ describe('the history and favorites pages', () => {
     expect(text.left - cardBox.left).toBe(16);
     expect(lastButtons.map((right) => cardBox.right - right)).toEqual([16, 16]);
     expect(getComputedStyle(card.element()).overflow).toBe('hidden');
+    // The bar's last icon is as far from the page's edge as its title.
+    const pageBox = historyPage.element().getBoundingClientRect();
+    const bar = historyPage.element().querySelector('header')!;
+    const title = bar.querySelector('h1')!.getBoundingClientRect();
+    const lastIcon = bar.querySelector('button:last-of-type svg')!.getBoundingClientRect();
+    expect([title.left - pageBox.left, pageBox.right - lastIcon.right]).toEqual([16, 16]);
   });
 
   it('clear the history after "okay" only, and leave the favorites alone', async () => {
