@@ -6,6 +6,7 @@ import {
 } from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
+import { S } from '../../localization/S';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
@@ -76,6 +77,16 @@ describe('HistoryPageState', () => {
     expect(state.favoriteMarks.value.has(history.uuid)).toBe(true);
     await locator.get(FavoriteDatabase).clear();
     expect(state.favoriteMarks.value.size).toBe(0);
+  });
+
+  it('says so when a starred translation could not be stored', async () => {
+    const { f } = await started();
+    const state = new HistoryPageState({
+      ...f.historyDeps,
+      addFavorite: () => Promise.reject(new Error('database call timed out')),
+    });
+    state.toggleFavorite(sampleHistory());
+    await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
   });
 
   it.each([true, false])('knows whether the history is kept (storage kept: %s)', async (persisted) => {

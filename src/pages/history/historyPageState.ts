@@ -2,6 +2,7 @@
 import type { ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
+import type { ListenOptions } from '../../storage/eventStream';
 import type { History } from '../../storage/history';
 import type { HistoryEvent } from '../../storage/recordEvents';
 import type { RecordEventSource, RecordListDependencies } from '../recordList/recordListDependencies';
@@ -40,19 +41,22 @@ export class HistoryPageState extends RecordListState<History> {
 
   /**
    * The star marks the translation a favorite, or unmarks it. The toast comes at once; the store works
-   * meanwhile, and nobody waits for it.
+   * meanwhile, and a refusal is said when it comes.
    */
   toggleFavorite(history: History): void {
     if (this.favoriteMarks.value.has(history.uuid)) {
       void this.historyDeps.removeFavorite(history.uuid);
       this.historyDeps.showToast(S.current.translateOutputFavoriteRemoved);
     } else {
-      void this.historyDeps.addFavorite(history);
+      this.historyDeps.addFavorite(history).catch((error: unknown) => {
+        LogUtils.e(error);
+        this.historyDeps.showToast(S.current.favoriteNotStored);
+      });
       this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
     }
   }
 
-  protected subscribe(): { cancel(): void } {
-    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history));
+  protected subscribe(options: ListenOptions): { cancel(): void } {
+    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history), options);
   }
 }

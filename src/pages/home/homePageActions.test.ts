@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../localization/S';
 import { HostChannelError } from '../../platform/hostChannel/types';
+import { HomePageState } from './homePageState';
 import { createHomePageFixture as fixture, deferred } from '../../../test/support/homePageFakes';
 
 beforeAll(async () => {
@@ -75,6 +76,17 @@ describe('the other screen operations', () => {
     f.state.clear();
     expect(f.state.isFavorite.value).toBe(false);
     f.state.dispose();
+  });
+
+  it('says so when the favorite could not be stored, and turns the star back', async () => {
+    const f = await fixture();
+    const state = new HomePageState({ ...f.deps, addFavorite: () => Promise.reject(new Error('disk full')) });
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    state.toggleFavorite();
+    expect(state.isFavorite.value).toBe(true);
+    await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
+    expect(state.isFavorite.value).toBe(false);
   });
 
   it('starts and releases the ad machinery with the state', async () => {
@@ -182,4 +194,34 @@ describe('shared text', () => {
       expect(f.stored[0]?.sourceLanguageCode).toBe(from);
     },
   );
+});
+
+describe('reading aloud', () => {
+  it('reads automatically only a result that one speech request takes; a longer one waits for a tap', async () => {
+    const f = await fixture();
+    f.translateService.answer = (text) =>
+      Promise.resolve(text === 'long' ? 'x'.repeat(201) : 'y'.repeat(200));
+    f.state.inputController.value = 'long';
+    await f.state.translateInputText();
+    await f.state.translateInputText();
+    expect(f.translateService.spoken).toEqual([]);
+    f.state.speakResult();
+    expect(f.translateService.spoken).toEqual([['x'.repeat(201), 'fr']]);
+    f.state.inputController.value = 'short';
+    await f.state.translateInputText();
+    expect(f.translateService.spoken.at(-1)).toEqual(['y'.repeat(200), 'fr']);
+  });
+
+  it('stops the reading on a second press of the same speaker, and reads again on a third', async () => {
+    const f = await fixture();
+    const reading = deferred<void>();
+    f.translateService.playTTS = () => reading.promise;
+    f.state.translateResult.value = 'Bonjour';
+    f.state.speakResult();
+    f.state.speakResult();
+    expect([f.state.readingAloud.value, f.translateService.stops]).toEqual([undefined, 1]);
+    reading.resolve();
+    f.state.speakResult();
+    expect(f.state.readingAloud.value).toBe('output');
+  });
 });

@@ -94,15 +94,43 @@ describe('translateInputText: the outcome table', () => {
     },
   );
 
-  it('keeps the result and the record when storing it fails', async () => {
+  it('shows the result and frees the screen while the record is still being stored', async () => {
     const f = await fixture();
-    const deps = { ...f.deps, addHistory: () => Promise.reject(new Error('disk full')) };
-    const state = new HomePageState(deps);
+    const storing = deferred<void>();
+    const state = new HomePageState({ ...f.deps, addHistory: () => storing.promise });
     state.inputController.value = 'Bonjour';
     await state.translateInputText();
     expect(state.translateResult.value).toBe('online(Bonjour)');
-    expect(state.currentHistory?.sourceContent).toBe('Bonjour');
     expect(state.isTranslating.value).toBe(false);
+    state.inputController.value = 'Merci';
+    await state.translateInputText();
+    expect(f.translateService.requests.map(([text]) => text)).toEqual(['Bonjour', 'Merci']);
+    storing.resolve();
+  });
+
+  it('says that a record was not stored, keeps the result, and stores it again on the next send', async () => {
+    const f = await fixture();
+    const attempts: string[] = [];
+    let refuse = true;
+    const state = new HomePageState({
+      ...f.deps,
+      addHistory: (history) => {
+        attempts.push(history.uuid);
+        return refuse ? Promise.reject(new Error('database call timed out')) : Promise.resolve();
+      },
+    });
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    await vi.waitFor(() => expect(f.toasts).toEqual([englishMessages.historyNotStored]));
+    expect(state.translateResult.value).toBe('online(Bonjour)');
+    expect(state.currentHistory?.sourceContent).toBe('Bonjour');
+
+    refuse = false;
+    await state.translateInputText();
+    await state.translateInputText();
+    expect(f.translateService.requests).toHaveLength(1);
+    expect(attempts).toEqual([state.currentHistory?.uuid, state.currentHistory?.uuid]);
+    expect(f.toasts).toHaveLength(1);
   });
 });
 
@@ -155,19 +183,6 @@ describe('reading aloud', () => {
     expect(f.state.readingAloud.value).toBe('input');
     download.resolve();
     await expect.poll(() => f.state.readingAloud.value).toBeUndefined();
-  });
-
-  it('stops the reading on a second press of the same speaker, and reads again on a third', async () => {
-    const f = await fixture();
-    const reading = deferred<void>();
-    f.translateService.playTTS = () => reading.promise;
-    f.state.translateResult.value = 'Bonjour';
-    f.state.speakResult();
-    f.state.speakResult();
-    expect([f.state.readingAloud.value, f.translateService.stops]).toEqual([undefined, 1]);
-    reading.resolve();
-    f.state.speakResult();
-    expect(f.state.readingAloud.value).toBe('output');
   });
 
   it('moves the busy mark to the panel read last; the earlier end does not clear it', async () => {
@@ -375,21 +390,6 @@ describe('translateInputText: the record and the codes', () => {
     f.state.inputController.value = reversed ? 'Bonjour' : '你好';
     await f.state.translateInputText();
     expect(f.translateService.spoken).toEqual(spoken);
-  });
-
-  it('reads automatically only a result that one speech request takes; a longer one waits for a tap', async () => {
-    const f = await fixture();
-    f.translateService.answer = (text) =>
-      Promise.resolve(text === 'long' ? 'x'.repeat(201) : 'y'.repeat(200));
-    f.state.inputController.value = 'long';
-    await f.state.translateInputText();
-    await f.state.translateInputText();
-    expect(f.translateService.spoken).toEqual([]);
-    f.state.speakResult();
-    expect(f.translateService.spoken).toEqual([['x'.repeat(201), 'fr']]);
-    f.state.inputController.value = 'short';
-    await f.state.translateInputText();
-    expect(f.translateService.spoken.at(-1)).toEqual(['y'.repeat(200), 'fr']);
   });
 
   it('logs the translate event with forced use, and counts the translation for the interstitial', async () => {

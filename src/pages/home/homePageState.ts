@@ -43,6 +43,8 @@ export class HomePageState {
   private lastRecord: History | undefined;
   /** Whether the last record is a favorite: the result's star. */
   readonly isFavorite = new Observable(false);
+  /** The last record when the store refused it: the same text sent again stores it again. */
+  private unstoredHistory: History | undefined;
   private speechRequests = 0;
   private unwatchMarks: (() => void) | undefined;
   /** Shown once per run where the browser refused the storage, until the run's first translation. */
@@ -110,6 +112,7 @@ export class HomePageState {
     }
     const last = this.currentHistory;
     if (last && last.sourceContent === text) {
+      if (last === this.unstoredHistory) this.keep(last);
       this.replay(last);
       return;
     }
@@ -178,7 +181,10 @@ export class HomePageState {
     this.speakPanel('output', this.translateResult.value, language.languageCode);
   }
 
-  /** The star: marks the last record a favorite, or unmarks it; the star turns at once. */
+  /**
+   * The star: marks the last record a favorite, or unmarks it; the star turns at once, and back when the
+   * store refused the favorite.
+   */
   toggleFavorite(): void {
     const record = this.currentHistory;
     if (!record) return;
@@ -188,7 +194,11 @@ export class HomePageState {
       this.deps.showToast(S.current.translateOutputFavoriteRemoved);
     } else {
       this.isFavorite.value = true;
-      void this.deps.addFavorite(record);
+      this.deps.addFavorite(record).catch((error: unknown) => {
+        LogUtils.e(error);
+        this.showFavoriteMark();
+        this.deps.showToast(S.current.favoriteNotStored);
+      });
       this.deps.showToast(S.current.translateOutputFavoriteAdded);
     }
   }
@@ -279,7 +289,21 @@ export class HomePageState {
       updatedDateTime: this.deps.now(),
     });
     this.currentHistory = history;
-    await this.deps.addHistory(history);
+    this.keep(history);
+  }
+
+  /**
+   * Not waited for: the result is on screen and the next press must not wait for storage, which may be
+   * slow to open or fail (its calls end in a time-out at worst). A refused record is said, never only
+   * logged, and stays the one to store again.
+   */
+  private keep(history: History): void {
+    this.unstoredHistory = undefined;
+    this.deps.addHistory(history).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.unstoredHistory = history;
+      this.deps.showToast(S.current.historyNotStored);
+    });
   }
 
   /** The online request, else the device; undefined when neither gives a translation. */
