@@ -59,6 +59,13 @@ export function TranslatorInput(props: TranslatorInputProps) {
     [scrollController],
   );
   const fitField = useFieldHeight(text);
+  const attachField = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      fitField(element);
+      return fieldRef(element);
+    },
+    [fitField, fieldRef],
+  );
   return (
     <PanelCard label={props.languageName}>
       <PanelLabel
@@ -80,10 +87,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
       >
         <Box
           component="textarea"
-          ref={(element: HTMLTextAreaElement | null) => {
-            fitField(element);
-            return fieldRef(element);
-          }}
+          ref={attachField}
           rows={1}
           value={text}
           onChange={(event) => setText(props.controller, event.target.value)}
