@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { roleColor } from '../app/theme/colorRoles';
+import { topBarInset } from './topBarInset';
 
 export const appBarHeight = 64;
 
@@ -20,8 +21,7 @@ export function AppBar(props: { title: ReactNode; actions?: ReactNode }) {
         height: appBarHeight,
         // An icon button draws its 24-pixel icon 8 pixels inside: 8 more put it 16 from the edge, as the title.
         paddingInline: '16px 8px',
-        pt: 'env(safe-area-inset-top)',
-        boxSizing: 'content-box',
+        ...topBarInset,
         bgcolor: roleColor('surface'),
       }}
     >

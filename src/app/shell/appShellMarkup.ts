@@ -58,7 +58,8 @@ function sizeStyle(): string {
     `html,body{margin:0}`,
     `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;` +
       `font-family:Roboto,"Noto Sans SC","Noto Sans TC",system-ui,sans-serif}`,
-    `#${appShellId}>.bar{height:${titleRowHeight}px;padding-top:env(safe-area-inset-top);flex:none}`,
+    // As the title row: its height below the status bar of edge-to-edge Android.
+    `#${appShellId}>.bar{height:${titleRowHeight}px;flex:none;padding-top:env(safe-area-inset-top,0px)}`,
     `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:${sendRowHeight}px;padding:0 12px 12px}`,
     `#${appShellId} .panel{flex:none;height:min(${panelHeight}px,calc(50% - ${sendRowHeight / 2}px));box-sizing:border-box;` +
       `display:flex;flex-direction:column;border-radius:16px;padding-top:${panelLabelHeight}px}`,

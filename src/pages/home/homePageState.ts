@@ -51,6 +51,7 @@ export class HomePageState {
   readonly storageNotice = new Observable(false);
   private storageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
+  private unwatchRestoredSpeech: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -63,6 +64,9 @@ export class HomePageState {
     this.tellIfNotKept();
     this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
     this.unwatchMarks = this.deps.favoriteMarks.subscribe(() => this.showFavoriteMark());
+    this.unwatchRestoredSpeech = this.deps.hostChannel.listenForRestoredSpeech((text) =>
+      this.receiveRecognizedText(text),
+    );
     const shared = sharedInputText(this.deps.launchText.take());
     if (shared) this.receiveSharedText(shared);
   }
@@ -94,6 +98,7 @@ export class HomePageState {
     this.ads.dispose();
     this.unwatchStorage?.();
     this.unwatchMarks?.();
+    this.unwatchRestoredSpeech?.();
   }
 
   /** Once per run, as soon as the screen learns that the browser refused the storage. */
@@ -148,10 +153,7 @@ export class HomePageState {
         language: code,
         prompt: S.current.recognizeSpeechPrompt,
       });
-      if (answer === null) return;
-      this.inputController.value = answer;
-      this.translateResult.value = '';
-      void this.translateInputText();
+      if (answer !== null) this.receiveRecognizedText(answer);
     } catch (error) {
       if (!(error instanceof HostChannelError)) throw error;
       LogUtils.e(error);
@@ -163,6 +165,13 @@ export class HomePageState {
       const message = recognitionFailureMessage(error.code);
       if (message) this.deps.showToast(message);
     }
+  }
+
+  /** The recognizer's words, whether its answer came back to the call or to an app started again. */
+  private receiveRecognizedText(text: string): void {
+    this.inputController.value = text;
+    this.translateResult.value = '';
+    void this.translateInputText();
   }
 
   clear(): void {
