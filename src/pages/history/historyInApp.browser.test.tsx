@@ -65,11 +65,20 @@ describe('the history and favorites tabs in the app', () => {
     await expect.element(rows.first().getByText('Merci', { exact: true })).toBeVisible();
     await expect.element(rows.nth(1).getByText('Bonjour', { exact: true })).toBeVisible();
 
-    const historyStar = rows.first().getByRole('button', { name: 'Favorite' });
-    await historyStar.click();
+    await rows.first().getByRole('button', { name: 'Favorite' }).click();
     await page.getByRole('tab', { name: 'Favorites' }).click();
     await expect.element(favoritesPanel.getByText('Merci', { exact: true })).toBeVisible();
     expect(favoritesPanel.getByRole('article').elements()).toHaveLength(1);
+  });
+
+  it("star a translation in the history, and unmark it with the translate screen's star", async () => {
+    await startApp();
+    await translate('你好');
+    await expect.element(homePanel.getByText('Bonjour', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    const historyStar = historyPanel.getByRole('article').first().getByRole('button', { name: 'Favorite' });
+    await historyStar.click();
+    await expect.element(historyStar).toHaveAttribute('aria-pressed', 'true');
 
     // The translate screen's star is that of the same translation: filled, and it unmarks it.
     await page.getByRole('tab', { name: 'Home' }).click();
