@@ -16,8 +16,11 @@ const lazyLearning = [
   '**/learning/pinyin/*',
   '**/learning/search/*',
   '**/learning/export/*',
+  '**/learning/words/*',
   '**/learning/views/SearchField',
   '**/learning/views/ExportMenu',
+  '**/learning/views/Words',
+  '**/learning/views/WordSheet',
   'pinyin-pro',
   'opencc-js',
   'opencc-js/*',
@@ -84,7 +87,7 @@ export default tseslint.config(
               group: lazyLearning,
               allowTypeImports: true,
               message:
-                'Pinyin, search and export load after start: reach them through LearningLoader.features.',
+                'Pinyin, search, export and the word sheet load after start: reach them through LearningLoader.features.',
             },
             {
               group: ['@material/material-color-utilities'],

@@ -4,6 +4,7 @@
 // at the speed of a fling for ten seconds (or to its end), with the median and the worst frame.
 // Run: npm run bench:history   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s, comma-separated,
 // BENCH_FLING_MS)
+import { fillHistory } from './benchHistoryFill.mjs';
 import { frameMs, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
@@ -13,89 +14,24 @@ const speeds = (process.env.BENCH_SPEEDS ?? '5000,20000').split(',').map(Number)
 /** Each fling lasts this long, or until the list's end. */
 const flingMs = Number(process.env.BENCH_FLING_MS ?? 10_000);
 
+/** Rows of one, two and many lines alternate. */
+const flingPhrases = [
+  ['你好', 'Bonjour'],
+  ['谢谢你的帮助。', 'Merci pour ton aide.'],
+  [
+    '明天早上我们在火车站见面，然后一起去博物馆。',
+    'Demain matin, nous nous retrouvons à la gare, puis nous allons ensemble au musée.',
+  ],
+];
+
 await withAppBuild('bench-history-scroll-', async ({ browser, server }) => {
   const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
-  await fillHistory(page, server.url);
+  await fillHistory(page, server.url, count, flingPhrases);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const results = [];
   for (const speed of speeds) results.push({ speed, ...(await measure(page, speed)) });
   report(results);
 });
-
-/**
- * A first start of the app creates the tables; once they are there, the records go in through its own database worker and
- * connection, as requests of its own protocol. Texts of mixed lengths, so that rows of one, two and many
- * lines alternate.
- */
-async function fillHistory(page, base) {
-  const worker = page.waitForEvent('worker');
-  await page.goto(base);
-  await page.getByRole('tablist').waitFor();
-  const stored = await (
-    await worker
-  ).evaluate(async (count) => {
-    const waiting = new Map();
-    const answer = self.postMessage.bind(self);
-    // Answers to these requests stay here; the app's own still reach the app.
-    self.postMessage = (message) => {
-      const caller = waiting.get(message.id);
-      if (!caller) return answer(message);
-      waiting.delete(message.id);
-      return message.ok ? caller.resolve(message.value) : caller.reject(new Error(message.message));
-    };
-    let id = 1e9;
-    const call = (sql, args = []) =>
-      new Promise((resolve, reject) => {
-        id += 1;
-        waiting.set(id, { resolve, reject });
-        self.onmessage({
-          data: { kind: sql.startsWith('select') ? 'all' : 'run', name: 'translator.db', sql, args, id },
-        });
-      });
-    const columns =
-      '"uuid", "sourceLanguageCode", "targetLanguageCode", "sourceContent", "targetContent", ' +
-      '"weight", "isOfflineTranslate", "createdDateTime", "updatedDateTime"';
-    const phrases = [
-      ['你好', 'Bonjour'],
-      ['谢谢你的帮助。', 'Merci pour ton aide.'],
-      [
-        '明天早上我们在火车站见面，然后一起去博物馆。',
-        'Demain matin, nous nous retrouvons à la gare, puis nous allons ensemble au musée.',
-      ],
-    ];
-    try {
-      // Start-up does not wait for the database: wait here until the app's open has created the tables.
-      const tableCount = () =>
-        call(`select count(*) as n from sqlite_master where name = 'history'`).then(
-          ([{ n }]) => n,
-          () => 0,
-        );
-      while ((await tableCount()) === 0) await new Promise((resolve) => setTimeout(resolve, 50));
-      await call('BEGIN');
-      const chunk = 500;
-      const now = Date.now();
-      for (let start = 0; start < count; start += chunk) {
-        const rows = Math.min(chunk, count - start);
-        const args = [];
-        for (let i = start; i < start + rows; i += 1) {
-          const [zh, fr] = phrases[i % phrases.length];
-          const times = i % 7 === 0 ? 6 : 1;
-          const time = now - i * 1000;
-          args.push(crypto.randomUUID(), 'zh', 'fr', `${i} ${zh.repeat(times)}`, `${i} ${fr.repeat(times)}`);
-          args.push(0, 0, time, time);
-        }
-        const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ');
-        await call(`INSERT INTO "history" (${columns}) VALUES ${values}`, args);
-      }
-      await call('COMMIT');
-      const [{ n }] = await call('select count(*) as n from history');
-      return n;
-    } finally {
-      self.postMessage = answer;
-    }
-  }, count);
-  if (stored !== count) throw new Error(`stored ${stored} records instead of ${count}`);
-}
 
 /** A new start of the app with the records stored; the tab is tapped once the start-up work is done. */
 async function measure(page, speed) {

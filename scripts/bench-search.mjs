@@ -1,28 +1,115 @@
-// Benchmark, not a test: the list search over 10,000 records in headless Chromium at a 4x CPU slowdown.
-// The readings come from the real pinyin worker; then every prefix of a few queries is filtered, as typed
-// one key at a time, and each keystroke's filtering is timed.
-// Run: node scripts/bench-search.mjs   (BENCH_COUNT records, BENCH_CPU slowdown)
-import { withBenchPage } from './benchSupport.mjs';
+// Benchmark, not a test: typing into the history's search field over 10,000 records, in the production
+// build in headless Chromium at a 4x CPU slowdown. Each keystroke is timed from its key event to the end of
+// the next frame that paints, which then shows the list it filtered and highlighted. Typed at once, as
+// soon as the field is there (the readings still coming from the worker), and again once every record is
+// found by its pinyin; the reference is the same typing in the translate screen's text box, in the same run.
+// Run: node scripts/bench-search.mjs   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_ROUNDS new starts)
+import { fillHistory } from './benchHistoryFill.mjs';
+import { median, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
-const count = Number(process.env['BENCH_COUNT'] ?? 10_000);
-const cpuSlowdown = Number(process.env['BENCH_CPU'] ?? 4);
-await withBenchPage('bench-search.html', async ({ browser, url }) => {
-  const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
+const count = Number(process.env.BENCH_COUNT ?? 10_000);
+const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+
+const phrases = [
+  ['你好', 'Bonjour'],
+  ['谢谢你的帮助。', 'Merci pour ton aide.'],
+  ['我去銀行取钱。', "Je vais retirer de l'argent à la banque."],
+  [
+    '明天早上我们在火车站见面，然后一起去博物馆。',
+    'Demain matin, nous nous retrouvons à la gare, puis au musée.',
+  ],
+  ['这所学校很大。', "L'École est très grande."],
+];
+/** Each typed one key at a time, then cleared with one key. */
+const queries = ['yinhang', 'yin hang', 'ecole', 'huochezhan', 'merci pour', 'zzzz'];
+
+await withAppBuild('bench-search-', async ({ browser, server }) => {
+  const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
+  await fillHistory(page, server.url, count, phrases);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(`${url}?count=${count}`);
-  const figures = await page.evaluate(() => window.benchFigures);
-  const ms = (value) => `${value.toFixed(2)} ms`;
-  console.log(`List search, ${figures.count} records, headless Chromium, CPU slowdown ${cpuSlowdown}x`);
-  console.log(
-    `  readings of every Chinese text from the worker: ${ms(figures.readingsMs)} (off the main thread)`,
-  );
-  const longTasks = figures.indexLongTasks.map(ms).join(', ') || 'none';
-  console.log(
-    `  index prepared from the loaded list: ${ms(figures.indexMs)} in slices; long tasks: ${longTasks}`,
-  );
-  console.log(
-    `  filtering per keystroke (${figures.keystrokes} keystrokes): median ${ms(figures.medianMs)}, ` +
-      `95th percentile ${ms(figures.p95Ms)}, worst ${ms(figures.worstMs)}`,
-  );
+  const figures = { atOnce: [], ready: [], reference: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    await page.reload();
+    await page.getByRole('tablist').waitFor({ timeout: 120_000 });
+    const box = page.getByRole('textbox').first();
+    figures.reference.push(...(await typed(page, box)));
+    await page.getByRole('tab').nth(1).click();
+    const field = page.getByRole('searchbox');
+    await field.waitFor({ timeout: 120_000 });
+    figures.atOnce.push(...(await typed(page, field)));
+    await waitForAllReadings(page, field);
+    figures.ready.push(...(await typed(page, field)));
+  }
+  report(figures);
 });
+
+/** Types every query into the field and clears it, key by key; answers each key's time to its painted frame. */
+async function typed(page, field) {
+  await field.click();
+  await page.evaluate(() => {
+    if (window.keyTimes) return void (window.keyTimes.length = 0);
+    const times = [];
+    Object.assign(window, { keyTimes: times });
+    const keyDown = new Map();
+    window.addEventListener('keydown', (event) => keyDown.set(event.key, event.timeStamp), true);
+    window.addEventListener(
+      'input',
+      (event) => {
+        const started = keyDown.get(event.data ?? 'Backspace') ?? event.timeStamp;
+        // A task queued by a frame's callback runs after that frame has painted.
+        requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - started), 0));
+      },
+      true,
+    );
+  });
+  for (const query of queries) {
+    for (const key of query) await typeAndSettle(page, key);
+    await page.keyboard.press('ControlOrMeta+a');
+    await typeAndSettle(page, 'Backspace');
+  }
+  return page.evaluate(() => window.keyTimes.splice(0));
+}
+
+/** A key, then a pause as between a person's keystrokes, so that each gets its frame. */
+async function typeAndSettle(page, key) {
+  await page.keyboard.press(key === ' ' ? 'Space' : key);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
+/**
+ * Until the pinyin of the third phrase (取钱, one record in five) finds as many records as its characters
+ * do: the list is then as tall for both.
+ */
+async function waitForAllReadings(page, field) {
+  const listHeight = async (query) => {
+    await field.fill(query);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    return page.evaluate(
+      () => document.querySelector('#tab-page-1 [data-testid="record-list"]')?.scrollHeight ?? 0,
+    );
+  };
+  const all = await listHeight('取钱');
+  const deadline = Date.now() + 180_000;
+  while ((await listHeight('quqian')) < all) {
+    if (Date.now() > deadline) throw new Error('The readings did not all come within 3 minutes');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  }
+  await field.fill('');
+}
+
+function report({ atOnce, ready, reference }) {
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  console.log(
+    `History search, ${count} records, production build, headless Chromium, CPU slowdown ${cpuSlowdown}x, ` +
+      `390x844, ${rounds} new starts, key event to the end of the next painted frame`,
+  );
+  printTable(
+    ['typing', 'keystrokes', 'median', 'worst'],
+    [
+      ['search field, at once (readings still coming)', atOnce],
+      ['search field, every reading there', ready],
+      ['reference: the translate screen text box', reference],
+    ].map(([what, times]) => [what, times.length, ms(median(times)), ms(Math.max(...times))]),
+  );
+}

@@ -1,33 +1,58 @@
-/** The lazily loaded chunk: the pinyin worker's client, the search index and the export. */
+/** The lazily loaded chunk: the pinyin worker's client, the search index, the export and the word sheet. */
 import type { FileExport } from '../platform/fileExport/types';
 import { RecordExporter } from './export/recordExporter';
 import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
 import { highlightRanges } from './search/highlightRanges';
 import { parseQuery, RecordSearch } from './search/recordSearch';
 import { ExportMenu } from './views/ExportMenu';
+import { createPinyinReading } from './views/PinyinReading';
 import { SearchField } from './views/SearchField';
+import { createWords } from './views/Words';
+import {
+  registryWordServices,
+  type DeviceWordTranslator,
+  type WordSheetServices,
+} from './words/wordSheetServices';
 
 export interface LearningDependencies {
   readonly fileExport: FileExport;
   readonly showToast: (message: string) => void;
   /** The pinyin worker; tests hand in one that reads in the same thread. */
   readonly startWorker?: () => PinyinWorkerPort;
+  /**
+   * The on-device translator, handed in by the registry's module: imported here, it would leave the first
+   * load's main chunk for one of its own.
+   */
+  readonly deviceTranslator?: () => DeviceWordTranslator;
+  /** What the word sheet calls on; the registry's services unless a test hands in others. */
+  readonly wordServices?: () => WordSheetServices;
 }
 
 export function createLearningFeatures(deps: LearningDependencies) {
-  const pinyin = new PinyinService((deps.startWorker ?? startPinyinWorker)());
+  const pinyin = new PinyinService(deps.startWorker ?? startPinyinWorker);
   return {
     pinyin,
-    search: new RecordSearch(pinyin),
+    /** One search per list: each follows its own list as the records and their readings come. */
+    createSearch: () => new RecordSearch(pinyin),
     exporter: new RecordExporter({ pinyin, fileExport: deps.fileExport, showToast: deps.showToast }),
     parseQuery,
     highlightRanges,
     SearchField,
     ExportMenu,
+    PinyinReading: createPinyinReading(pinyin),
+    Words: createWords(
+      pinyin,
+      once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
+    ),
   };
 }
 
 export type LearningFeatures = ReturnType<typeof createLearningFeatures>;
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
 
 function startPinyinWorker(): PinyinWorkerPort {
   return new Worker(new URL('./pinyin/pinyin.worker.ts', import.meta.url), {

@@ -43,6 +43,17 @@ describe('locale tables', () => {
     'exportAnki',
     'exportSaved',
     'exportFailed',
+    'exportWithoutPinyin',
+    'actionClose',
+    'wordLookingUp',
+    'wordLookupFailed',
+    'wordRetry',
+    'wordNeedsConnection',
+    'wordNoEntry',
+    'wordAddFavorite',
+    'wordFrequencyCommon',
+    'wordFrequencyUncommon',
+    'wordFrequencyRare',
   ];
 
   it.each(localeNames)('%s names every theme colour', (name) => {
@@ -55,7 +66,7 @@ describe('locale tables', () => {
     expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
   });
 
-  it('holds the pinyin, search and export keys last', () => {
+  it('holds the pinyin, search, export and word sheet keys last', () => {
     expect(keys.slice(-learningKeys.length)).toEqual(learningKeys);
   });
 });

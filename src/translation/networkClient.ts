@@ -105,7 +105,8 @@ export class NetworkClient {
 
   private send(url: string, queryParameters: QueryParameters, options: RequestOptions): Promise<Response> {
     const searchParams = new URLSearchParams();
-    for (const [key, value] of Object.entries(queryParameters)) searchParams.append(key, String(value));
+    for (const [key, value] of Object.entries(queryParameters))
+      for (const each of [value].flat()) searchParams.append(key, String(each));
     return this.httpClient.get(url, { searchParams, headers: options.headers, signal: options.signal });
   }
 

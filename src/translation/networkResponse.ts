@@ -1,7 +1,10 @@
 export type QueryValue = string | number | boolean;
 
-/** Query parameters go into the query string in insertion order (so keys must not look like integers). */
-export type QueryParameters = Readonly<Record<string, QueryValue>>;
+/**
+ * Query parameters go into the query string in insertion order (so keys must not look like integers); a
+ * list repeats its key ("dt=t&dt=bd").
+ */
+export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
 export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;

@@ -1,6 +1,7 @@
 /**
  * The project's own stand-in for the two remote endpoints, on loopback: "/translate_a/single" answers in the
- * public endpoint's nested-list format from a small phrase table, "/translate_tts" with a short silent MP3.
+ * public endpoint's nested-list format from a small phrase table (a dictionary request, "dj=1", in its
+ * object format from a small word table), "/translate_tts" with a short silent MP3.
  * Tests (and the CLI) can make either path delay, fail, garble its body, hold the connection or drop it.
  * Like the public speech endpoint, it refuses a text of more than 200 characters; like a forwarding server,
  * it can be given a longest request target.
@@ -9,6 +10,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 import { behaviourControlPath, type Behaviour } from './behaviours';
 import { translatePieces } from './phrases';
+import { wordReply } from './words';
 import { silentMp3 } from './silentMp3';
 
 export const translatePath = '/translate_a/single';
@@ -40,6 +42,8 @@ export interface LoopbackServer {
 const answer: Behaviour = { kind: 'answer' };
 
 function translationReply(query: URLSearchParams): string {
+  if (query.get('dj') === '1')
+    return wordReply(query, (text, source, target) => translatePieces(text, source, target).join(''));
   const source = query.get('sl') ?? 'auto';
   const pieces = translatePieces(query.get('q') ?? '', source, query.get('tl') ?? '');
   return JSON.stringify([pieces.map((piece) => [piece, null, null, null, 10]), null, source]);

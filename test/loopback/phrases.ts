@@ -13,6 +13,7 @@ const chineseFrench: ReadonlyArray<readonly [string, string]> = [
   ['你好吗？', 'Comment allez-vous ?'],
   ['我很好。', 'Je vais bien.'],
   ['我爱你', "Je t'aime"],
+  ['我去银行。', 'Je vais à la banque.'],
   ['我不明白。', 'Je ne comprends pas.'],
   ['厕所在哪里？', 'Où sont les toilettes ?'],
   ['多少钱？', 'Combien ça coûte ?'],

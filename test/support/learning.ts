@@ -5,23 +5,45 @@ import { ConfigService } from '../../src/config/configService';
 import { createLearningFeatures, type LearningFeatures } from '../../src/learning/learningFeatures';
 import { LearningLoader } from '../../src/learning/learningLoader';
 import type { PinyinWorkerPort } from '../../src/learning/pinyin/pinyinService';
-import type { PinyinAnswer } from '../../src/learning/pinyin/pinyinTypes';
+import type { PinyinAnswer, PinyinRequest } from '../../src/learning/pinyin/pinyinTypes';
 import { readPinyin } from '../../src/learning/pinyin/readPinyin';
 
 /** Reads in the calling thread, answering a turn later as the worker would. */
 export function inlinePinyinWorker(): PinyinWorkerPort {
-  const listeners: ((event: { data: PinyinAnswer }) => void)[] = [];
-  return {
-    postMessage({ id, texts }) {
-      setTimeout(() => {
-        const data = { id, readings: texts.map(readPinyin) };
-        for (const listener of listeners) listener({ data });
-      }, 0);
-    },
-    addEventListener(_type, listener) {
-      listeners.push(listener);
-    },
+  return new InlinePinyinWorker();
+}
+
+/** `kill` fires the error event a crashed worker fires; `silent` stops answering without one. */
+export class InlinePinyinWorker implements PinyinWorkerPort {
+  private readonly listeners = {
+    message: [] as ((event: { data: PinyinAnswer }) => void)[],
+    error: [] as (() => void)[],
   };
+  silent = false;
+  terminated = false;
+  readonly asked: string[][] = [];
+
+  postMessage({ id, texts }: PinyinRequest): void {
+    this.asked.push([...texts]);
+    setTimeout(() => {
+      if (this.silent || this.terminated) return;
+      const data = { id, readings: texts.map(readPinyin) };
+      for (const listener of this.listeners.message) listener({ data });
+    }, 0);
+  }
+
+  addEventListener(type: 'message' | 'error' | 'messageerror', listener: never): void {
+    if (type !== 'messageerror') (this.listeners[type] as unknown[]).push(listener);
+  }
+
+  kill(): void {
+    this.terminated = true;
+    for (const listener of this.listeners.error) listener();
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
 }
 
 /** Needs the platform and `ConfigService` registered; `inline` reads pinyin without the worker. */

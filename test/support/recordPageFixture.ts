@@ -80,7 +80,7 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
     hostChannel: new FakeHostChannel(),
     toasts: [] as string[],
     dialogs: new PendingDialogs(),
-    learning: new Observable<{ readonly search: RecordSearchIndex } | undefined>(undefined),
+    learning: new Observable<{ createSearch(): RecordSearchIndex } | undefined>(undefined),
   };
   const common = {
     translateApi: shared.translateApi,

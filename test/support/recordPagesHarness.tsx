@@ -19,13 +19,20 @@ import { DialogStack } from '../../src/dialogs/dialogStack';
 import { S } from '../../src/localization/S';
 import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
+import { fakeEndpoints } from '../../src/platform/endpoints/fake';
 import { createFakePlatform } from './fakePlatform';
 
-export async function startRecordPages({ locale = 'en-US', persisted = true } = {}) {
+/** `endpointsAt` points both endpoints at a server, such as the loopback one. */
+export async function startRecordPages({
+  locale = 'en-US',
+  persisted = true,
+  endpointsAt,
+}: { locale?: string; persisted?: boolean; endpointsAt?: string } = {}) {
   locator.reset();
   const platform = createFakePlatform({
     deviceLocale: new FakeDeviceLocale(locale),
     database: memorySqliteFactory({ persisted }),
+    ...(endpointsAt === undefined ? {} : { endpoints: fakeEndpoints(endpointsAt) }),
   });
   await Global.init(platform);
   const config = locator.get(ConfigService);

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { inlinePinyinWorker } from '../../../test/support/learning';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { InlinePinyinWorker, inlinePinyinWorker } from '../../../test/support/learning';
 import { sampleHistory } from '../../../test/support/records';
 import { S } from '../../localization/S';
 import { FakeFileExport } from '../../platform/fileExport/fake';
@@ -34,7 +34,7 @@ async function exported(format: 'csv' | 'anki', outcome: 'saved' | 'shared' = 's
   fileExport.outcome = outcome;
   const toasts: string[] = [];
   const exporter = new RecordExporter({
-    pinyin: new PinyinService(inlinePinyinWorker()),
+    pinyin: new PinyinService(inlinePinyinWorker),
     fileExport,
     showToast: (message) => toasts.push(message),
     now: () => new Date(Date.UTC(2026, 11, 21)),
@@ -57,6 +57,41 @@ describe('CSV export', () => {
     ]);
   });
 
+  it('neutralises every cell a spreadsheet would run as a formula, in both text columns', async () => {
+    const fileExport = new FakeFileExport();
+    const exporter = new RecordExporter({
+      pinyin: new PinyinService(inlinePinyinWorker),
+      fileExport,
+      showToast: () => undefined,
+    });
+    const attacks = [
+      '=HYPERLINK("http://evil","x")',
+      '+1+2',
+      '-2+3',
+      '@SUM(A1)',
+      '\tx',
+      '\r=1',
+      '=1\n2',
+      '1 = 1 - 0',
+    ];
+    await exporter.export(
+      'history',
+      'csv',
+      attacks.map((text) =>
+        sampleHistory({
+          sourceLanguageCode: 'fr',
+          targetLanguageCode: 'de',
+          sourceContent: text,
+          targetContent: text,
+        }),
+      ),
+    );
+    const parsed = Papa.parse<string[]>(fileExport.files[0]!.content.slice(1), { skipEmptyLines: true });
+    const texts = parsed.data.slice(1).map((row) => [row[1], row[4]]);
+    const expected = (text: string) => (text.startsWith('1') ? text : `'${text}`);
+    expect(texts).toEqual(attacks.map((text) => [expected(text), expected(text)]));
+  });
+
   it('toasts the download, and nothing when a share sheet took the file', async () => {
     expect((await exported('csv')).toasts).toEqual([S.current.exportSaved]);
     expect((await exported('csv', 'shared')).toasts).toEqual([]);
@@ -77,12 +112,33 @@ describe('Anki export', () => {
 });
 
 describe('export failures', () => {
+  it('writes the file without pinyin, and says so, when the pinyin worker dies mid-request', async () => {
+    const fileExport = new FakeFileExport();
+    const worker = new InlinePinyinWorker();
+    worker.postMessage = () => queueMicrotask(() => worker.kill());
+    const toasts: string[] = [];
+    const exporter = new RecordExporter({
+      pinyin: new PinyinService(() => worker),
+      fileExport,
+      showToast: (message) => toasts.push(message),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await exporter.export('history', 'csv', records);
+    vi.restoreAllMocks();
+    const rows = Papa.parse<string[]>(fileExport.files[0]!.content.slice(1), { skipEmptyLines: true }).data;
+    expect(rows.slice(1).map((row) => [row[1], row[2]])).toEqual([
+      ['银行', ''],
+      [tricky, ''],
+    ]);
+    expect(toasts).toEqual([S.current.exportWithoutPinyin]);
+  });
+
   it('tells the user when the file cannot be handed over', async () => {
     const fileExport = new FakeFileExport();
     fileExport.exportFile = () => Promise.reject(new Error('disk full'));
     const toasts: string[] = [];
     const exporter = new RecordExporter({
-      pinyin: new PinyinService(inlinePinyinWorker()),
+      pinyin: new PinyinService(inlinePinyinWorker),
       fileExport,
       showToast: (message) => toasts.push(message),
     });

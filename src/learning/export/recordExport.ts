@@ -24,6 +24,12 @@ export const csvColumns = [
 ] as const;
 
 const byteOrderMark = '\uFEFF';
+/**
+ * A cell that a spreadsheet would take for a formula gets a leading apostrophe, which it shows as text
+ * (OWASP's advice for CSV injection). Papaparse's own `escapeFormulae: true` misses a cell with a line
+ * break (its pattern ends in `.*$`), so the pattern is given here.
+ */
+const formulaStart = /^[=+\-@\t\r]/;
 
 export function recordsCsv(records: readonly TranslationRecord[], pinyinOf: PinyinOf): string {
   const rows = records.map((record) => [
@@ -35,7 +41,11 @@ export function recordsCsv(records: readonly TranslationRecord[], pinyinOf: Piny
     record.isOfflineTranslate === 1 ? 'yes' : 'no',
     new Date(record.createdDateTime).toISOString(),
   ]);
-  return byteOrderMark + Papa.unparse({ fields: [...csvColumns], data: rows }, { newline: '\r\n' });
+  const csv = Papa.unparse(
+    { fields: [...csvColumns], data: rows },
+    { newline: '\r\n', escapeFormulae: formulaStart },
+  );
+  return byteOrderMark + csv;
 }
 
 /** Anki reads the header lines; with HTML on, a field holds no tab, line break or quote of its own. */

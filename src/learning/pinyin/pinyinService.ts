@@ -3,6 +3,7 @@
  * the text being typed is read on its own and only its latest reading is kept, so that typing does not
  * fill the cache with every prefix of a long text.
  */
+import { LogUtils } from '../../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../../common/observable';
 import type { PinyinAnswer, PinyinReading, PinyinRequest } from './pinyinTypes';
 
@@ -10,14 +11,30 @@ import type { PinyinAnswer, PinyinReading, PinyinRequest } from './pinyinTypes';
 export interface PinyinWorkerPort {
   postMessage(request: PinyinRequest): void;
   addEventListener(type: 'message', listener: (event: { data: PinyinAnswer }) => void): void;
+  /** A script that failed to load or threw, or an answer that could not be taken in. */
+  addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
+  terminate(): void;
 }
+
+/** The worker failed, died or stopped answering: the readings asked from it will not come. */
+export class PinyinWorkerError extends Error {
+  override readonly name = 'PinyinWorkerError';
+}
+
+/**
+ * A worker that answers nothing for this long while readings are asked is taken for dead: a crashed
+ * worker need not send an error event. A batch of 500 texts takes well under a second.
+ */
+const answerTimeoutMs = 20_000;
 
 /** Past this many texts the kept readings are dropped; the views in sight ask again. */
 const cacheLimit = 50_000;
 
 export class PinyinService {
   private readonly cache = new Map<string, PinyinReading>();
-  private readonly pending = new Map<number, (readings: readonly PinyinReading[]) => void>();
+  private readonly pending = new Map<number, PendingBatch>();
+  private worker: PinyinWorkerPort | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
   private readonly queued = new Set<string>();
   private readonly asked = new Set<string>();
   private latestTyped: { text: string; reading: PinyinReading } | undefined;
@@ -25,12 +42,11 @@ export class PinyinService {
   private flushScheduled = false;
   private readonly changes = new Observable(0);
 
-  constructor(private readonly worker: PinyinWorkerPort) {
-    worker.addEventListener('message', ({ data }) => {
-      this.pending.get(data.id)?.(data.readings);
-      this.pending.delete(data.id);
-    });
-  }
+  /** A worker is started with the first reading asked, and again after one failed. */
+  constructor(
+    private readonly startWorker: () => PinyinWorkerPort,
+    private readonly timeoutMs = answerTimeoutMs,
+  ) {}
 
   /** Counts up whenever kept readings arrive. */
   get readingsChanged(): ReadonlyObservable<number> {
@@ -82,10 +98,16 @@ export class PinyinService {
     this.queued.clear();
     for (const batch of batchesOf(texts)) {
       for (const text of batch) this.asked.add(text);
-      void this.sendBatch(batch).then((readings) => {
-        for (const text of batch) this.asked.delete(text);
-        this.keep(batch, readings);
-      });
+      this.sendBatch(batch).then(
+        (readings) => {
+          for (const text of batch) this.asked.delete(text);
+          this.keep(batch, readings);
+        },
+        (error: unknown) => {
+          for (const text of batch) this.asked.delete(text);
+          LogUtils.e(error);
+        },
+      );
     }
   }
 
@@ -102,11 +124,59 @@ export class PinyinService {
 
   private sendBatch(texts: readonly string[]): Promise<readonly PinyinReading[]> {
     const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      this.worker.postMessage({ id, texts });
+    const worker = this.port();
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.watch();
+      worker.postMessage({ id, texts });
     });
   }
+
+  private port(): PinyinWorkerPort {
+    if (this.worker) return this.worker;
+    const worker = this.startWorker();
+    worker.addEventListener('message', ({ data }) => this.answered(data));
+    worker.addEventListener('error', () => this.fail(worker, 'The pinyin reader failed'));
+    worker.addEventListener('messageerror', () => this.fail(worker, 'A pinyin answer was unreadable'));
+    this.worker = worker;
+    return worker;
+  }
+
+  private answered({ id, readings }: PinyinAnswer): void {
+    this.pending.get(id)?.resolve(readings);
+    this.pending.delete(id);
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+    this.watch();
+  }
+
+  /** Runs while answers are awaited; each answer starts it again. */
+  private watch(): void {
+    if (this.watchdog !== undefined || this.pending.size === 0) return;
+    const worker = this.worker;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      if (worker) this.fail(worker, 'The pinyin reader stopped answering');
+    }, this.timeoutMs);
+  }
+
+  /** Every awaited reading fails; the next one asked starts a new worker. */
+  private fail(worker: PinyinWorkerPort, message: string): void {
+    if (worker !== this.worker) return;
+    this.worker = undefined;
+    worker.terminate();
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+    const error = new PinyinWorkerError(message);
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const batch of pending) batch.reject(error);
+  }
+}
+
+interface PendingBatch {
+  resolve(readings: readonly PinyinReading[]): void;
+  reject(error: PinyinWorkerError): void;
 }
 
 /**

@@ -1,5 +1,6 @@
 /**
- * The readings of texts, from `pinyin-pro` (word-level readings of polyphones). Its dictionary is simplified
+ * The readings of texts, from `pinyin-pro` (word-level readings of polyphones), with the polyphones it
+ * misreads outside its words read by their context (`contextReadings`). Its dictionary is simplified
  * Chinese, so a traditional text is read through its simplified form; the text shown stays as it is.
  * Heavy: imported only by the pinyin worker (and by tests).
  */
@@ -8,8 +9,10 @@ import { pinyin } from 'pinyin-pro';
 import { foldLatin } from '../search/foldText';
 import { formatPinyin, type ReadCharacter } from './formatPinyin';
 import type { PinyinReading } from './pinyinTypes';
+import { readInContext } from './readInContext';
 
-const toSimplified = Converter({ from: 't', to: 'cn' });
+/** From Taiwan's forms, which also takes OpenCC's: 看著 becomes 看着 (zhe), where from 't' it stayed 著 (zhù). */
+const toSimplified = Converter({ from: 'tw', to: 'cn' });
 /**
  * Fewest-words segmentation: the library's default (most probable words) misreads polyphones next to Latin
  * text (银行 as "yín xíng" in "去银行取钱，…iPhone"), and this one is also the faster.
@@ -25,9 +28,10 @@ export function readPinyin(text: string): PinyinReading {
   // cannot be laid over the text, and it is read as it stands.
   const read = items.length === [...text].length ? items : pinyin(text, options);
   const original = [...text];
+  const context = read === items ? [...simplified] : original;
   const characters: ReadCharacter[] = read.map((item, index) => ({
     char: original[index] ?? item.origin,
-    syllable: item.isZh ? item.pinyin : '',
+    syllable: item.isZh ? (readInContext(context, index) ?? item.pinyin) : '',
   }));
   const keys = characters.flatMap((c) =>
     c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)),

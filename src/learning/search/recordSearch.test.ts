@@ -18,7 +18,7 @@ const records = [
 ];
 
 async function primedSearch() {
-  const pinyin = new PinyinService(inlinePinyinWorker());
+  const pinyin = new PinyinService(inlinePinyinWorker);
   await pinyin.readAll(records.flatMap(chineseTexts));
   return { pinyin, search: new RecordSearch(pinyin) };
 }
@@ -45,7 +45,7 @@ describe('RecordSearch', () => {
   });
 
   it('finds a record by pinyin once its readings arrive, and says so', async () => {
-    const pinyin = new PinyinService(inlinePinyinWorker());
+    const pinyin = new PinyinService(inlinePinyinWorker);
     const search = new RecordSearch(pinyin);
     let changes = 0;
     search.indexChanged.subscribe(() => (changes += 1));

@@ -12,22 +12,32 @@ import { PinyinLine } from './PinyinLine';
 /** The search field's text of the list around; empty outside a search. */
 export const SearchQueryContext = createContext('');
 
-export function RecordText({ text, languageCode }: { text: string; languageCode: string }) {
+export interface RecordTextProps {
+  text: string;
+  languageCode: string;
+  /** The record's other side, into which a tapped word is translated. */
+  otherLanguageCode: string;
+}
+
+export function RecordText(props: RecordTextProps) {
+  const { text, languageCode } = props;
   return (
     <>
       <p>
-        <Highlighted text={text} />
+        <Highlighted {...props} />
       </p>
       <PinyinLine text={text} languageCode={languageCode} className="pinyin" />
     </>
   );
 }
 
-function Highlighted({ text }: { text: string }) {
+/** Words to tap, or the search's marks while the list is searched. */
+function Highlighted(props: RecordTextProps) {
   const query = useContext(SearchQueryContext);
   const features = useObservable(useService(LearningLoader).features);
-  if (!features || query.trim() === '') return text;
-  return <Marked text={text} query={query} features={features} />;
+  if (!features) return props.text;
+  if (query.trim() === '') return <features.Words {...props} />;
+  return <Marked text={props.text} query={query} features={features} />;
 }
 
 /** Follows the readings too: a Chinese text is found by its pinyin once its reading is there. */

@@ -168,6 +168,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
           <TranslatorOutput
             languageName={S.current.lookupName(target.name)}
             languageCode={target.languageCode}
+            sourceLanguageCode={service.getCurrentSourceLanguage().languageCode}
             text={result}
             isLoading={busy}
             isOfflineTranslate={offline}

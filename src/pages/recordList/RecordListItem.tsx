@@ -43,7 +43,11 @@ export function RecordListItem(props: RecordListItemProps) {
           <RowAction label={readAloudName(sourceName)} icon="readAloud" onClick={props.onSpeakSource} />
         )}
       </HeaderLine>
-      <RecordText text={record.sourceContent} languageCode={record.sourceLanguageCode} />
+      <RecordText
+        text={record.sourceContent}
+        languageCode={record.sourceLanguageCode}
+        otherLanguageCode={record.targetLanguageCode}
+      />
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} name={targetName}>
         <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
@@ -52,7 +56,11 @@ export function RecordListItem(props: RecordListItemProps) {
           <RowAction label={readAloudName(targetName)} icon="readAloud" onClick={props.onSpeakTarget} />
         )}
       </HeaderLine>
-      <RecordText text={record.targetContent} languageCode={record.targetLanguageCode} />
+      <RecordText
+        text={record.targetContent}
+        languageCode={record.targetLanguageCode}
+        otherLanguageCode={record.sourceLanguageCode}
+      />
     </>
   );
 }

@@ -34,8 +34,8 @@ export interface RecordListDependencies<R> {
   readonly showToast: (message: string) => void;
   /** The text with its pinyin line when it is Chinese and pinyin is shown, as copying puts it. */
   readonly withPinyin: (text: string, languageCode: string) => string;
-  /** The learning features once loaded; they bring the search. */
-  readonly learning: ReadonlyObservable<{ readonly search: RecordSearchIndex } | undefined>;
+  /** The learning features once loaded; they bring a search for each list. */
+  readonly learning: ReadonlyObservable<{ createSearch(): RecordSearchIndex } | undefined>;
   /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
   readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
 }

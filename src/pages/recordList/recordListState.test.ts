@@ -224,7 +224,8 @@ describe.each(pages)(
       state.search('yinhang');
       expect(state.shown.value).toHaveLength(2);
 
-      f.learning.value = { search: new RecordSearch(new PinyinService(inlinePinyinWorker())) };
+      const pinyin = new PinyinService(inlinePinyinWorker);
+      f.learning.value = { createSearch: () => new RecordSearch(pinyin) };
       // The readings come from the worker a moment later; the list follows them.
       await vi.waitFor(() => expect(state.shown.value.map((r) => r.uuid)).toEqual([bank.uuid]));
 

@@ -48,12 +48,12 @@ export abstract class RecordListState<R extends TranslationRecord> {
     });
     this.typed.subscribe(() => this.refilter());
     const { learning } = deps;
-    if (learning.value) this.attachSearch(learning.value.search);
+    if (learning.value) this.attachSearch(learning.value.createSearch());
     else {
       const stop = learning.subscribe(() => {
         if (!learning.value) return;
         stop();
-        this.attachSearch(learning.value.search);
+        this.attachSearch(learning.value.createSearch());
       });
     }
   }
@@ -68,7 +68,10 @@ export abstract class RecordListState<R extends TranslationRecord> {
     this.typed.value = text;
   }
 
-  /** Once, when the search arrives; its index follows the list from then on. */
+  /**
+   * Once, when the search arrives; its index follows this list from then on. A search shared by the two
+   * lists would follow only the one indexed last, and the other would never be found by its pinyin.
+   */
   private attachSearch(search: RecordSearchIndex): void {
     this.index = search;
     void search.index(this.records.value);

@@ -25,7 +25,11 @@ export const ServiceModule = {
       () =>
         new LearningLoader(async () => {
           const { createLearningFeatures } = await import('../../../learning/learningFeatures');
-          return createLearningFeatures({ fileExport: locator.get(PlatformToken).fileExport, showToast });
+          return createLearningFeatures({
+            fileExport: locator.get(PlatformToken).fileExport,
+            showToast,
+            deviceTranslator: () => locator.get(MLKitTranslator),
+          });
         }, locator.get(ConfigService).showPinyin),
     );
     return Promise.resolve();

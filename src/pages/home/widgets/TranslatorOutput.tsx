@@ -12,6 +12,7 @@ import { roleColor } from '../../../app/theme/colorRoles';
 import { useObservable } from '../../../common/useObservable';
 import { ConfigService } from '../../../config/configService';
 import { PinyinLine } from '../../../learning/views/PinyinLine';
+import { WordedText } from '../../../learning/views/WordedText';
 import { S } from '../../../localization/S';
 import type { ScrollController } from '../../../widgets/scrollController';
 import {
@@ -28,6 +29,8 @@ export interface TranslatorOutputProps {
   languageName: string;
   /** The code of the result's language; a Chinese result gets its pinyin line. */
   languageCode: string;
+  /** The input's language, into which a tapped word of the result is translated. */
+  sourceLanguageCode: string;
   text: string;
   isLoading: boolean;
   isOfflineTranslate: boolean;
@@ -77,7 +80,11 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
           <CircularProgress size={20} sx={{ position: 'absolute', top: 8, insetInlineStart: 16 }} />
         )}
         <Typography sx={{ fontSize: 18, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {props.text}
+          <WordedText
+            text={props.text}
+            languageCode={props.languageCode}
+            otherLanguageCode={props.sourceLanguageCode}
+          />
         </Typography>
         <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} />
       </Box>

@@ -14,6 +14,7 @@ import { FocusNode } from '../../../widgets/focusNode';
 import { ScrollController } from '../../../widgets/scrollController';
 import { createFakePlatform, type FakePlatform } from '../../../../test/support/fakePlatform';
 import { registerLearning } from '../../../../test/support/learning';
+import { LearningLoader } from '../../../learning/learningLoader';
 import { readPinyin } from '../../../learning/pinyin/readPinyin';
 import { sharedByCopying } from '../../../platform/hostChannel/types';
 import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
@@ -60,6 +61,7 @@ function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
   const props: TranslatorOutputProps = {
     languageName: 'French',
     languageCode: 'fr',
+    sourceLanguageCode: 'zh',
     text: '',
     isLoading: false,
     isOfflineTranslate: false,
@@ -116,6 +118,27 @@ describe('TranslatorInput', () => {
 
     const french = await renderInput('你好', { languageCode: 'fr' }).screen;
     expect(french.container.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
+  });
+
+  it('shows a reading only under the text it was read for, whatever order the readings come in', async () => {
+    const { pinyin } = locator.get(LearningLoader).features.value!;
+    await pinyin.readAll(['银行']);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = pinyin.readTyped.bind(pinyin);
+    const readTyped = vi.spyOn(pinyin, 'readTyped').mockImplementation(async (text) => {
+      const reading = await read(text);
+      if (text === '你好') await held;
+      return reading;
+    });
+    const { controller, screen: rendered } = renderInput('你好');
+    const screen = await rendered;
+    await vi.waitFor(() => expect(readTyped).toHaveBeenCalledWith('你好'));
+    controller.value = '银行';
+    await expect.element(screen.getByText('yín háng')).toBeVisible();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByTestId('pinyin').element().textContent).toBe('yín háng');
   });
 
   it('types into the controller, breaks lines on enter and submits nothing', async () => {

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import Papa from 'papaparse';
+import {
+  expect,
+  expectSendReady,
+  openTranslateScreen,
+  result,
+  test,
+  translateRequests,
+  withDeviceModels,
+} from './support/translateScreen';
+
+test('tap 银行 in a result: its French translations, then in the favorites and their export', async ({
+  app,
+  messages,
+}) => {
+  const input = await openTranslateScreen(app, messages);
+  await app.getByRole('button', { name: messages.actionReverse }).click();
+  await input.fill('Je vais à la banque.');
+  await app.getByRole('button', { name: messages.actionSend }).click();
+  await expect(result(app)).toContainText('我去银行。');
+  await expectSendReady(app, messages);
+
+  await result(app).getByRole('button', { name: '银行', exact: true }).click();
+  const sheet = app.getByRole('dialog', { name: '银行' });
+  await expect(sheet.getByTestId('word-pinyin')).toHaveText('yín háng');
+  const translations = sheet.getByRole('listitem');
+  await expect(translations).toHaveCount(2);
+  await expect(translations.first()).toContainText('banque');
+  await expect(translations.first()).toContainText('银行, 库');
+  await expect(translations.nth(1)).toContainText('établissement bancaire');
+  await sheet.getByRole('button', { name: messages.wordAddFavorite }).click();
+  await expect(app.getByText(messages.translateOutputFavoriteAdded)).toBeVisible();
+  await sheet.getByRole('button', { name: messages.actionClose }).click();
+  await expect(sheet).toBeHidden();
+
+  await app.getByRole('tab', { name: messages.tabFavorites }).click();
+  const favorites = app.getByRole('tabpanel');
+  await expect(favorites.getByRole('article')).toHaveCount(1);
+  const downloading = app.waitForEvent('download');
+  await favorites.getByRole('button', { name: messages.actionExport }).click();
+  await app.getByRole('menuitem', { name: messages.exportCsv }).click();
+  const content = readFileSync(await (await downloading).path(), 'utf8');
+  const [, row] = Papa.parse<string[]>(content.slice(1), { skipEmptyLines: true }).data;
+  expect(row!.slice(0, 4)).toEqual(['zh', '银行', 'yín háng', 'fr']);
+  expect(row![4]!.split('\n')[0]).toBe('banque');
+});
+
+test('offline, a French word of the result: the device translation, and that the dictionary needs a connection', async ({
+  app,
+  context,
+  loopback,
+  messages,
+}) => {
+  await withDeviceModels(app);
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('你好');
+  await app.getByRole('button', { name: messages.actionSend }).click();
+  await expect(result(app)).toHaveText('Bonjour');
+  await expectSendReady(app, messages);
+  // The learning chunk and the pinyin dictionary came with the first Chinese text; the phone is now offline.
+  await app.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  loopback.reset();
+
+  await result(app).getByRole('button', { name: 'Bonjour', exact: true }).click();
+  const sheet = app.getByRole('dialog', { name: 'Bonjour' });
+  await expect(sheet.getByTestId('word-translation')).toHaveText('[fr>zh] Bonjour');
+  await expect(sheet.getByText(messages.wordNeedsConnection)).toBeVisible();
+  expect(translateRequests(loopback)).toEqual([]);
+});

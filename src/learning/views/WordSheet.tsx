@@ -1,0 +1,317 @@
+/**
+ * The sheet of one tapped word: the word, its pinyin, read-aloud, and its translations by part of speech,
+ * each with its reverse translations and how common it is; offline, what the device can say. It adds the
+ * word to the favorites as a record, so that it reaches the exports.
+ */
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import VolumeUp from '@mui/icons-material/VolumeUpOutlined';
+import { roleColor } from '../../app/theme/colorRoles';
+import { useDialogSlot } from '../../dialogs/dialogSlot';
+import { S } from '../../localization/S';
+import { History } from '../../storage/history';
+import type { PinyinService } from '../pinyin/pinyinService';
+import type { WordExplanation } from '../words/wordExplainer';
+import type { WordEntry } from '../words/wordReply';
+import type { WordSheetServices } from '../words/wordSheetServices';
+
+export interface WordSheetProps {
+  readonly word: string;
+  readonly languageCode: string;
+  readonly otherLanguageCode: string;
+  readonly pinyin: Pick<PinyinService, 'readAll'>;
+  readonly services: WordSheetServices;
+}
+
+export function WordSheet(props: WordSheetProps) {
+  const { word, languageCode, otherLanguageCode, services } = props;
+  const slot = useDialogSlot();
+  const [explanation, setExplanation] = useState<WordExplanation | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const pinyinOf = usePinyinOf(props, explanation);
+  useEffect(() => {
+    let current = true;
+    void services.explainer.explain(word, languageCode, otherLanguageCode).then((found) => {
+      if (current) setExplanation(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [services, word, languageCode, otherLanguageCode, attempt]);
+  const s = S.current;
+  const summary = explanation && favoriteText(explanation);
+  const addFavorite = () => {
+    if (!summary) return;
+    const now = services.now();
+    const record = new History({
+      id: 0,
+      uuid: services.newUuid(),
+      sourceLanguageCode: languageCode,
+      targetLanguageCode: otherLanguageCode,
+      sourceContent: word,
+      targetContent: summary,
+      weight: 0,
+      isOfflineTranslate: explanation?.kind === 'offline' ? 1 : 0,
+      createdDateTime: now,
+      updatedDateTime: now,
+    });
+    services.addFavorite(record).then(
+      () => services.showToast(s.translateOutputFavoriteAdded),
+      () => services.showToast(s.exportFailed),
+    );
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={slot.open}
+      onClose={() => slot.close()}
+      slotProps={{
+        transition: { onExited: slot.removed },
+        paper: {
+          'aria-label': word,
+          role: 'dialog',
+          sx: {
+            maxHeight: '75vh',
+            borderRadius: '16px 16px 0 0',
+            bgcolor: roleColor('surfaceContainerLow'),
+            backgroundImage: 'none',
+            color: roleColor('onSurface'),
+            p: '16px 20px 20px',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 28, lineHeight: 1.3 }} lang={languageCode}>
+            {word}
+          </Typography>
+          {pinyinOf(word) && (
+            <Typography
+              lang="zh-Latn-pinyin"
+              data-testid="word-pinyin"
+              sx={{ color: roleColor('onSurfaceVariant') }}
+            >
+              {pinyinOf(word)}
+            </Typography>
+          )}
+        </Box>
+        <IconButton aria-label={s.actionReadAloud} onClick={() => services.speak(word, languageCode)}>
+          <VolumeUp />
+        </IconButton>
+      </Box>
+      <Box sx={{ mt: 1.5, minHeight: 48 }}>
+        <Explanation
+          explanation={explanation}
+          pinyinOf={pinyinOf}
+          otherLanguageCode={otherLanguageCode}
+          onRetry={() => {
+            setExplanation(undefined);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <Button onClick={() => slot.close()}>{s.actionClose}</Button>
+        <Button variant="contained" disabled={!summary} onClick={addFavorite}>
+          {s.wordAddFavorite}
+        </Button>
+      </Box>
+    </Drawer>
+  );
+}
+
+function Explanation(props: {
+  explanation: WordExplanation | undefined;
+  pinyinOf: (text: string) => string | undefined;
+  otherLanguageCode: string;
+  onRetry: () => void;
+}) {
+  const { explanation, pinyinOf, otherLanguageCode } = props;
+  const s = S.current;
+  if (!explanation)
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} role="status">
+        <CircularProgress size={20} />
+        <Typography>{s.wordLookingUp}</Typography>
+      </Box>
+    );
+  if (explanation.kind === 'failed')
+    return (
+      <Box role="alert">
+        <Typography>{s.wordLookupFailed}</Typography>
+        <Button onClick={props.onRetry} sx={{ mt: 1, ml: -1 }}>
+          {s.wordRetry}
+        </Button>
+      </Box>
+    );
+  if (explanation.kind === 'offline')
+    return (
+      <>
+        {explanation.translation && (
+          <Translated text={explanation.translation} languageCode={otherLanguageCode} pinyinOf={pinyinOf} />
+        )}
+        <Typography role="status" sx={{ mt: 1, color: roleColor('onSurfaceVariant') }}>
+          {s.wordNeedsConnection}
+        </Typography>
+      </>
+    );
+  return <Entry entry={explanation.entry} pinyinOf={pinyinOf} languageCode={otherLanguageCode} />;
+}
+
+function Entry(props: {
+  entry: WordEntry;
+  pinyinOf: (text: string) => string | undefined;
+  languageCode: string;
+}) {
+  const { entry, pinyinOf, languageCode } = props;
+  return (
+    <>
+      {entry.translation !== '' && (
+        <Translated text={entry.translation} languageCode={languageCode} pinyinOf={pinyinOf} />
+      )}
+      {entry.senses.length === 0 && (
+        <Typography sx={{ mt: 1, color: roleColor('onSurfaceVariant') }}>{S.current.wordNoEntry}</Typography>
+      )}
+      <Box sx={{ overflowY: 'auto', maxHeight: '45vh' }}>
+        {entry.senses.map((sense, index) => (
+          <Box component="section" key={index} sx={{ mt: 1.5 }} aria-label={sense.partOfSpeech}>
+            <Typography component="h3" variant="labelLarge" sx={{ color: roleColor('primary') }}>
+              {sense.partOfSpeech}
+            </Typography>
+            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+              {sense.translations.map((translation) => (
+                <Box component="li" key={translation.word} sx={{ py: 0.5 }}>
+                  <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+                    <Typography component="span" lang={languageCode} sx={{ fontSize: 17 }}>
+                      {translation.word}
+                    </Typography>
+                    {pinyinOf(translation.word) && (
+                      <Typography
+                        component="span"
+                        lang="zh-Latn-pinyin"
+                        sx={{ color: roleColor('onSurfaceVariant') }}
+                      >
+                        {pinyinOf(translation.word)}
+                      </Typography>
+                    )}
+                    <Frequency score={translation.score} />
+                  </Box>
+                  {translation.reverseTranslations.length > 0 && (
+                    <Typography variant="bodyMedium" sx={{ color: roleColor('onSurfaceVariant') }}>
+                      {translation.reverseTranslations.join(', ')}
+                    </Typography>
+                  )}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+function Translated(props: {
+  text: string;
+  languageCode: string;
+  pinyinOf: (text: string) => string | undefined;
+}) {
+  return (
+    <Box>
+      <Typography lang={props.languageCode} sx={{ fontSize: 20 }} data-testid="word-translation">
+        {props.text}
+      </Typography>
+      {props.pinyinOf(props.text) && (
+        <Typography lang="zh-Latn-pinyin" sx={{ color: roleColor('onSurfaceVariant') }}>
+          {props.pinyinOf(props.text)}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** Three marks for a common translation, two for a less common one, one for a rare one. */
+function Frequency({ score }: { score: number }) {
+  const s = S.current;
+  const [marks, label] =
+    score >= 0.1
+      ? [3, s.wordFrequencyCommon]
+      : score >= 0.01
+        ? [2, s.wordFrequencyUncommon]
+        : [1, s.wordFrequencyRare];
+  return (
+    <Box
+      component="span"
+      role="img"
+      aria-label={label}
+      title={label}
+      sx={{ color: roleColor('primary'), fontSize: 10, letterSpacing: 1 }}
+    >
+      {'●'.repeat(marks)}
+      <Box component="span" sx={{ opacity: 0.3 }}>
+        {'●'.repeat(3 - marks)}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The pinyin of the word when it is Chinese, and of the Chinese translations of a word of the other
+ * language; a pinyin reader that failed leaves them out.
+ */
+function usePinyinOf(props: WordSheetProps, explanation: WordExplanation | undefined) {
+  const { word, languageCode, otherLanguageCode, pinyin } = props;
+  const [readings, setReadings] = useState<ReadonlyMap<string, string>>(new Map());
+  useEffect(() => {
+    const texts = chineseTextsOf(word, languageCode, otherLanguageCode, explanation);
+    if (texts.length === 0) return;
+    let current = true;
+    pinyin.readAll(texts).then(
+      (read) => {
+        if (current) setReadings(new Map(texts.map((text, index) => [text, read[index]!.marked])));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [pinyin, word, languageCode, otherLanguageCode, explanation]);
+  return (text: string) => readings.get(text) || undefined;
+}
+
+function chineseTextsOf(
+  word: string,
+  languageCode: string,
+  otherLanguageCode: string,
+  explanation: WordExplanation | undefined,
+): string[] {
+  if (languageCode === 'zh') return [word];
+  if (otherLanguageCode !== 'zh' || !explanation || explanation.kind === 'failed') return [];
+  if (explanation.kind === 'offline') return explanation.translation ? [explanation.translation] : [];
+  const { translation, senses } = explanation.entry;
+  return [translation, ...senses.flatMap((sense) => sense.translations.map((t) => t.word))].filter(
+    (text) => text !== '',
+  );
+}
+
+/** What the favorite keeps behind the word: the translation, then a line per part of speech. */
+export function favoriteText(explanation: WordExplanation): string | undefined {
+  if (explanation.kind === 'failed') return undefined;
+  if (explanation.kind === 'offline') return explanation.translation;
+  const { translation, senses } = explanation.entry;
+  const lines = senses.map(
+    (sense) =>
+      `${sense.partOfSpeech}${S.current.labelSeparator}${sense.translations
+        .slice(0, 4)
+        .map((t) => t.word)
+        .join(', ')}`,
+  );
+  const text = [translation, ...lines].filter((line) => line !== '').join('\n');
+  return text === '' ? undefined : text;
+}

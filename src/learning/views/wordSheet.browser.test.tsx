@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { behaviourControlPath, type Behaviour } from '../../../test/loopback/behaviours';
+import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { HistoryPage } from '../../pages/history/HistoryPage';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The history page over the loopback endpoint, with these records. */
+async function historyWith(...records: Parameters<typeof sampleHistory>[0][]) {
+  const started = await startRecordPages({ endpointsAt: inject('loopbackUrl') });
+  for (const fields of records.reverse()) await locator.get(HistoryDatabase).insert(sampleHistory(fields));
+  await renderThemed(<HistoryPage />);
+  return started;
+}
+
+/** How the shared loopback server answers from now on for this word. */
+async function behave(word: string, behaviour: Behaviour): Promise<void> {
+  const control = new URL(behaviourControlPath, inject('loopbackUrl'));
+  control.searchParams.set('q', word);
+  await fetch(control, { method: 'POST', body: JSON.stringify(behaviour) });
+}
+
+const json = (body: unknown): Behaviour => ({
+  kind: 'reply',
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(body),
+});
+
+async function tap(word: string) {
+  await page.getByRole('button', { name: word, exact: true }).first().click();
+  return page.getByRole('dialog', { name: word });
+}
+
+const bank = { sourceContent: '我去银行', targetContent: 'Je vais à la banque' };
+
+describe('the word sheet', () => {
+  it('explains a tapped Chinese word: pinyin, translations by part of speech, their reverse translations and frequency', async () => {
+    await historyWith(bank);
+    const sheet = await tap('银行');
+    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yín háng');
+    const noun = sheet.getByRole('region', { name: 'noun' });
+    await expect.element(noun.getByText('banque', { exact: true })).toBeVisible();
+    await expect.element(noun.getByText('银行, 库')).toBeVisible();
+    await expect.element(noun.getByRole('img', { name: 'Common' })).toBeVisible();
+    await expect.element(noun.getByText('établissement bancaire')).toBeVisible();
+    await expect.element(noun.getByRole('img', { name: 'Rare' })).toBeVisible();
+  });
+
+  it('explains a French word with its Chinese translations and their pinyin', async () => {
+    await historyWith(bank);
+    const sheet = await tap('banque');
+    await expect.element(sheet.getByText('yín háng').first()).toBeVisible();
+    await expect.element(sheet.getByText('kù')).toBeVisible();
+    await expect.element(sheet.getByText('banque, magasin, réserve')).toBeVisible();
+  });
+
+  it('reads the word aloud and adds it to the favorites as a record', async () => {
+    const { platform } = await historyWith(bank);
+    const sheet = await tap('银行');
+    await expect.element(sheet.getByTestId('word-translation')).toHaveTextContent('banque');
+    await sheet.getByRole('button', { name: 'Read aloud' }).click();
+    await vi.waitFor(() => expect(platform.hostChannel.callsOf('play_tts')).toHaveLength(1));
+    await sheet.getByRole('button', { name: 'Add to favorites' }).click();
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Added']));
+    const [favorite] = await locator.get(FavoriteDatabase).fetchHistories();
+    expect(favorite).toMatchObject({
+      sourceLanguageCode: 'zh',
+      targetLanguageCode: 'fr',
+      sourceContent: '银行',
+    });
+    expect(favorite!.targetContent).toBe('banque\nnoun: banque, établissement bancaire');
+  });
+
+  it.each([
+    ['an empty dict', '桌子', json({ sentences: [{ trans: 'table' }], dict: [] }), 'table'],
+    ['a reply without dict', '椅子', json({ sentences: [{ trans: 'chaise' }] }), 'chaise'],
+  ])('shows the translation alone and says so for %s', async (_case, word, reply, translation) => {
+    await behave(word, reply);
+    await historyWith({ sourceContent: word, targetContent: translation });
+    const sheet = await tap(word);
+    await expect.element(sheet.getByTestId('word-translation')).toHaveTextContent(translation);
+    await expect.element(sheet.getByText('No dictionary entry for this word.')).toBeVisible();
+  });
+
+  it.each([
+    ['a malformed reply', '窗户', json({ sentences: 'fenêtre', dict: {} })],
+    ['a reply that is not JSON', '门口', { kind: 'malformed' } as const],
+    ['a failure', '楼梯', { kind: 'status', status: 500 } as const],
+  ])('says that the lookup failed on %s, and looks up again on a retry', async (_case, word, reply) => {
+    await behave(word, reply);
+    await historyWith({ sourceContent: word, targetContent: 'x' });
+    const sheet = await tap(word);
+    await expect.element(sheet.getByRole('alert')).toHaveTextContent('Could not look up this word.');
+    expect(sheet.getByRole('button', { name: 'Add to favorites' }).element()).toBeDisabled();
+    await behave(word, json({ sentences: [{ trans: 'ok' }] }));
+    await sheet.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(sheet.getByTestId('word-translation')).toHaveTextContent('ok');
+  });
+
+  it('offline, shows the pinyin and says that the dictionary needs a connection', async () => {
+    const { platform } = await historyWith(bank);
+    platform.connectivity.kinds = ['none'];
+    const sheet = await tap('银行');
+    await expect
+      .element(sheet.getByText('The dictionary needs a connection.', { exact: false }))
+      .toBeVisible();
+    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yín háng');
+  });
+});
