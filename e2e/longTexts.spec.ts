@@ -97,6 +97,8 @@ test('a 450-character text is read aloud from one file of several parts, and aga
   const parts = speechRequests(loopback).length;
   expect(parts).toBeGreaterThanOrEqual(3);
 
+  // A press while it reads would stop it; once it has played, a press reads it again.
+  await expect(speaker).toHaveAttribute('aria-pressed', 'false');
   await speaker.click();
   await expect.poll(() => played(app)).toBe(2);
   expect(speechRequests(loopback)).toHaveLength(parts);

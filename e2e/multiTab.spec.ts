@@ -6,10 +6,10 @@ import { routeEndpoints } from './support/translateScreen';
 test.describe.configure({ timeout: 60_000 });
 
 /** Each source text listed exactly once, and no other row. */
-async function expectListed(panel: Locator, texts: readonly string[], deleteLabel: string) {
+async function expectListed(panel: Locator, texts: readonly string[]) {
   for (const text of texts)
     await expect(panel.getByText(text, { exact: true })).toHaveCount(1, { timeout: 1000 });
-  await expect(panel.getByRole('button', { name: deleteLabel, exact: true })).toHaveCount(texts.length);
+  await expect(panel.getByRole('article')).toHaveCount(texts.length);
 }
 
 test('two tabs share one history: each lists the other’s records within a second, and a third finds them all', async ({
@@ -20,7 +20,7 @@ test('two tabs share one history: each lists the other’s records within a seco
     page: Awaited<ReturnType<typeof openTab>>,
     list: 'history' | 'favorites',
     texts: string[],
-  ) => expectListed(await openList(page, messages, list), texts, messages.actionDelete);
+  ) => expectListed(await openList(page, messages, list), texts);
   const first = await openTab();
   const second = await openTab();
   await translate(first, messages, '你好', { favorite: true });
@@ -54,9 +54,9 @@ test('the first tab closes while another writes: every translation is kept once'
     await translate(writer, messages, text);
     if (index === 2) await first.close();
   }
-  await expectListed(await openList(writer, messages, 'history'), texts, messages.actionDelete);
+  await expectListed(await openList(writer, messages, 'history'), texts);
   await writer.reload();
-  await expectListed(await openList(writer, messages, 'history'), texts, messages.actionDelete);
+  await expectListed(await openList(writer, messages, 'history'), texts);
 });
 
 test('a tab closed in the middle of its statement leaves the others serving, nothing half-stored', async ({
@@ -81,18 +81,16 @@ test('a delete, a "delete all" and a setting in one tab reach the others', async
   for (const text of ['你好', '谢谢']) await translate(first, messages, text, { favorite: true });
   const firstHistory = await openList(first, messages, 'history');
   const secondHistory = await openList(second, messages, 'history');
-  await expectListed(secondHistory, ['你好', '谢谢'], messages.actionDelete);
+  await expectListed(secondHistory, ['你好', '谢谢']);
 
   await firstHistory.getByRole('button', { name: messages.actionDelete, exact: true }).first().click();
-  await expectListed(secondHistory, ['你好'], messages.actionDelete);
-  await expectListed(firstHistory, ['你好'], messages.actionDelete);
+  await expectListed(secondHistory, ['你好']);
+  await expectListed(firstHistory, ['你好']);
 
   const secondFavorites = await openList(second, messages, 'favorites');
   await secondFavorites.getByRole('button', { name: messages.actionDeleteAll }).click();
   await second.getByRole('dialog').getByRole('button', { name: messages.okay }).click();
-  await expect(secondFavorites.getByRole('button', { name: messages.actionDelete, exact: true })).toHaveCount(
-    0,
-  );
+  await expect(secondFavorites.getByRole('article')).toHaveCount(0);
   await expect((await openList(first, messages, 'favorites')).getByText('你好', { exact: true })).toHaveCount(
     0,
     {
@@ -116,7 +114,7 @@ test('a tab that had not opened its history lists nothing that another tab delet
   const firstHistory = await openList(first, messages, 'history');
   await firstHistory.getByRole('button', { name: messages.actionDeleteAll }).click();
   await first.getByRole('dialog').getByRole('button', { name: messages.okay }).click();
-  await expectListed(firstHistory, [], messages.actionDelete);
+  await expectListed(firstHistory, []);
 
   // As the user comes back to it: a page in the background takes its messages only then.
   await second.bringToFront();
@@ -124,9 +122,9 @@ test('a tab that had not opened its history lists nothing that another tab delet
   await second.waitForTimeout(500);
   const secondHistory = await openList(second, messages, 'history');
   await expect(secondHistory.getByText(messages.noHistory, { exact: true })).toBeVisible();
-  await expectListed(secondHistory, [], messages.actionDelete);
+  await expectListed(secondHistory, []);
   await translate(first, messages, '晚上好');
-  await expectListed(secondHistory, ['晚上好'], messages.actionDelete);
+  await expectListed(secondHistory, ['晚上好']);
 });
 
 test('two tabs reading aloud at once both play', async ({ context, loopback, openTab, messages }) => {

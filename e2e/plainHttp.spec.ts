@@ -5,7 +5,7 @@ import { openList, test, translate } from './support/tabbedApp';
 const plainOrigin = 'http://plain-http.test';
 const endpointPaths = /^\/api\/(translate|tts)(\/.*)$/;
 
-test('opened over plain HTTP from another machine, every screen says why nothing is kept, and translating still works', async ({
+test('opened over plain HTTP from another machine, every screen says why nothing is kept, and translating and reading aloud still work', async ({
   context,
   loopback,
   messages,
@@ -19,6 +19,15 @@ test('opened over plain HTTP from another machine, every screen says why nothing
     const url = endpoint ? `${loopback.url}${endpoint[2]}${search}` : `${baseURL}${pathname}${search}`;
     await route.fulfill({ response: await route.fetch({ url }) });
   });
+  await context.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this);
+    };
+  });
   const page = await context.newPage();
   await page.goto(`${plainOrigin}/`);
   expect(await page.evaluate(() => isSecureContext)).toBe(false);
@@ -27,6 +36,11 @@ test('opened over plain HTTP from another machine, every screen says why nothing
   for (const text of [messages.historyNotKept, messages.historyNotKeptOverHttp])
     await expect(home.getByRole('note')).toContainText(text);
   await translate(page, messages, '你好', { favorite: true });
+  // Read aloud on its own: the speech file lives in memory where the page has no private file system.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
+    .toBe(1);
+  await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
   for (const list of ['history', 'favorites'] as const) {
     const panel = await openList(page, messages, list);
     await expect(panel.getByRole('note')).toContainText(messages.historyNotKeptOverHttp);

@@ -82,7 +82,7 @@ test('offline with the models on the device: the failure toast, then the on-devi
   expect(translateRequests(loopback)).toEqual([]);
 });
 
-test('offline without models: the failure toast and no result', async ({
+test('offline without models: the toast says the device is offline, and no result', async ({
   app,
   context,
   loopback,
@@ -93,7 +93,7 @@ test('offline without models: the failure toast and no result', async ({
   await input.fill('谢谢');
   await app.getByRole('button', { name: messages.actionSend }).click();
 
-  await expect(app.getByRole('status')).toHaveText(messages.translateErrorIOSTips);
+  await expect(app.getByRole('status')).toHaveText(messages.translateOffline);
   await expect(result(app)).toHaveText('');
   await expect(app.getByTestId('offline-badge')).toHaveCount(0);
   expect(translateRequests(loopback)).toEqual([]);

@@ -2,6 +2,7 @@ import { minimal2023Preset, type Preset } from '@vite-pwa/assets-generator/confi
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { proxyPaths } from '../src/platform/endpoints/remoteHosts.ts';
 import { colorToCss, defaultThemeColor } from '../src/config/themeTables.ts';
+import english from '../src/localization/messages/en.json' with { type: 'json' };
 
 /** The shareable address that fills the translate screen; the share target and `/?text=` links use it. */
 const launchPath = '/';
@@ -32,8 +33,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   manifest: {
     id: launchPath,
-    name: 'Velmora Translator',
-    short_name: 'Translator',
+    // The page's title says the same name in the interface language; a manifest has one language.
+    name: english.appName,
+    short_name: 'Velmora',
     description: 'Translate between Chinese and French, online and on the device.',
     lang: 'en',
     start_url: launchPath,

@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { installedMinutesAgo, runAsInstalledApp } from '../e2e/support/installedApp';
-import { routeEndpoints } from '../e2e/support/translateScreen';
+import { expect, test } from '../e2e/support/translateScreen';
 import fr from '../src/localization/messages/fr.json' with { type: 'json' };
-import { startLoopbackServer } from '../test/loopback/loopbackServer';
+import zhCN from '../src/localization/messages/zh_CN.json' with { type: 'json' };
 
 const out = process.env['SCREENSHOT_OUT'] ?? 'test-results/screenshots';
 
@@ -47,21 +47,55 @@ for (const [name, storedMode] of [
     await shoot(page, `${out}/${name}-grid.png`);
   });
 
-  test(`${name}: the translate screen with a translation, as README shows it`, async ({ page }) => {
-    const loopback = await startLoopbackServer();
-    try {
-      await routeEndpoints(page, loopback);
-      await open(page, storedMode);
-      const input = page.getByPlaceholder(fr.translateInputHint);
-      await input.fill('你好吗？我很好。');
-      await page.getByRole('button', { name: fr.actionSend }).click();
-      await page.getByTestId('translate-result').getByText('Je vais bien.', { exact: false }).waitFor();
-      await page.locator('[lang="zh-Latn-pinyin"]').first().waitFor();
-      // No caret in the picture.
-      await input.blur();
-      await shoot(page, fileURLToPath(new URL(`../docs/screenshot-${name}.png`, import.meta.url)));
-    } finally {
-      await loopback.close();
+  test(`${name}: the translate screen with a translation, as README shows it`, async ({ app }) => {
+    await open(app, storedMode);
+    const input = app.getByPlaceholder(fr.translateInputHint);
+    await input.fill('你好吗？我很好。');
+    await app.getByRole('button', { name: fr.actionSend }).click();
+    await expect(app.getByTestId('translate-result')).toHaveText('Comment allez-vous ? Je vais bien.');
+    await expect(app.locator('[lang="zh-Latn-pinyin"]').first()).toBeVisible();
+    // No caret in the picture.
+    await input.blur();
+    await shoot(app, fileURLToPath(new URL(`../docs/screenshot-${name}.png`, import.meta.url)));
+  });
+}
+
+/** The four tabs after two translations, the last one starred, with the endpoints on loopback. */
+for (const [locale, messages] of [
+  ['fr-FR', fr],
+  ['zh-CN', zhCN],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    for (const [name, storedMode] of [
+      ['light', 'darkModeOff'],
+      ['dark', 'darkModeOn'],
+    ] as const) {
+      test(`${locale} ${name}: the four screens`, async ({ app }) => {
+        await open(app, storedMode);
+        const send = app.getByRole('button', { name: messages.actionSend });
+        for (const [text, translation] of [
+          ['我很好。', 'Je vais bien.'],
+          ['你好！谢谢。', 'Bonjour ! Merci.'],
+        ] as const) {
+          await app.getByPlaceholder(messages.translateInputHint).fill(text);
+          await send.click();
+          await expect(app.getByTestId('translate-result')).toHaveText(translation);
+        }
+        await app.getByRole('button', { name: messages.actionFavorite }).click();
+        // The toast gone, so that it is on none of the pictures.
+        await expect(app.getByRole('status')).toHaveText('', { timeout: 10_000 });
+        await shoot(app, `${out}/${locale}-${name}-home.png`);
+        for (const [tab, label] of [
+          ['history', messages.tabHistory],
+          ['favorites', messages.tabFavorites],
+          ['settings', messages.tabSettings],
+        ] as const) {
+          await app.getByRole('tab', { name: label }).click();
+          await expect(app.getByRole('tabpanel')).toBeVisible();
+          await shoot(app, `${out}/${locale}-${name}-${tab}.png`);
+        }
+      });
     }
   });
 }

@@ -21,7 +21,7 @@ test('the service worker takes the page on the first load, and the app opens off
   // Offline, a translation takes the failure path of the translate screen, never a cached answer.
   await app.getByRole('tab', { name: messages.tabHome }).click();
   await translate(app, '谢谢');
-  await expect(app.getByText(messages.translateErrorIOSTips)).toBeVisible();
+  await expect(app.getByText(messages.translateOffline)).toBeVisible();
   await expect(result(app)).toHaveText('');
 });
 

@@ -14,6 +14,12 @@ test('a link with ?text= fills the translate screen, translates it, and leaves t
   expect(new URL(app.url()).search).toBe('');
 });
 
+test('a link with a French text translates it from French, whatever the direction was', async ({ app }) => {
+  await app.goto(`/?text=${encodeURIComponent('Bonjour')}`);
+  await expect(input(app)).toHaveValue('Bonjour');
+  await expect(result(app)).toHaveText('你好');
+});
+
 test('the share target of the installed app fills and translates', async ({ app }) => {
   await openControlledApp(app);
   const manifest = (await (await app.request.get('/manifest.webmanifest')).json()) as ShareTargetManifest;

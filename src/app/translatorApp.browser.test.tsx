@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { startApp } from '../../test/support/appHarness';
 import { buildAppTheme } from './theme/appTheme';
-import { locator } from './di/serviceRegistry';
-import { PackageInfoToken } from './di/tokens';
+import { Language } from '../config/language';
+import fr from '../localization/messages/fr.json' with { type: 'json' };
 import { themeChangingAttribute } from './theme/useThemeTransition';
 
 const red = 0xfff44336;
@@ -17,10 +17,38 @@ const pages = () =>
   [...document.querySelectorAll('[role="tabpanel"]')].map((panel) => panel.firstElementChild);
 
 describe('TranslatorApp', () => {
-  it('puts the interface language on the document and the app name in the title', async () => {
+  it('puts the interface language on the document and the app name, in that language, in the title', async () => {
     await startApp();
     expect(document.documentElement.lang).toBe('en');
-    expect(document.title).toBe(locator.get(PackageInfoToken).appName);
+    expect(document.title).toBe('Velmora Translator');
+  });
+
+  it('switches every page to a chosen interface language at once, and keeps the typed text', async () => {
+    const { config } = await startApp();
+    await page.getByPlaceholder('Type here...').fill('你好');
+    await act(() => config.changeCurrentLanguage(Language.french));
+    await expect.element(page.getByRole('tab', { name: 'Historique' })).toBeVisible();
+    await expect.element(page.getByPlaceholder(fr.translateInputHint)).toHaveValue('你好');
+    expect([document.documentElement.lang, document.title]).toEqual(['fr', fr.appName]);
+    await page.getByRole('tab', { name: fr.tabSettings }).click();
+    await expect.element(page.getByText(fr.Language, { exact: true })).toBeVisible();
+  });
+
+  it.each(['dark', 'light'] as const)('with no mode stored, follows a %s system', async (system) => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-color-scheme', value: system }],
+    });
+    const { config } = await startApp();
+    expect(config.currentThemeMode.value).toBe('system');
+    await expect.poll(() => getComputedStyle(document.documentElement).colorScheme).toBe(system);
+  });
+
+  it('keeps a stored light mode on a dark system', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-color-scheme', value: 'dark' }],
+    });
+    await startApp({ stored: { current_theme_mode: 'darkModeOff' } });
+    await expect.poll(() => getComputedStyle(document.documentElement).colorScheme).toBe('light');
   });
 
   it('rebuilds the themes on a colour or mode change and keeps the tab and every page as they were', async () => {

@@ -21,7 +21,9 @@ import { DialogStack } from '../dialogs/dialogStack';
 import { MainPage } from '../pages/mainPage/mainPage';
 import { TranslateService } from '../translation/translateService';
 import { MultiValueObserver3 } from '../widgets/multiValueObserver';
-import { PackageInfoToken, PlatformToken } from './di/tokens';
+import { S } from '../localization/S';
+import { navigationBarHeight } from '../pages/mainPage/navigationBar';
+import { PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
 import { buildAppTheme } from './theme/appTheme';
 import { roleVariables } from './theme/colorRoles';
@@ -57,7 +59,6 @@ export function TranslatorApp() {
 function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; children: ReactNode }) {
   const { color, mode, language } = props;
   const systemBars = useService(PlatformToken).systemBars;
-  const appName = useService(PackageInfoToken).appName;
   const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
   // Only the theme in use is built; the other one waits until it is chosen.
@@ -71,15 +72,20 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
   useEffect(() => {
     const { languageCode, countryCode } = language.locale;
     document.documentElement.lang = countryCode ? `${languageCode}-${countryCode}` : languageCode;
-    document.title = appName;
-  }, [language, appName]);
+    // The texts of the language are loaded by now.
+    document.title = S.current.appName;
+  }, [language]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles
         styles={{
-          ':root': { ...roleVariables(theme.palette.scheme), colorScheme: theme.palette.mode },
+          ':root': {
+            ...roleVariables(theme.palette.scheme),
+            colorScheme: theme.palette.mode,
+            '--toast-bottom': `${navigationBarHeight + 16}px`,
+          },
           ...themeTransitionStyles,
           ...flagStyles,
         }}

@@ -1,9 +1,12 @@
-/** The notice of a downloaded new version. The page reloads only when the user taps its action. */
+/**
+ * The notice of a downloaded new version, in the toasts' look and place. The page reloads only when the
+ * user taps its action.
+ */
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useObservable } from '../common/useObservable';
 import { S } from '../localization/S';
-import { navigationBarHeight } from '../pages/mainPage/navigationBar';
+import { toastBottom, toastBubbleStyle } from '../platform/toast/toastLook';
 import { PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
 
@@ -15,7 +18,17 @@ export function UpdateNotice() {
       open={ready}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Above the navigation bar, so that no tab is covered while the notice waits.
-      sx={{ bottom: `calc(${navigationBarHeight}px + 8px + env(safe-area-inset-bottom))` }}
+      sx={{ bottom: `${toastBottom} !important` }}
+      slotProps={{
+        content: {
+          sx: {
+            ...toastBubbleStyle,
+            padding: '4px 8px 4px 16px',
+            maxWidth: '80vw',
+            boxShadow: 'none',
+          },
+        },
+      }}
       message={S.current.updateAvailable}
       action={
         <Button color="inherit" size="small" onClick={() => void installation.applyUpdate()}>

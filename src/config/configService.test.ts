@@ -77,6 +77,30 @@ describe('ConfigService changes', () => {
     await S.load({ languageCode: 'en' });
   });
 
+  it('switches the interface language once its texts are there, and back to the device language', async () => {
+    const { backend, config } = await start('zh-TW');
+    const seen: string[] = [];
+    config.currentLanguage.subscribe(() => seen.push(S.current.tabHistory));
+    await config.changeCurrentLanguage(Language.french);
+    expect([config.currentLanguage.value, config.chosenInterfaceLanguage.value]).toEqual([
+      Language.french,
+      Language.french,
+    ]);
+    expect(backend.stored('current_locale')).toBe('french');
+    // The script followed the device's traditional Chinese; it now follows French.
+    expect(config.useTraditionalChinese.value).toBe(false);
+    await config.changeCurrentLanguage(undefined);
+    expect([config.currentLanguage.value, config.chosenInterfaceLanguage.value]).toEqual([
+      Language.chineseTraditional,
+      undefined,
+    ]);
+    expect(backend.stored('current_locale')).toBeUndefined();
+    expect(seen).toEqual(['Historique', '歷史']);
+    const restarted = await start('zh-TW', backend);
+    expect(restarted.config.currentLanguage.value).toBe(Language.chineseTraditional);
+    await S.load({ languageCode: 'en' });
+  });
+
   it('stores the speed by name and moves the index', async () => {
     const { backend, config } = await start('en-US');
     config.changeTTSSpeed(TTSSPeed.speedSlow);
@@ -88,9 +112,10 @@ describe('ConfigService changes', () => {
     const { backend, config } = await start('en-US');
     const listener = vi.fn();
     config.currentThemeMode.subscribe(listener);
-    config.changeCurrentThemeMode('light');
+    // Nothing stored: the mode follows the system.
+    config.changeCurrentThemeMode('system');
     expect(listener).not.toHaveBeenCalled();
-    expect(backend.stored('current_theme_mode')).toBe('darkModeOff');
+    expect(backend.stored('current_theme_mode')).toBe('darkModeSystem');
     config.changeCurrentThemeMode('dark');
     expect(listener).toHaveBeenCalledTimes(1);
   });

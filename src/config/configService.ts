@@ -17,6 +17,8 @@ import {
 
 export class ConfigService {
   private readonly language = new Observable<Language>(Language.english);
+  /** The interface language the user chose; undefined while it follows the device. */
+  private readonly chosenLanguage = new Observable<Language | undefined>(undefined);
   readonly currentThemeMode = new Observable<ThemeMode>('light');
   readonly ttsSpeed = new Observable<TTSSPeed>(TTSSPeed.speedNormal);
   readonly currentThemeColor = new Observable<Color>(defaultThemeColor);
@@ -38,15 +40,33 @@ export class ConfigService {
     preferences.onExternalChange(() => this.readSettings());
   }
 
-  /** Fixed for the life of the process. */
+  /** Changes only when the user chooses another interface language in this tab. */
   get currentLanguage(): ReadonlyObservable<Language> {
     return this.language;
   }
 
+  get chosenInterfaceLanguage(): ReadonlyObservable<Language | undefined> {
+    return this.chosenLanguage;
+  }
+
   init(): void {
     const prefs = this.preferences;
-    this.language.value = prefs.isCurrentLocaleEmpty() ? this.initialLanguage() : prefs.getCurrentLanguage();
+    this.chosenLanguage.value = prefs.isCurrentLocaleEmpty() ? undefined : prefs.getCurrentLanguage();
+    this.language.value = this.chosenLanguage.value ?? this.initialLanguage();
     this.readSettings();
+  }
+
+  /**
+   * A chosen language, or undefined for the device's. Its texts are loaded before the language changes,
+   * so that every view draws again in it at once; the script setting follows it unless the user chose one.
+   */
+  async changeCurrentLanguage(choice: Language | undefined): Promise<void> {
+    const language = choice ?? this.initialLanguage();
+    await S.load(language.locale);
+    this.chosenLanguage.value = choice;
+    this.language.value = language;
+    this.readSettings();
+    void (choice ? this.preferences.saveCurrentLanguage(choice) : this.preferences.clearCurrentLanguage());
   }
 
   /** Everything but the interface language, which holds for the life of the process. */

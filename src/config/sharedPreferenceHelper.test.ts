@@ -13,7 +13,7 @@ async function helperWith(seed: Record<string, boolean | number | string> = {}, 
 
 describe('SharedPreferenceHelper defaults on an empty store', () => {
   it.each([
-    ['theme mode', (h: SharedPreferenceHelper) => h.getCurrentThemeMode(), 'light'],
+    ['theme mode', (h: SharedPreferenceHelper) => h.getCurrentThemeMode(), 'system'],
     ['theme colour', (h: SharedPreferenceHelper) => h.getCurrentThemeColor(), themeColorList.get('blue')],
     ['speech speed', (h: SharedPreferenceHelper) => h.getTtsSpeed(), TTSSPeed.speedNormal],
     ['language', (h: SharedPreferenceHelper) => h.getCurrentLanguage(), Language.english],

@@ -64,14 +64,26 @@ export class SharedPreferenceHelper {
     return !this.store.getString(PreferenceKeys.currentLocale);
   }
 
+  /** Stored by member name; the interface then no longer follows the device. */
+  saveCurrentLanguage(language: Language): Promise<boolean> {
+    return this.store.setString(PreferenceKeys.currentLocale, language.name);
+  }
+
+  /** Back to the device's language. */
+  clearCurrentLanguage(): Promise<boolean> {
+    return this.store.remove(PreferenceKeys.currentLocale);
+  }
+
   getCurrentLanguage(): Language {
     const name = this.store.getString(PreferenceKeys.currentLocale);
     return (name === undefined ? undefined : getLanguageList().get(name)) ?? Language.english;
   }
 
+  /** Until the user chooses, the system's; a stored name that means nothing reads as light. */
   getCurrentThemeMode(): ThemeMode {
     const key = this.store.getString(PreferenceKeys.currentThemeMode);
-    return (key === undefined ? undefined : darkModeList.get(key)) ?? 'light';
+    if (key === undefined) return 'system';
+    return darkModeList.get(key) ?? 'light';
   }
 
   saveCurrentThemeMode(mode: ThemeMode): Promise<boolean> {

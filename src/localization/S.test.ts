@@ -91,6 +91,11 @@ describe("readers' corrections", () => {
     ['fr', 'privacy_options_settings', 'Options de confidentialité'],
     ['es', 'privacy_options_settings', 'Opciones de privacidad'],
     ['pt', 'privacy_options_settings', 'Opções de privacidade'],
+    // On the settings page "Cài đặt …" reads as "… settings".
+    ['vi', 'installApp', 'Cài ứng dụng vào thiết bị'],
+    ['km', 'labelSeparator', '៖ '],
+    ['fr', 'colorLime', 'Vert citron'],
+    ['zh_CN', 'exportCsv', '电子表格（CSV）'],
   ])('%s.%s reads %j', (locale, key, text) => {
     expect(tables[locale]?.[key]).toBe(text);
   });
@@ -104,6 +109,12 @@ describe("readers' corrections", () => {
       'offlineTranslateModelDownloadConfirm',
     ];
     for (const key of questions) expect(tables['vi']?.[key]).toMatch(/^Bạn có chắc chắn .+ không\?$/);
+  });
+
+  it('writes "again" in Khmer with one spelling and pinyin in Khmer script', () => {
+    const khmer = Object.values(localeTables.km).join('\n');
+    expect(khmer).not.toContain('\u1798\u17d2\u178f\u1784');
+    expect(khmer).not.toMatch(/pinyin/i);
   });
 
   it('writes the Chinese input hint with the Chinese ellipsis', () => {

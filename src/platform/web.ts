@@ -8,7 +8,7 @@ import { webSqliteFactory } from './database/web';
 import { webDeviceLocale } from './deviceLocale/web';
 import { webEndpoints } from './endpoints/web';
 import { webFileExport } from './fileExport/web';
-import { webFileStorage } from './fileStorage/web';
+import { createWebFileStorage } from './fileStorage/web';
 import { createWebHostChannel } from './hostChannel/web';
 import { webHttpTransport } from './httpTransport/web';
 import { createWebInstallation } from './installation/web';
@@ -27,6 +27,7 @@ import { webTranslationEngine } from './translationEngine/web';
 import { webUrlLauncher } from './urlLauncher/web';
 
 export async function createWebPlatform(settings: FlavorBuildSettings): Promise<Platform> {
+  const fileStorage = createWebFileStorage();
   return {
     target: 'web',
     keyValueBackend: webPreferencesBackend,
@@ -46,9 +47,9 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     database: webSqliteFactory(),
     recordTabs: webTabChannel('translator-records'),
     tabSession: webTabSession,
-    hostChannel: createWebHostChannel(webFileStorage),
+    hostChannel: createWebHostChannel(fileStorage),
     httpTransport: webHttpTransport,
-    fileStorage: webFileStorage,
+    fileStorage,
     translationEngine: webTranslationEngine(),
     endpoints: webEndpoints(),
     installation: createWebInstallation(),

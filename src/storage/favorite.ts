@@ -1,4 +1,4 @@
-import { FavoriteEventStreamToken } from './recordEventStreams';
+import { FavoriteEventStreamToken, FavoriteRemovalStreamToken } from './recordEventStreams';
 import { locator } from '../app/di/serviceRegistry';
 import { FavoriteDatabase } from './favoriteDatabase';
 import type { History } from './history';
@@ -25,5 +25,15 @@ export class Favorite extends TranslationRecord {
     const favorite = Favorite.fromHistory(history);
     await locator.get(FavoriteDatabase).insert(favorite);
     locator.get(FavoriteEventStreamToken).add(new FavoriteEvent(favorite));
+  }
+
+  /**
+   * Unmarks a translation, wherever it was marked: its rows go, and the favorites page drops them as it
+   * drops rows another tab deleted.
+   */
+  static async removeFavorite(uuid: string): Promise<void> {
+    const gone = await locator.get(FavoriteDatabase).deleteTranslation(uuid);
+    const removals = locator.get(FavoriteRemovalStreamToken);
+    for (const id of gone) removals.add({ id });
   }
 }

@@ -6,6 +6,9 @@ import type { RecordRemoval } from './recordNews';
 
 export const HistoryEventStreamToken = new Token<EventStream<HistoryEvent>>('HistoryEventStream');
 export const FavoriteEventStreamToken = new Token<EventStream<FavoriteEvent>>('FavoriteEventStream');
-/** Rows that other tabs deleted, per table; a local delete changes its own page directly. */
+/**
+ * Rows that other tabs deleted, per table, and favorites unmarked elsewhere in this tab; a page's own
+ * delete changes its list directly.
+ */
 export const HistoryRemovalStreamToken = new Token<EventStream<RecordRemoval>>('HistoryRemovalStream');
 export const FavoriteRemovalStreamToken = new Token<EventStream<RecordRemoval>>('FavoriteRemovalStream');

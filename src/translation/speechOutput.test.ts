@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys, type SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import { FileInUseError } from '../platform/fileStorage/types';
 import { FakeHostChannel } from '../platform/hostChannel/fake';
+import { HostChannelError } from '../platform/hostChannel/types';
 import { startLoopbackServer, speechPath, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { silentMp3 } from '../../test/loopback/silentMp3';
 import { byteChunks } from '../../test/support/byteChunks';
@@ -92,6 +93,29 @@ describe('TranslateApi.playTTS', () => {
     const names = (await files.list(cache)).map((entry) => entry.path.slice(cache.length + 1)).sort();
     expect(names).toEqual([speechFileName('你好', 'zh'), 'nested', 'notes.txt', 'upper.MP3'].sort());
     expect(await files.exists(`${cache}/nested/old.mp3`)).toBe(true);
+  });
+
+  it('completes once the player has played, and tells the user when the player refuses the file', async () => {
+    let played = (): void => undefined;
+    host.answers.play_tts = () => new Promise((resolve) => (played = () => resolve(null)));
+    let completed = false;
+    const reading = api.playTTS('Bonjour', 'fr').then(() => (completed = true));
+    await vi.waitFor(() => expect(host.callsOf('play_tts')).toHaveLength(1));
+    expect(completed).toBe(false);
+    played();
+    await reading;
+    host.answers.play_tts = () => Promise.reject(new HostChannelError('101', 'not playable'));
+    await api.playTTS('Bonjour', 'fr');
+    expect(failures).toBe(1);
+  });
+
+  it('stops the reading under way: the download, then the player', async () => {
+    const reading = api.playTTS('Bonjour', 'fr');
+    await api.stopTTS();
+    await reading;
+    expect(host.callsOf('play_tts')).toEqual([]);
+    expect(host.callsOf('stop_tts')).toEqual([{}]);
+    expect(failures).toBe(0);
   });
 
   it('reads the speed from the settings on every call', async () => {

@@ -35,20 +35,39 @@ export class SpeechOutput {
 
   constructor(private readonly parts: SpeechOutputParts) {}
 
-  /** Completes once the text is playing, could not be had (reported), or gave way to a later call. */
+  /**
+   * Completes once the text has played (in the browser; on Android once it plays), was stopped, could not
+   * be had or played (reported), or gave way to a later call.
+   */
   playTTS(text: string, languageCode: string): Promise<void> {
     const previous = this.current;
     previous?.controller.abort(new Error(`Read-aloud of "${text}" came later`));
     const controller = new AbortController();
-    // The earlier download closes its file before this one cleans the directory.
+    // The earlier download closes its file before this one cleans the directory; its playing is not waited for.
     const done = (previous?.done ?? Promise.resolve()).then(() =>
-      this.fetchAndPlay(text, languageCode, controller.signal),
+      this.fetchSpeech(text, languageCode, controller.signal),
     );
-    const reading = { controller, done };
+    const reading = { controller, done: done.then(() => undefined) };
     this.current = reading;
-    return done.finally(() => {
-      if (this.current === reading) this.current = undefined;
-    });
+    return done
+      .then((file) => {
+        if (file && !controller.signal.aborted) return this.play(file, controller.signal);
+        return undefined;
+      })
+      .finally(() => {
+        if (this.current === reading) this.current = undefined;
+      });
+  }
+
+  /** Stops the reading under way: its download, or its playing. */
+  async stop(): Promise<void> {
+    this.current?.controller.abort(new Error('Read-aloud stopped'));
+    try {
+      await this.parts.hostChannel.invokeMethod('stop_tts', {});
+    } catch (error) {
+      // A native layer without the method plays on; nothing is lost.
+      LogUtils.e(error);
+    }
   }
 
   async deleteAllMp3Files(directory: string): Promise<void> {
@@ -68,7 +87,12 @@ export class SpeechOutput {
     }
   }
 
-  private async fetchAndPlay(text: string, languageCode: string, signal: AbortSignal): Promise<void> {
+  /** The speech file to play, or undefined when it could not be had (reported) or the reading gave way. */
+  private async fetchSpeech(
+    text: string,
+    languageCode: string,
+    signal: AbortSignal,
+  ): Promise<{ path: string; speed: number } | undefined> {
     const { files, preferences, download } = this.parts;
     try {
       signal.throwIfAborted();
@@ -79,27 +103,29 @@ export class SpeechOutput {
       const path = `${directory}/${name}`;
       if (await files.exists(path)) {
         LogUtils.e(`play cached speech file: ${path}`);
-        this.play(path, speed);
-        return;
+        return { path, speed };
       }
       await this.deleteAllMp3Files(directory);
       const response = await download(text, languageCode, path, signal);
       signal.throwIfAborted();
-      if (response.statusCode === 200) {
-        this.play(path, speed);
-        return;
-      }
+      if (response.statusCode === 200) return { path, speed };
       LogUtils.e(`speech download answered ${response.statusCode}, nothing played: ${path}`);
       this.parts.reportFailure();
     } catch (error) {
       LogUtils.e(error);
       if (!signal.aborted) this.parts.reportFailure();
     }
+    return undefined;
   }
 
-  /** Not waited for: the player's own failures belong to the uncaught-error handler. */
-  private play(filePath: string, speed: number): void {
-    void this.parts.hostChannel.invokeMethod('play_tts', { filePath, speed });
+  /** A player that refuses the file is told as a download that failed is. */
+  private async play(file: { path: string; speed: number }, signal: AbortSignal): Promise<void> {
+    try {
+      await this.parts.hostChannel.invokeMethod('play_tts', { filePath: file.path, speed: file.speed });
+    } catch (error) {
+      LogUtils.e(error);
+      if (!signal.aborted) this.parts.reportFailure();
+    }
   }
 }
 

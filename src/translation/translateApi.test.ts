@@ -1,6 +1,6 @@
 import { HTTPError } from 'ky';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeFileStorage } from '../platform/fileStorage/fake';
+import { MemoryFileStorage } from '../platform/fileStorage/memory';
 import { echoOf } from '../../test/loopback/phrases';
 import { startLoopbackServer, translatePath, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { longText } from '../../test/support/longTexts';
@@ -16,7 +16,7 @@ beforeAll(async () => {
   server = await startLoopbackServer();
   api = translateApiFor({
     baseUrl: server.url,
-    files: new FakeFileStorage(),
+    files: new MemoryFileStorage(),
     preferences: await preferencesWith(),
   });
 });
@@ -99,7 +99,7 @@ describe('TranslateApi.translate of a long text', () => {
     limited = await startLoopbackServer({ maxRequestTargetBytes: MAX_REQUEST_URL_BYTES });
     limitedApi = translateApiFor({
       baseUrl: limited.url,
-      files: new FakeFileStorage(),
+      files: new MemoryFileStorage(),
       preferences: await preferencesWith(),
     });
   });
@@ -127,7 +127,7 @@ describe('TranslateApi.translate of a long text', () => {
   it('fails the whole translation when one part fails', async () => {
     const failingApi = translateApiFor({
       baseUrl: limited.url,
-      files: new FakeFileStorage(),
+      files: new MemoryFileStorage(),
       preferences: await preferencesWith(),
     });
     let sent = 0;

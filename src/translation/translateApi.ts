@@ -15,7 +15,7 @@ import { readTranslation } from './translationReply';
  * The most UTF-16 code units of text the speech endpoint reads aloud in one request; it refuses longer
  * texts. Even in Chinese such a part stays far within the request budget (9 bytes a character).
  */
-const MAX_SPEECH_TEXT_LENGTH = 200;
+export const MAX_SPEECH_TEXT_LENGTH = 200;
 
 /** Few enough not to look like a flood to the endpoint, enough to hide most of the round trips. */
 const concurrentTranslationRequests = 3;
@@ -76,6 +76,11 @@ export class TranslateApi {
    */
   playTTS(text: string, languageCode: string): Promise<void> {
     return this.speech.playTTS(text, languageCode);
+  }
+
+  /** Stops the reading under way; never fails. */
+  stopTTS(): Promise<void> {
+    return this.speech.stop();
   }
 
   /** A text longer than the endpoint reads at once is fetched in parts, concatenated into the one file. */

@@ -71,6 +71,10 @@ export class TranslateService {
     return this.translateApi.playTTS(text, languageCode);
   }
 
+  stopTTS(): Promise<void> {
+    return this.translateApi.stopTTS();
+  }
+
   isModelDownloaded(language: EngineLanguage): Promise<boolean> {
     return this.mlKitTranslator.isModelDownloaded(language);
   }

@@ -36,12 +36,9 @@ export function SettingsListItem({ radius = 8, showArrow = false, ...props }: Se
         )}
       </Box>
       <Box sx={{ width: 10, flexShrink: 0 }} />
+      {/* Every trailing control ends at the row's padding, as the switches do. */}
       {end}
-      {showArrow && props.onTap ? (
-        <ChevronRight data-arrow sx={{ ml: '12px', opacity: 0.75 }} />
-      ) : (
-        <Box sx={{ width: 10, flexShrink: 0 }} />
-      )}
+      {showArrow && props.onTap && <ChevronRight data-arrow sx={{ ml: '12px', opacity: 0.75 }} />}
     </>
   );
   const sx = {

@@ -13,14 +13,14 @@ function alphaOf(color: string): number {
 }
 
 describe('SettingsSwitchTile', () => {
-  it('without onChanged is dimmed and ignores taps on the switch and the row', async () => {
+  it('without onChanged is dimmed, keeps its reason readable, and ignores taps on the switch and the row', async () => {
     await renderThemed(
       <SettingsSwitchTile icon={<Palette />} title="Auto play" subtitle="Short texts" value={false} />,
     );
     const toggle = page.getByRole('switch');
     await expect.element(toggle).toBeDisabled();
     expect(alphaOf(colorOf('Auto play'))).toBeCloseTo(0.4, 2);
-    expect(alphaOf(colorOf('Short texts'))).toBeCloseTo(0.2, 2);
+    expect(alphaOf(colorOf('Short texts'))).toBeCloseTo(0.7, 2);
     // No touch target around the row, so neither a tap nor its ripple happens.
     expect(page.getByText('Auto play').element().closest('.MuiButtonBase-root')).toBeNull();
     await page.getByText('Auto play').click();

@@ -21,7 +21,8 @@ export function SettingsSwitchTile({ scale = 0.9, radius = 8, ...props }: Settin
   const titleId = useId();
   const { onChanged, value } = props;
   const strong = roleColor('onSurface', onChanged ? 1 : 0.4);
-  const weak = roleColor('onSurface', onChanged ? 0.7 : 0.2);
+  // The second line stays readable on a dimmed row: there it says why the switch is off.
+  const weak = roleColor('onSurface', 0.7);
   const content = (
     <>
       <Box sx={{ display: 'flex', mr: '15px', color: strong }}>{props.icon}</Box>
@@ -49,7 +50,7 @@ export function SettingsSwitchTile({ scale = 0.9, radius = 8, ...props }: Settin
     alignItems: 'center',
     width: '100%',
     textAlign: 'start',
-    p: '10px 12px 10px 16px',
+    p: '10px 16px',
     borderRadius: `${radius}px`,
   } as const;
   return onChanged ? (

@@ -7,7 +7,7 @@ import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { fakeEndpoints } from '../../src/platform/endpoints/fake';
 import { FakeFileExport } from '../../src/platform/fileExport/fake';
-import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
+import { MemoryFileStorage } from '../../src/platform/fileStorage/memory';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { directHttpTransport } from '../../src/platform/httpTransport/fake';
 import { FakeAppInstallation } from '../../src/platform/installation/fake';
@@ -43,7 +43,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebase;
   readonly appState: FakeAppStateNotifier;
   readonly hostChannel: FakeHostChannel;
-  readonly fileStorage: FakeFileStorage;
+  readonly fileStorage: MemoryFileStorage;
   readonly translationEngine: FakeTranslationEngine;
   readonly installation: FakeAppInstallation;
   readonly launchText: FakeLaunchText;
@@ -73,7 +73,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tabSession: new FakeTabSession(),
     hostChannel: new FakeHostChannel(),
     httpTransport: directHttpTransport,
-    fileStorage: new FakeFileStorage(),
+    fileStorage: new MemoryFileStorage(),
     translationEngine: new FakeTranslationEngine(),
     endpoints: fakeEndpoints(),
     installation: new FakeAppInstallation(),

@@ -48,6 +48,13 @@ export class FakeTranslateService implements HomeTranslateService {
     this.spoken.push([text, code]);
     return Promise.resolve();
   }
+
+  stops = 0;
+
+  stopTTS(): Promise<void> {
+    this.stops += 1;
+    return Promise.resolve();
+  }
 }
 
 /** Like the real one, it reads the direction from the service when it starts. */
@@ -112,6 +119,7 @@ export async function createHomePageFixture(
   const translateEvents: boolean[] = [];
   let clock = 1_700_000_000_000;
   const storageKept = new Observable<boolean | undefined>(undefined);
+  const marks = new Observable<ReadonlySet<string>>(new Set());
   const deps: HomePageDependencies = {
     translateService,
     mlKitTranslator,
@@ -126,8 +134,14 @@ export async function createHomePageFixture(
     },
     addFavorite: (history) => {
       favorites.push(history);
+      marks.value = new Set([...marks.value, history.uuid]);
       return Promise.resolve();
     },
+    removeFavorite: (uuid) => {
+      marks.value = new Set([...marks.value].filter((marked) => marked !== uuid));
+      return Promise.resolve();
+    },
+    favoriteMarks: marks,
     showToast: (message) => toasts.push(message),
     storageKept,
     showCommonDialog: (content, onConfirm) => dialogs.push({ content, onConfirm }),
@@ -156,5 +170,6 @@ export async function createHomePageFixture(
     ads,
     translateEvents,
     storageKept,
+    marks,
   };
 }

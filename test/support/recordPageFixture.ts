@@ -98,6 +98,8 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
     removals: locator.get(HistoryRemovalStreamToken),
     historyEvents: locator.get(HistoryEventStreamToken),
     addFavorite: (history) => Favorite.addFavorite(history),
+    removeFavorite: (uuid) => Favorite.removeFavorite(uuid),
+    favorites: locator.get(FavoriteDatabase),
   };
   const favoriteDeps: FavoritePageDependencies = {
     ...common,

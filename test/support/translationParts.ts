@@ -8,7 +8,7 @@ import { directHttpTransport } from '../../src/platform/httpTransport/fake';
 import type { HttpTransport } from '../../src/platform/httpTransport/types';
 import { CachedKeyValueStore } from '../../src/platform/keyValueStore/cachedKeyValueStore';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
-import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
+import { MemoryFileStorage } from '../../src/platform/fileStorage/memory';
 import { createHttpClient } from '../../src/translation/httpClient';
 import { NetworkClient } from '../../src/translation/networkClient';
 import { TranslateApi } from '../../src/translation/translateApi';
@@ -21,7 +21,7 @@ export interface NetworkClientOptions {
 }
 
 export function networkClientFor({
-  files = new FakeFileStorage(),
+  files = new MemoryFileStorage(),
   transport = directHttpTransport,
   connectTimeoutMs = 2_000,
   receiveTimeoutMs = 2_000,

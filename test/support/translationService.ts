@@ -1,6 +1,6 @@
 /** A TranslateService on a fake engine, registered as the app registers it. */
 import { locator } from '../../src/app/di/serviceRegistry';
-import { FakeFileStorage } from '../../src/platform/fileStorage/fake';
+import { MemoryFileStorage } from '../../src/platform/fileStorage/memory';
 import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
 import { MLKitTranslator } from '../../src/translation/mlKitTranslator';
 import { TranslateService } from '../../src/translation/translateService';
@@ -17,7 +17,7 @@ export async function serviceOnFakeEngine(baseUrl = 'http://127.0.0.1:9'): Promi
   const translator = new MLKitTranslator(engine);
   const api = translateApiFor({
     baseUrl,
-    files: new FakeFileStorage(),
+    files: new MemoryFileStorage(),
     preferences: await preferencesWith(),
   });
   const service = locator.registerSingleton(TranslateService, new TranslateService(api, translator));

@@ -8,14 +8,18 @@ import type { ColorRole } from '../theme/colorRoles';
 import { appShellId, appShellInputId } from './appShellIds.ts';
 
 /** The sizes of the translate screen (title row, panels, navigation bar), in CSS pixels. */
-const titleRowHeight = 56;
+const titleRowHeight = 64;
+/** An empty panel is this tall (`panelMinHeight`), the two a send row (56) apart. */
+const panelHeight = 176;
+const sendRowHeight = 56;
 const navigationBarHeight = 75;
 const panelLabelHeight = 36;
 const buttonColumnSpace = 55;
 
 /**
- * The roles the shell draws with, of the light scheme of the default seed colour. Written out, because the
- * Vite config runs in plain Node, where the colour library does not load; a test holds them to the scheme.
+ * The roles the shell draws with, of the light scheme of the default seed colour, and of its dark scheme
+ * on a dark system (the app follows the system until the user chooses). Written out, because the Vite
+ * config runs in plain Node, where the colour library does not load; a test holds them to the schemes.
  */
 export const appShellColors = {
   surface: '#f8f9ff',
@@ -24,21 +28,44 @@ export const appShellColors = {
   onSurface: '#191c20',
 } as const satisfies Partial<Record<ColorRole, string>>;
 
-export function appShellStyle(roles: typeof appShellColors = appShellColors): string {
+export const appShellDarkColors = {
+  surface: '#111418',
+  surfaceContainerLow: '#191c20',
+  surfaceContainerHigh: '#272a2f',
+  onSurface: '#e1e2e8',
+} as const satisfies Record<keyof typeof appShellColors, string>;
+
+export function appShellStyle(): string {
+  return (
+    schemeStyle(appShellColors) +
+    `@media (prefers-color-scheme: dark){${schemeStyle(appShellDarkColors)}}` +
+    sizeStyle()
+  );
+}
+
+function schemeStyle(roles: Record<keyof typeof appShellColors, string>): string {
   return [
-    `html,body{margin:0;background:${roles.surface}}`,
-    `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;background:${roles.surface};` +
+    `html,body{background:${roles.surface}}`,
+    `#${appShellId}{background:${roles.surface};color:${roles.onSurface}}`,
+    `#${appShellId} .panel{background:${roles.surfaceContainerLow}}`,
+    `#${appShellInputId}{color:${roles.onSurface}}`,
+    `#${appShellId}>.tabs{background:${roles.surfaceContainerHigh}}`,
+  ].join('');
+}
+
+function sizeStyle(): string {
+  return [
+    `html,body{margin:0}`,
+    `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;` +
       `font-family:Roboto,"Noto Sans SC","Noto Sans TC",system-ui,sans-serif}`,
     // As the title row: its height below the status bar of edge-to-edge Android.
     `#${appShellId}>.bar{height:${titleRowHeight}px;flex:none;padding-top:env(safe-area-inset-top,0px)}`,
-    `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:12px;padding:0 12px 12px}`,
-    `#${appShellId} .panel{flex:1;min-height:0;display:flex;flex-direction:column;border-radius:16px;` +
-      `background:${roles.surfaceContainerLow};padding-top:${panelLabelHeight}px}`,
-    `#${appShellInputId}{flex:1;min-height:0;margin:0;padding:8px ${buttonColumnSpace}px 16px 16px;border:none;` +
-      `outline:none;resize:none;background:transparent;color:${roles.onSurface};font:inherit;font-size:18px;` +
-      `line-height:1.5}`,
-    `#${appShellId}>.tabs{flex:none;height:${navigationBarHeight}px;padding-bottom:env(safe-area-inset-bottom);` +
-      `background:${roles.surfaceContainerHigh}}`,
+    `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:${sendRowHeight}px;padding:0 12px 12px}`,
+    `#${appShellId} .panel{flex:none;height:min(${panelHeight}px,calc(50% - ${sendRowHeight / 2}px));box-sizing:border-box;` +
+      `display:flex;flex-direction:column;border-radius:16px;padding-top:${panelLabelHeight}px}`,
+    `#${appShellInputId}{flex:1;min-height:0;margin:0;padding:8px ${buttonColumnSpace}px 8px 16px;border:none;` +
+      `outline:none;resize:none;background:transparent;font:inherit;font-size:18px;line-height:1.5}`,
+    `#${appShellId}>.tabs{flex:none;height:${navigationBarHeight}px;padding-bottom:env(safe-area-inset-bottom)}`,
   ].join('');
 }
 

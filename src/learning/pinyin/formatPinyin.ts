@@ -1,7 +1,8 @@
 /**
- * Lays out the readings of a text as one line: one space between syllables, punctuation kept with the
- * syllable before it (an opening bracket or quote with the one after it), runs of Latin letters and digits as they
- * stand in the text.
+ * Lays out the readings of a text as one line, as pinyin is printed: one space between syllables,
+ * punctuation romanised ("。" as ".", "，" and "、" as ",") and kept with the syllable before it (an
+ * opening bracket or quote with the one after it), runs of Latin letters and digits as they stand in the
+ * text. Each character gives one, so that the line's offsets stay those of its readings.
  */
 
 /** One character of the text with its reading; `syllable` is empty for anything but a Chinese character. */
@@ -15,6 +16,42 @@ const opening = /^[\p{Ps}\p{Pi}]$/u;
 const ascii = /^[\x20-\x7e]$/;
 const attached = /^[\p{P}\p{S}]$/u;
 
+const romanised = new Map(
+  Object.entries({
+    '。': '.',
+    '．': '.',
+    '，': ',',
+    '、': ',',
+    '！': '!',
+    '？': '?',
+    '：': ':',
+    '；': ';',
+    '（': '(',
+    '）': ')',
+    '［': '[',
+    '］': ']',
+    '【': '[',
+    '】': ']',
+    '｛': '{',
+    '｝': '}',
+    '「': '“',
+    '」': '”',
+    '『': '‘',
+    '』': '’',
+    '《': '“',
+    '》': '”',
+    '〈': '‘',
+    '〉': '’',
+    '～': '~',
+    '·': '·',
+    '％': '%',
+    '＆': '&',
+    '＋': '+',
+    '＝': '=',
+    '／': '/',
+  }),
+);
+
 export function formatPinyin(characters: readonly ReadCharacter[]): string {
   if (!characters.some((c) => c.syllable !== '')) return '';
   const words: string[] = [];
@@ -22,7 +59,8 @@ export function formatPinyin(characters: readonly ReadCharacter[]): string {
   /** Whether the last character continues a word (a Latin run or its punctuation), with no space since. */
   let inRun = false;
   let afterSpace = true;
-  for (const { char, syllable } of characters) {
+  for (const { char: original, syllable } of characters) {
+    const char = romanised.get(original) ?? original;
     if (syllable !== '') {
       words.push(pending + syllable);
       pending = '';
@@ -31,7 +69,7 @@ export function formatPinyin(characters: readonly ReadCharacter[]): string {
     } else if (whitespace.test(char)) {
       inRun = false;
       afterSpace = true;
-    } else if (opening.test(char) && !(inRun && ascii.test(char))) {
+    } else if (opening.test(original) && !(inRun && ascii.test(original))) {
       // A Chinese bracket or quote opens the next word; "f(x)" stays one word.
       pending += char;
     } else if (attached.test(char) && !afterSpace && words.length > 0 && pending === '') {

@@ -12,7 +12,7 @@ const polyphones: readonly (readonly [char: string, text: string, reading: strin
   ['还', '还书', 'huán shū'],
   ['还', '我们还没有还书', 'wǒ men hái méi yǒu huán shū'],
   ['还', '你得还钱', 'nǐ děi huán qián'],
-  ['还', '借书要还。', 'jiè shū yào huán。'],
+  ['还', '借书要还。', 'jiè shū yào huán.'],
   ['还', '他还在学校', 'tā hái zài xué xiào'],
   ['得', '我得走了', 'wǒ děi zǒu le'],
   ['得', '你得去医院', 'nǐ děi qù yī yuàn'],

@@ -7,15 +7,16 @@ describe('readPinyin', () => {
     ['simplified polyphone, word reading', '银行', 'yín háng'],
     ['the same character read otherwise in another word', '行走', 'xíng zǒu'],
     ['traditional polyphone read as its simplified form', '銀行', 'yín háng'],
-    ['traditional text, both readings of 長', '長大了，很長', 'zhǎng dà le， hěn cháng'],
-    ['punctuation kept with the syllable before it', '你好。世界！', 'nǐ hǎo。 shì jiè！'],
-    ['opening quote kept with the syllable after it', '他说：「你好」。', 'tā shuō： 「nǐ hǎo」。'],
+    ['traditional text, both readings of 長', '長大了，很長', 'zhǎng dà le, hěn cháng'],
+    ['punctuation romanised and kept with the syllable before it', '你好。世界！', 'nǐ hǎo. shì jiè!'],
+    ['an enumeration comma and a question mark', '你、我？', 'nǐ, wǒ?'],
+    ['opening quote kept with the syllable after it', '他说：「你好」。', 'tā shuō: “nǐ hǎo”.'],
     ['Latin letters and digits left as they stand', '我用iPhone 12拍照', 'wǒ yòng iPhone 12 pāi zhào'],
     ['Latin punctuation stays with its word', 'Hello, 世界', 'Hello, shì jiè'],
     [
       'a word reading next to Latin text',
       '我们去銀行取钱。iPhone 12「很好」！',
-      'wǒ men qù yín háng qǔ qián。 iPhone 12 「hěn hǎo」！',
+      'wǒ men qù yín háng qǔ qián. iPhone 12 “hěn hǎo”!',
     ],
     ['brackets of a formula stay in it', 'f(x)等于', 'f(x) děng yú'],
     ['several spaces become one', '你  好', 'nǐ hǎo'],
@@ -36,8 +37,8 @@ describe('readPinyin', () => {
     const text = '我们去银行。'.repeat(834).slice(0, 5000);
     const { marked, keyStarts } = readPinyin(text);
     expect(keyStarts).toHaveLength(5001);
-    expect(marked.startsWith('wǒ men qù yín háng。 wǒ men')).toBe(true);
-    expect(marked).not.toMatch(/ {2}| 。/);
+    expect(marked.startsWith('wǒ men qù yín háng. wǒ men')).toBe(true);
+    expect(marked).not.toMatch(/ {2}| \.|。/);
     expect(marked.split(' ')).toHaveLength(Math.round((5000 * 5) / 6));
   });
 });

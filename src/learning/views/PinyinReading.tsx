@@ -100,8 +100,11 @@ function Line({ marked, style, className }: LineLook & { marked: string }) {
  */
 const longLine = 2000;
 
+/** A sentence ends at its romanised full stop, exclamation or question mark (and a closing quote) before a space. */
 function sentencesOf(marked: string): string[] {
-  return marked.match(/[^。！？!?]+(?:[。！？!?]+[」』”’)）]*|$)/gu) ?? [marked];
+  const sentences = marked.match(/[\s\S]*?(?:[.!?]+[”’)\]]*(?= |$)|$)/gu) ?? [];
+  const found = sentences.filter((sentence) => sentence !== '');
+  return found.length > 0 ? found : [marked];
 }
 
 const sentenceStyle: CSSProperties = {

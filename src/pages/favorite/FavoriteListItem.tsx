@@ -1,4 +1,7 @@
-/** One favorite row: delete and copy on the source line, and no star. */
+/**
+ * One favorite row: its star, filled, on the source line, which unmarks it; share and the one copy on the
+ * target line, as in the history.
+ */
 import type { ReactElement } from 'react';
 import { S } from '../../localization/S';
 import type { Favorite } from '../../storage/favorite';
@@ -11,7 +14,6 @@ export interface FavoriteListItemProps {
   onDelete: () => void;
   onSpeakSource: () => void;
   onSpeakTarget: () => void;
-  onCopySource: () => void;
   onCopyTarget: () => void;
   onShare: () => void;
 }
@@ -23,10 +25,7 @@ export function FavoriteListItem(props: FavoriteListItemProps) {
       sourceLanguageIcon={props.sourceLanguageIcon}
       targetLanguageIcon={props.targetLanguageIcon}
       sourceActions={
-        <>
-          <RowAction label={S.current.actionDelete} icon="delete" onClick={props.onDelete} />
-          <RowAction label={S.current.actionCopy} icon="copy" onClick={props.onCopySource} />
-        </>
+        <RowAction label={S.current.actionFavorite} icon="favoriteMarked" pressed onClick={props.onDelete} />
       }
       onSpeakSource={props.onSpeakSource}
       onSpeakTarget={props.onSpeakTarget}

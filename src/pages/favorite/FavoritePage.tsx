@@ -24,12 +24,9 @@ export function FavoritePage() {
           favorite={favorite}
           sourceLanguageIcon={LanguageIconUtils.getLanguageIcon(favorite.getSourceLanguage())}
           targetLanguageIcon={LanguageIconUtils.getLanguageIcon(favorite.getTargetLanguage())}
-          onDelete={() => void state.deleteHistory(favorite)}
+          onDelete={() => void state.unmark(favorite)}
           onSpeakSource={() => state.speakSource(favorite)}
           onSpeakTarget={() => state.speakTarget(favorite)}
-          onCopySource={() =>
-            state.copyText(favorite.sourceContent, favorite.sourceLanguageCode, s.translateInputCopied)
-          }
           onCopyTarget={() =>
             state.copyText(favorite.targetContent, favorite.targetLanguageCode, s.translateOutputCopied)
           }

@@ -69,6 +69,22 @@ describe('FavoritePageState', () => {
     expect(await locator.get(FavoriteDatabase).fetchHistories()).toEqual([]);
   });
 
+  it('drops a favorite unmarked on another page, and says "Removed" when its own star unmarks one', async () => {
+    const { f, state } = await started();
+    const first = sampleHistory();
+    const second = sampleHistory();
+    await Favorite.addFavorite(first);
+    await Favorite.addFavorite(second);
+    await settle();
+    await Favorite.removeFavorite(first.uuid);
+    await settle();
+    expect(state.records.value.map((favorite) => favorite.uuid)).toEqual([second.uuid]);
+    await state.unmark(state.records.value[0]!);
+    expect(state.records.value).toEqual([]);
+    expect(f.toasts).toEqual(['Removed']);
+    expect(locator.get(FavoriteDatabase).marks.marked.value.size).toBe(0);
+  });
+
   it('receives the favorites marked before it subscribed, once each', async () => {
     const f = await createRecordPageFixture();
     const history = sampleHistory();

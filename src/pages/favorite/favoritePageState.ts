@@ -20,6 +20,13 @@ export class FavoritePageState extends RecordListState<Favorite> {
     super(favoriteDeps);
   }
 
+  /** The row's star: deletes the favorite, and says so once its row went. */
+  async unmark(favorite: Favorite): Promise<void> {
+    await this.deleteHistory(favorite);
+    if (!this.records.value.includes(favorite))
+      this.favoriteDeps.showToast(S.current.translateOutputFavoriteRemoved);
+  }
+
   /** A translation marked again while listed keeps its place. */
   protected subscribe(options: ListenOptions): { cancel(): void } {
     return this.favoriteDeps

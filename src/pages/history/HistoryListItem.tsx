@@ -1,7 +1,9 @@
 /** One history row: delete and star on the source line. */
 import type { ReactElement } from 'react';
+import type { ReadonlyObservable } from '../../common/observable';
 import { S } from '../../localization/S';
 import type { History } from '../../storage/history';
+import { FavoriteStar } from '../recordList/FavoriteStar';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
 
 export interface HistoryListItemProps {
@@ -10,6 +12,8 @@ export interface HistoryListItemProps {
   targetLanguageIcon: ReactElement;
   onDelete: () => void;
   onFavorite: () => void;
+  /** The `uuid`s of the favorites. */
+  favoriteMarks: ReadonlyObservable<ReadonlySet<string>>;
   onSpeakSource: () => void;
   onSpeakTarget: () => void;
   onCopy: (text: string) => void;
@@ -25,7 +29,7 @@ export function HistoryListItem(props: HistoryListItemProps) {
       sourceActions={
         <>
           <RowAction label={S.current.actionDelete} icon="delete" onClick={props.onDelete} />
-          <RowAction label={S.current.actionFavorite} icon="favorite" onClick={props.onFavorite} />
+          <FavoriteStar uuid={props.history.uuid} marks={props.favoriteMarks} onToggle={props.onFavorite} />
         </>
       }
       onSpeakSource={props.onSpeakSource}

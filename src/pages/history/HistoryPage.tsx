@@ -25,7 +25,8 @@ export function HistoryPage() {
           sourceLanguageIcon={LanguageIconUtils.getLanguageIcon(history.getSourceLanguage())}
           targetLanguageIcon={LanguageIconUtils.getLanguageIcon(history.getTargetLanguage())}
           onDelete={() => void state.deleteHistory(history)}
-          onFavorite={() => state.addFavorite(history)}
+          onFavorite={() => state.toggleFavorite(history)}
+          favoriteMarks={state.favoriteMarks}
           onSpeakSource={() => state.speakSource(history)}
           onSpeakTarget={() => state.speakTarget(history)}
           onCopy={(text) => state.copyText(text, history.targetLanguageCode, s.translateOutputCopied)}

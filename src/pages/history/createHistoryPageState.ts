@@ -2,6 +2,7 @@ import { locator } from '../../app/di/serviceRegistry';
 import { HistoryEventStreamToken, HistoryRemovalStreamToken } from '../../storage/recordEventStreams';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { recordListServices } from '../recordList/recordListServices';
 import { statePerScreen } from '../recordList/statePerScreen';
@@ -15,6 +16,8 @@ export function createHistoryPageState(dialogs: DialogStack): HistoryPageState {
     removals: locator.get(HistoryRemovalStreamToken),
     historyEvents: locator.get(HistoryEventStreamToken),
     addFavorite: (history) => Favorite.addFavorite(history),
+    removeFavorite: (uuid) => Favorite.removeFavorite(uuid),
+    favorites: locator.get(FavoriteDatabase),
   });
 }
 

@@ -9,14 +9,22 @@ import { TranslatorApp } from '../../app/translatorApp';
 import { ConfigService } from '../../config/configService';
 import { AppLocalizationDelegate } from '../../localization/appLocalizationDelegate';
 import { fakeEndpoints } from '../../platform/endpoints/fake';
+import { FakeLaunchText } from '../../platform/launchText/fake';
+import type { Toast } from '../../platform/toast/types';
+import { createWebToast } from '../../platform/toast/web';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { createFakePlatform } from '../../../test/support/fakePlatform';
 
 /** The whole app, its translations answered by the loopback endpoint server. */
-async function startApp() {
+async function startApp({ shared, toast }: { shared?: string; toast?: Toast } = {}) {
   locator.reset();
   setFlavorSettings(Flavor.chinese_french);
-  const platform = createFakePlatform({ endpoints: fakeEndpoints(inject('loopbackUrl')) });
+  const fake = createFakePlatform({
+    endpoints: fakeEndpoints(inject('loopbackUrl')),
+    launchText: new FakeLaunchText(shared === undefined ? undefined : { title: '', text: shared, url: '' }),
+  });
+  // The toast the browser build shows, where a test measures it.
+  const platform = toast ? { ...fake, toast } : fake;
   await Global.init(platform);
   await AppLocalizationDelegate.load(locator.get(ConfigService).currentLanguage.value.locale);
   await render(<TranslatorApp />);
@@ -58,12 +66,57 @@ describe('the history and favorites tabs in the app', () => {
     await expect.element(rows.nth(1).getByText('Bonjour', { exact: true })).toBeVisible();
 
     await rows.first().getByRole('button', { name: 'Favorite' }).click();
-    await rows.first().getByRole('button', { name: 'Favorite' }).click();
     await page.getByRole('tab', { name: 'Favorites' }).click();
     await expect.element(favoritesPanel.getByText('Merci', { exact: true })).toBeVisible();
     expect(favoritesPanel.getByRole('article').elements()).toHaveLength(1);
-    await vi.waitFor(async () =>
-      expect(await locator.get(FavoriteDatabase).fetchHistories()).toHaveLength(1),
-    );
+  });
+
+  it("star a translation in the history, and unmark it with the translate screen's star", async () => {
+    await startApp();
+    await translate('你好');
+    await expect.element(homePanel.getByText('Bonjour', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    const historyStar = historyPanel.getByRole('article').first().getByRole('button', { name: 'Favorite' });
+    await historyStar.click();
+    await expect.element(historyStar).toHaveAttribute('aria-pressed', 'true');
+
+    // The translate screen's star is that of the same translation: filled, and it unmarks it.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const homeStar = homePanel.getByRole('button', { name: 'Favorite' });
+    await expect.element(homeStar).toHaveAttribute('aria-pressed', 'true');
+    await homeStar.click();
+    await expect.element(homeStar).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await expect.element(favoritesPanel.getByText('No favorites')).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect.element(historyStar).toHaveAttribute('aria-pressed', 'false');
+    expect(await locator.get(FavoriteDatabase).fetchHistories()).toEqual([]);
+  });
+
+  it.each([
+    ['Bonjour', 'French', 'Chinese', '你好'],
+    ['你好', 'Chinese', 'French', 'Bonjour'],
+  ])('translate a shared %j from the language it is written in', async (text, from, to, result) => {
+    await startApp({ shared: text });
+    // Reversed by the shared text or not, the input panel is named after the source language.
+    await expect.element(page.getByRole('region', { name: from })).toBeVisible();
+    await expect
+      .element(page.getByRole('region', { name: to }).getByText(result, { exact: true }))
+      .toBeVisible();
+    await expect.element(page.getByPlaceholder('Type here...')).toHaveValue(text);
+  });
+
+  it('shows its toasts below the send button, never over it', async () => {
+    await startApp({ toast: createWebToast() });
+    await translate('你好');
+    await expect.element(homePanel.getByText('Bonjour', { exact: true })).toBeVisible();
+    await homePanel.getByRole('button', { name: 'Favorite' }).click();
+    const toast = page.getByRole('status').filter({ hasText: 'Added' });
+    await expect.element(toast).toBeVisible();
+    const send = homePanel.getByRole('button', { name: 'Send' }).element().getBoundingClientRect();
+    const bubble = toast.element().firstElementChild!.getBoundingClientRect();
+    expect(bubble.top).toBeGreaterThan(send.bottom);
+    const tabs = page.getByRole('tablist').element().getBoundingClientRect();
+    expect(bubble.bottom).toBeLessThanOrEqual(tabs.top);
   });
 });

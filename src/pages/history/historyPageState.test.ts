@@ -7,6 +7,7 @@ import {
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
 import { S } from '../../localization/S';
+import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
@@ -46,19 +47,36 @@ describe('HistoryPageState', () => {
     expect(state.records.value.map((record) => record.uuid)).toEqual([early.uuid]);
   });
 
-  it('says "Added" at once for each star, and keeps one favorite per translation', async () => {
+  it('stars a translation, unstars it on the second press, and says which at once', async () => {
     const { f, state } = await started();
     await History.addHistory(sampleHistory());
     await settle();
     const [listed] = state.records.value;
-    state.addFavorite(listed!);
+    const favorites = locator.get(FavoriteDatabase);
+    state.toggleFavorite(listed!);
     expect(f.toasts).toEqual(['Added']);
-    state.addFavorite(listed!);
-    expect(f.toasts).toEqual(['Added', 'Added']);
     await settle();
-    const favorites = await locator.get(FavoriteDatabase).fetchHistories();
-    expect(favorites.map((favorite) => favorite.uuid)).toEqual([listed!.uuid]);
+    expect(state.favoriteMarks.value.has(listed!.uuid)).toBe(true);
+    expect((await favorites.fetchHistories()).map((favorite) => favorite.uuid)).toEqual([listed!.uuid]);
+    state.toggleFavorite(listed!);
+    expect(f.toasts).toEqual(['Added', 'Removed']);
+    await settle();
+    expect(state.favoriteMarks.value.has(listed!.uuid)).toBe(false);
+    expect(await favorites.fetchHistories()).toEqual([]);
     expect(state.records.value).toHaveLength(1);
+  });
+
+  it('shows the stars of favorites stored before the page, and follows a clear of the favorites', async () => {
+    const f = await createRecordPageFixture();
+    const history = sampleHistory();
+    await History.addHistory(history);
+    await Favorite.addFavorite(history);
+    const state = new HistoryPageState(f.historyDeps);
+    state.initState();
+    await settle();
+    expect(state.favoriteMarks.value.has(history.uuid)).toBe(true);
+    await locator.get(FavoriteDatabase).clear();
+    expect(state.favoriteMarks.value.size).toBe(0);
   });
 
   it('says so when a starred translation could not be stored', async () => {
@@ -67,7 +85,7 @@ describe('HistoryPageState', () => {
       ...f.historyDeps,
       addFavorite: () => Promise.reject(new Error('database call timed out')),
     });
-    state.addFavorite(sampleHistory());
+    state.toggleFavorite(sampleHistory());
     await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
   });
 

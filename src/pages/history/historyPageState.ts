@@ -1,4 +1,5 @@
 /** The history page's state: every stored translation, newest first, and new ones at the top as they come. */
+import type { ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
 import type { ListenOptions } from '../../storage/eventStream';
@@ -11,6 +12,13 @@ export interface HistoryPageDependencies extends RecordListDependencies<History>
   readonly historyEvents: RecordEventSource<HistoryEvent>;
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
+  /** Unmarks the translation of that `uuid`. */
+  readonly removeFavorite: (uuid: string) => Promise<void>;
+  /** Which translations are favorites, read once when the page prepares. */
+  readonly favorites: {
+    readonly marks: { readonly marked: ReadonlyObservable<ReadonlySet<string>> };
+    loadMarks(): Promise<void>;
+  };
 }
 
 export class HistoryPageState extends RecordListState<History> {
@@ -22,13 +30,30 @@ export class HistoryPageState extends RecordListState<History> {
     super(historyDeps);
   }
 
-  /** The toast comes at once; the favorite is stored meanwhile, and a refusal is said when it comes. */
-  addFavorite(history: History): void {
-    this.historyDeps.addFavorite(history).catch((error: unknown) => {
-      LogUtils.e(error);
-      this.historyDeps.showToast(S.current.favoriteNotStored);
-    });
-    this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
+  get favoriteMarks(): ReadonlyObservable<ReadonlySet<string>> {
+    return this.historyDeps.favorites.marks.marked;
+  }
+
+  override prepare(): void {
+    super.prepare();
+    this.historyDeps.favorites.loadMarks().catch((error: unknown) => LogUtils.e(error));
+  }
+
+  /**
+   * The star marks the translation a favorite, or unmarks it. The toast comes at once; the store works
+   * meanwhile, and a refusal is said when it comes.
+   */
+  toggleFavorite(history: History): void {
+    if (this.favoriteMarks.value.has(history.uuid)) {
+      void this.historyDeps.removeFavorite(history.uuid);
+      this.historyDeps.showToast(S.current.translateOutputFavoriteRemoved);
+    } else {
+      this.historyDeps.addFavorite(history).catch((error: unknown) => {
+        LogUtils.e(error);
+        this.historyDeps.showToast(S.current.favoriteNotStored);
+      });
+      this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
+    }
   }
 
   protected subscribe(options: ListenOptions): { cancel(): void } {

@@ -18,15 +18,21 @@ import { S } from '../../localization/S';
 import { TranslateService } from '../../translation/translateService';
 import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
 import { StorageNotice } from '../../widgets/storageNotice';
+import { AppBar } from '../../widgets/appBar';
 import { PageFrame } from '../../widgets/pageFrame';
+import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
 import { UnsentInput } from './unsentInput';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
-import { topBarInset } from '../../widgets/topBarInset';
+import { buttonEndInset } from './widgets/panelParts';
+
+/** The send row between the cards: its 48-pixel buttons overlap neither card's buttons. */
+const sendRowHeight = 56;
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
+  useInterfaceLanguage();
   const dialogs = useDialogContext();
   const platform = useService(PlatformToken);
   const [unsent] = useState(() => new UnsentInput(platform.tabSession, platform.appState));
@@ -54,26 +60,29 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
     >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, px: 1.5, pb: 1.5 }}>
+      {/* Each card is as tall as its text (at least its buttons' height); the send row stands between them. */}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 1.5, pb: 1.5 }}>
         <HomeStorageNotice state={state} />
         <InputPanel state={state} />
+        <Box sx={{ position: 'relative', flex: 'none', height: sendRowHeight, zIndex: 1 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              // The buttons' end edge is the panel buttons' end edge.
+              insetInlineEnd: buttonEndInset,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              display: 'flex',
+              gap: 1.5,
+            }}
+          >
+            <SendButton state={state} />
+            <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
+              <SwapVert />
+            </RoundButton>
+          </Box>
+        </Box>
         <OutputPanel state={state} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          // The reverse button lines up with the panels' button columns.
-          insetInlineEnd: 14,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          display: 'flex',
-          gap: 1.5,
-        }}
-      >
-        <SendButton state={state} />
-        <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
-          <SwapVert />
-        </RoundButton>
       </Box>
     </PageFrame>
   );
@@ -83,34 +92,48 @@ function TitleRow({ onTap }: { onTap: () => void }) {
   const service = useService(TranslateService);
   const reversed = useObservable(service.isReverse);
   return (
-    <Box
-      component="header"
-      sx={{ height: 56, flex: 'none', display: 'flex', justifyContent: 'center', ...topBarInset }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        data-testid="language-pair"
-        sx={{
-          flexDirection: reversed ? 'row-reverse' : 'row',
-          gap: 1.25,
-          px: 2,
-          borderRadius: '28px',
-          color: roleColor('onSurface'),
-        }}
-      >
-        {service.sourceLanguageIcon}
-        <Typography variant="titleMedium">{S.current.chinese}</Typography>
-        <SwapHoriz sx={{ color: roleColor('onSurfaceVariant') }} />
-        <Typography variant="titleMedium">{S.current.lookupName(service.targetLanguage.name)}</Typography>
-        {service.targetLanguageIcon}
-      </ButtonBase>
-    </Box>
+    <AppBar
+      title={
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            justifyContent: 'center',
+            alignSelf: 'stretch',
+            py: 0.5,
+            marginInlineEnd: 1,
+          }}
+        >
+          <ButtonBase
+            onClick={onTap}
+            data-testid="language-pair"
+            sx={{
+              flexDirection: reversed ? 'row-reverse' : 'row',
+              gap: 1.25,
+              px: 2,
+              borderRadius: '28px',
+              color: roleColor('onSurface'),
+            }}
+          >
+            {service.sourceLanguageIcon}
+            <Typography variant="titleMedium">{S.current.chinese}</Typography>
+            <SwapHoriz sx={{ color: roleColor('onSurfaceVariant') }} />
+            <Typography variant="titleMedium">{S.current.lookupName(service.targetLanguage.name)}</Typography>
+            {service.targetLanguageIcon}
+          </ButtonBase>
+        </Box>
+      }
+    />
   );
 }
 
 function HomeStorageNotice({ state }: { state: HomePageState }) {
   const shown = useObservable(state.storageNotice);
-  return shown ? <StorageNotice /> : null;
+  return shown ? (
+    <Box sx={{ mb: 1.5 }}>
+      <StorageNotice />
+    </Box>
+  ) : null;
 }
 
 function InputPanel({ state }: { state: HomePageState }) {
@@ -138,6 +161,7 @@ function InputPanel({ state }: { state: HomePageState }) {
 function OutputPanel({ state }: { state: HomePageState }) {
   const service = useService(TranslateService);
   const speaking = useObservable(state.readingAloud) === 'output';
+  const favorite = useObservable(state.isFavorite);
   return (
     <MultiValueObserver4
       first={service.isReverse}
@@ -155,7 +179,9 @@ function OutputPanel({ state }: { state: HomePageState }) {
             isLoading={busy}
             isOfflineTranslate={offline}
             onSpeak={() => state.speakResult()}
-            onFavorite={() => state.addFavorite()}
+            onFavorite={() => state.toggleFavorite()}
+            // The record arrives with the result, and goes with it (clear, reversal, a new translation).
+            favorite={!state.currentHistory || busy ? 'none' : favorite ? 'marked' : 'unmarked'}
             onTapText={() => state.unfocusInput()}
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}
@@ -170,27 +196,43 @@ function OutputPanel({ state }: { state: HomePageState }) {
 /** While a translation runs it shows progress and looks disabled; a press then is dropped, as always. */
 function SendButton({ state }: { state: HomePageState }) {
   const busy = useObservable(state.isTranslating);
+  const empty = useObservable(state.inputController) === '';
   return (
-    <RoundButton label={S.current.actionSend} onClick={() => void state.translateInputText()} busy={busy}>
+    <RoundButton
+      label={S.current.actionSend}
+      onClick={() => void state.translateInputText()}
+      busy={busy}
+      disabled={empty && !busy}
+    >
       {busy ? <CircularProgress size={24} color="inherit" data-testid="send-progress" /> : <Send />}
     </RoundButton>
   );
 }
 
-function RoundButton(props: { label: string; onClick: () => void; busy?: boolean; children: ReactNode }) {
+/** Busy and disabled alike look dimmed and drop presses; only a disabled one leaves the tab order. */
+function RoundButton(props: {
+  label: string;
+  onClick: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  const dimmed = props.busy || props.disabled;
   return (
     <Fab
       aria-label={props.label}
       aria-busy={props.busy || undefined}
       aria-disabled={props.busy || undefined}
+      disabled={props.disabled}
       onClick={props.onClick}
       sx={{
         width: 48,
         height: 48,
-        boxShadow: props.busy ? 0 : 2,
+        boxShadow: dimmed ? 0 : 2,
         color: roleColor('onPrimaryContainer'),
         bgcolor: roleColor('primaryContainer'),
-        opacity: props.busy ? 0.6 : 1,
+        opacity: dimmed ? 0.6 : 1,
+        '&.Mui-disabled': { color: roleColor('onPrimaryContainer'), bgcolor: roleColor('primaryContainer') },
         cursor: props.busy ? 'progress' : undefined,
         '&:hover': { bgcolor: roleColor('primaryContainer') },
       }}

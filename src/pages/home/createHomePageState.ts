@@ -9,6 +9,7 @@ import { storePageOf } from '../../config/linkSettings';
 import { DialogUtils } from '../../dialogs/dialogUtils';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { MLKitTranslator } from '../../translation/mlKitTranslator';
@@ -31,6 +32,8 @@ export function createHomePageState(dialogs: DialogStack): HomePageState {
       launchText: platform.launchText,
       addHistory: (history) => History.addHistory(history),
       addFavorite: (history) => Favorite.addFavorite(history),
+      removeFavorite: (uuid) => Favorite.removeFavorite(uuid),
+      favoriteMarks: locator.get(FavoriteDatabase).marks.marked,
       showToast,
       storageKept: locator.get(HistoryDatabase).sqliteClient.persisted,
       showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),

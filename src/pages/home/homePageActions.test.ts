@@ -52,24 +52,41 @@ describe('the other screen operations', () => {
     expect(f.translateService.spoken).toEqual([['Bonjour', 'fr']]);
   });
 
-  it('keeps a favorite only when there is a record', async () => {
+  it('stars the last record, unstars it on a second press, and follows unmarking elsewhere', async () => {
     const f = await fixture();
-    f.state.addFavorite();
+    f.state.initState();
+    f.state.toggleFavorite();
     expect([f.favorites, f.toasts]).toEqual([[], []]);
     f.state.inputController.value = 'Bonjour';
     await f.state.translateInputText();
-    f.state.addFavorite();
+    expect(f.state.isFavorite.value).toBe(false);
+    f.state.toggleFavorite();
     expect(f.favorites).toEqual([f.state.currentHistory]);
-    expect(f.toasts).toEqual(['Added']);
+    expect(f.state.isFavorite.value).toBe(true);
+    f.state.toggleFavorite();
+    expect([f.state.isFavorite.value, f.marks.value.size]).toEqual([false, 0]);
+    expect(f.toasts).toEqual(['Added', 'Removed']);
+
+    // Marked, then deleted on the favorites page: the star follows the marks.
+    f.state.toggleFavorite();
+    f.marks.value = new Set();
+    expect(f.state.isFavorite.value).toBe(false);
+    // A new translation is no favorite; clearing leaves nothing to star.
+    f.state.toggleFavorite();
+    f.state.clear();
+    expect(f.state.isFavorite.value).toBe(false);
+    f.state.dispose();
   });
 
-  it('says so when the favorite could not be stored', async () => {
+  it('says so when the favorite could not be stored, and turns the star back', async () => {
     const f = await fixture();
     const state = new HomePageState({ ...f.deps, addFavorite: () => Promise.reject(new Error('disk full')) });
     state.inputController.value = 'Bonjour';
     await state.translateInputText();
-    state.addFavorite();
+    state.toggleFavorite();
+    expect(state.isFavorite.value).toBe(true);
     await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
+    expect(state.isFavorite.value).toBe(false);
   });
 
   it('starts and releases the ad machinery with the state', async () => {
@@ -132,11 +149,29 @@ describe('voice input', () => {
     ]);
   });
 
+  it.each([
+    [
+      'not-allowed',
+      'Please enable speech recognition and microphone for this application in system settings',
+    ],
+    [
+      'service-not-allowed',
+      'Please enable speech recognition and microphone for this application in system settings',
+    ],
+    ['audio-capture', 'Your Device does not support speech recognition'],
+    ['network', 'You are offline. Connect to the internet and try again.'],
+  ])('says what went wrong on code %j', async (code, message) => {
+    const f = await fixture();
+    f.hostChannel.answers.recognize_speech = () => Promise.reject(new HostChannelError(code, 'refused'));
+    await f.state.recognizeSpeechAndroid();
+    expect([f.toasts, f.dialogs]).toEqual([[message], []]);
+  });
+
   it('ends silently on another platform error code, and lets other errors through', async () => {
     const f = await fixture();
-    f.hostChannel.answers.recognize_speech = () => Promise.reject(new HostChannelError('network', 'offline'));
+    f.hostChannel.answers.recognize_speech = () => Promise.reject(new HostChannelError('bad-grammar', 'odd'));
     await f.state.recognizeSpeechAndroid();
-    expect(f.dialogs).toEqual([]);
+    expect([f.toasts, f.dialogs]).toEqual([[], []]);
     f.hostChannel.answers.recognize_speech = () => Promise.reject(new TypeError('bug'));
     await expect(f.state.recognizeSpeechAndroid()).rejects.toThrow('bug');
   });
@@ -152,5 +187,54 @@ describe('voice input', () => {
     reply.resolve('你好');
     await running;
     expect(f.translateService.requests.map(([text]) => text)).toEqual(['Bonjour']);
+  });
+});
+
+describe('shared text', () => {
+  it.each([
+    ['Bonjour tout le monde', false, true, 'fr'],
+    ['你好', true, false, 'zh'],
+    ['Le mot 你好', true, false, 'zh'],
+  ])(
+    'translates %j from the language it is written in (reversed before: %s)',
+    async (text, before, after, from) => {
+      const f = await fixture();
+      f.translateService.isReverse.value = before;
+      f.state.receiveSharedText({ text, shortened: false });
+      expect(f.translateService.isReverse.value).toBe(after);
+      await vi.waitFor(() => expect(f.stored).toHaveLength(1));
+      expect(f.translateService.requests[0]?.[1]).toBe(from);
+      expect(f.stored[0]?.sourceLanguageCode).toBe(from);
+    },
+  );
+});
+
+describe('reading aloud', () => {
+  it('reads automatically only a result that one speech request takes; a longer one waits for a tap', async () => {
+    const f = await fixture();
+    f.translateService.answer = (text) =>
+      Promise.resolve(text === 'long' ? 'x'.repeat(201) : 'y'.repeat(200));
+    f.state.inputController.value = 'long';
+    await f.state.translateInputText();
+    await f.state.translateInputText();
+    expect(f.translateService.spoken).toEqual([]);
+    f.state.speakResult();
+    expect(f.translateService.spoken).toEqual([['x'.repeat(201), 'fr']]);
+    f.state.inputController.value = 'short';
+    await f.state.translateInputText();
+    expect(f.translateService.spoken.at(-1)).toEqual(['y'.repeat(200), 'fr']);
+  });
+
+  it('stops the reading on a second press of the same speaker, and reads again on a third', async () => {
+    const f = await fixture();
+    const reading = deferred<void>();
+    f.translateService.playTTS = () => reading.promise;
+    f.state.translateResult.value = 'Bonjour';
+    f.state.speakResult();
+    f.state.speakResult();
+    expect([f.state.readingAloud.value, f.translateService.stops]).toEqual([undefined, 1]);
+    reading.resolve();
+    f.state.speakResult();
+    expect(f.state.readingAloud.value).toBe('output');
   });
 });

@@ -14,6 +14,7 @@ export interface HomeTranslateService {
   getCurrentTargetLanguage(): Language;
   translate(text: string, sourceCode: string, targetCode: string): Promise<string>;
   playTTS(text: string, code: string): Promise<void>;
+  stopTTS(): Promise<void>;
 }
 
 export interface HomeOfflineTranslator {
@@ -39,6 +40,10 @@ export interface HomePageDependencies {
   readonly addHistory: (history: History) => Promise<void>;
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
+  /** Unmarks the translation of that `uuid`. */
+  readonly removeFavorite: (uuid: string) => Promise<void>;
+  /** The `uuid`s of the favorites. */
+  readonly favoriteMarks: ReadonlyObservable<ReadonlySet<string>>;
   readonly showToast: (message: string) => void;
   /** Undefined until the history file is open; false when the browser refused its storage. */
   readonly storageKept: ReadonlyObservable<boolean | undefined>;

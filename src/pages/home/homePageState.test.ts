@@ -7,6 +7,7 @@ import { createHomePageFixture as fixture, deferred } from '../../../test/suppor
 
 const failed = 'Translation failed, please try again';
 const fallback = 'Translation failed, automatically use offline translation';
+const offlineNoModel = 'You are offline. Connect to the internet and try again.';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeAll(async () => {
@@ -31,7 +32,7 @@ type Outcome = [
 describe('translateInputText: the outcome table', () => {
   it.each<Outcome>([
     [true, false, true, 'none', fallback, true, 'device(Bonjour)'],
-    [true, false, false, 'none', failed, false, ''],
+    [true, false, false, 'none', offlineNoModel, false, ''],
     [true, true, true, 'none', null, true, 'device(Bonjour)'],
     [false, true, true, 'none', null, true, 'device(Bonjour)'],
     [false, false, true, 'succeeds', null, false, 'online(Bonjour)'],

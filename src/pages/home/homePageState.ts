@@ -11,11 +11,13 @@ import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChann
 import type { ShellInput } from '../../app/shell/takeOverAppShell';
 import { History } from '../../storage/history';
 import { isServiceRefusal } from '../../translation/serviceRefusal';
+import { MAX_SPEECH_TEXT_LENGTH } from '../../translation/translateApi';
 import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';
 import type { HomePageDependencies } from './homePageDependencies';
 import { isOverInputLimit } from './inputLimit';
-import { sharedInputText, type SharedInput } from './sharedText';
+import { isChineseText, sharedInputText, type SharedInput } from './sharedText';
+import { recognitionFailureMessage } from './recognitionFailure';
 import {
   noTranslateEventLog,
   noTranslateScreenAds,
@@ -31,17 +33,20 @@ export class HomePageState {
   readonly translateResult = new Observable('');
   readonly isTranslating = new Observable(false);
   readonly isOfflineResult = new Observable(false);
-  /** The panel whose speaker is fetching speech, if any. */
+  /** The panel whose text is being read aloud (fetched, then played), if any. */
   readonly readingAloud = new Observable<SpeakingPanel | undefined>(undefined);
   /** The input field's text. */
   readonly inputController = new Observable('');
   readonly inputScrollController = new ScrollController();
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
-  currentHistory: History | undefined;
+  private lastRecord: History | undefined;
+  /** Whether the last record is a favorite: the result's star. */
+  readonly isFavorite = new Observable(false);
   /** The last record when the store refused it: the same text sent again stores it again. */
   private unstoredHistory: History | undefined;
   private speechRequests = 0;
+  private unwatchMarks: (() => void) | undefined;
   /** Shown once per run where the browser refused the storage, until the run's first translation. */
   readonly storageNotice = new Observable(false);
   private storageNoticeShown = false;
@@ -58,6 +63,7 @@ export class HomePageState {
     this.ads.initState();
     this.tellIfNotKept();
     this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    this.unwatchMarks = this.deps.favoriteMarks.subscribe(() => this.showFavoriteMark());
     this.unwatchRestoredSpeech = this.deps.hostChannel.listenForRestoredSpeech((text) =>
       this.receiveRecognizedText(text),
     );
@@ -65,8 +71,22 @@ export class HomePageState {
     if (shared) this.receiveSharedText(shared);
   }
 
-  /** Shared text replaces the input and is translated at once, as if typed and sent. */
+  /** The record of the last finished translation; the star shows whether it is a favorite. */
+  get currentHistory(): History | undefined {
+    return this.lastRecord;
+  }
+
+  set currentHistory(record: History | undefined) {
+    this.lastRecord = record;
+    this.showFavoriteMark();
+  }
+
+  /**
+   * Shared text replaces the input and is translated at once, as if typed and sent, from the language it
+   * is written in: the direction turns to match first.
+   */
   receiveSharedText(shared: SharedInput): void {
+    this.deps.translateService.isReverse.value = !isChineseText(shared.text);
     this.currentHistory = undefined;
     this.inputController.value = shared.text;
     this.translateResult.value = '';
@@ -77,6 +97,7 @@ export class HomePageState {
   dispose(): void {
     this.ads.dispose();
     this.unwatchStorage?.();
+    this.unwatchMarks?.();
     this.unwatchRestoredSpeech?.();
   }
 
@@ -139,7 +160,10 @@ export class HomePageState {
       if (error.code === HostChannelErrorCode.speechRecognizerMissing) {
         const address = this.deps.storePageOf(speechRecognizerPackage);
         this.deps.showCommonDialog(S.current.recognizeSpeechDownload, () => void this.deps.openUrl(address));
+        return;
       }
+      const message = recognitionFailureMessage(error.code);
+      if (message) this.deps.showToast(message);
     }
   }
 
@@ -166,13 +190,31 @@ export class HomePageState {
     this.speakPanel('output', this.translateResult.value, language.languageCode);
   }
 
-  addFavorite(): void {
-    if (!this.currentHistory) return;
-    this.deps.addFavorite(this.currentHistory).catch((error: unknown) => {
-      LogUtils.e(error);
-      this.deps.showToast(S.current.favoriteNotStored);
-    });
-    this.deps.showToast(S.current.translateOutputFavoriteAdded);
+  /**
+   * The star: marks the last record a favorite, or unmarks it; the star turns at once, and back when the
+   * store refused the favorite.
+   */
+  toggleFavorite(): void {
+    const record = this.currentHistory;
+    if (!record) return;
+    if (this.isFavorite.value) {
+      this.isFavorite.value = false;
+      void this.deps.removeFavorite(record.uuid);
+      this.deps.showToast(S.current.translateOutputFavoriteRemoved);
+    } else {
+      this.isFavorite.value = true;
+      this.deps.addFavorite(record).catch((error: unknown) => {
+        LogUtils.e(error);
+        this.showFavoriteMark();
+        this.deps.showToast(S.current.favoriteNotStored);
+      });
+      this.deps.showToast(S.current.translateOutputFavoriteAdded);
+    }
+  }
+
+  private showFavoriteMark(): void {
+    const record = this.lastRecord;
+    this.isFavorite.value = record !== undefined && this.deps.favoriteMarks.value.has(record.uuid);
   }
 
   /**
@@ -194,12 +236,19 @@ export class HomePageState {
     return requestLanguageCode(code, this.deps.config.useTraditionalChinese.value);
   }
 
+  /** A second press on the speaker of the panel being read stops it. */
   private speakPanel(panel: SpeakingPanel, text: string, code: string): void {
+    if (this.readingAloud.value === panel) {
+      this.speechRequests += 1;
+      this.readingAloud.value = undefined;
+      void this.deps.translateService.stopTTS();
+      return;
+    }
     if (text === '') return;
     this.speak(panel, text.trim(), this.requestCode(code));
   }
 
-  /** The speaker of the panel shows that it is busy until the speech plays, fails or gives way. */
+  /** The speaker of the panel shows the reading until the speech has played, failed, stopped or given way. */
   private speak(panel: SpeakingPanel, text: string, requestCode: string): void {
     const request = (this.speechRequests += 1);
     this.readingAloud.value = panel;
@@ -214,7 +263,8 @@ export class HomePageState {
       CommonUtils.getLanguageByLanguageCode(last.targetLanguageCode)?.supportVoice ?? false;
     LogUtils.e(`supportVoice:${supportVoice}`);
     const code = this.requestCode(last.targetLanguageCode);
-    if (supportVoice) this.speak('output', last.targetContent, code);
+    if (supportVoice && readsAutomatically(last.targetContent))
+      this.speak('output', last.targetContent, code);
   }
 
   private async translateNew(text: string): Promise<void> {
@@ -233,7 +283,8 @@ export class HomePageState {
     if (result === undefined) return;
     this.translateResult.value = result;
     LogUtils.e(`supportVoice:${target.supportVoice}`);
-    if (config.autoPlayTTS.value && target.supportVoice) this.speak('output', result, targetCode);
+    if (config.autoPlayTTS.value && target.supportVoice && readsAutomatically(result))
+      this.speak('output', result, targetCode);
     const history = new History({
       id: 0,
       uuid: this.deps.newUuid(),
@@ -274,7 +325,8 @@ export class HomePageState {
     const { config, translateService } = this.deps;
     const kinds = await this.deps.connectivity.checkConnectivity();
     LogUtils.e(`====>[${kinds.join(', ')}]`);
-    let failed = kinds.includes('none');
+    const noNetwork = kinds.includes('none');
+    let failed = noNetwork;
     let refused = false;
     if (!failed && !forced) {
       try {
@@ -295,7 +347,7 @@ export class HomePageState {
     }
     const usable =
       config.mlKitTranslateModelDownload.value && translateService.targetLanguage.supportOfflineTranslate;
-    if (failed && !forced) this.deps.showToast(failureMessage(refused, usable));
+    if (failed && !forced) this.deps.showToast(failureMessage({ noNetwork, refused, usable }));
     if (!usable) {
       // Forced offline use without a usable engine: the result is that of a request never made.
       return failed || text !== '' ? undefined : '';
@@ -319,9 +371,19 @@ export class HomePageState {
   }
 }
 
-function failureMessage(refused: boolean, usable: boolean): string {
+function failureMessage(failure: { noNetwork: boolean; refused: boolean; usable: boolean }): string {
+  const { noNetwork, refused, usable } = failure;
   if (refused) return usable ? S.current.translateServiceRefusedOffline : S.current.translateServiceRefused;
-  return usable ? S.current.translateErrorAndroidTips : S.current.translateErrorIOSTips;
+  if (usable) return S.current.translateErrorAndroidTips;
+  return noNetwork ? S.current.translateOffline : S.current.translateErrorIOSTips;
+}
+
+/**
+ * Only a result that one speech request reads is read without a tap: a long one would take a request
+ * per 200 characters, a server's budget for a client within a minute.
+ */
+function readsAutomatically(result: string): boolean {
+  return result.length <= MAX_SPEECH_TEXT_LENGTH;
 }
 
 /** Only an empty text may translate to the empty text. */

@@ -26,3 +26,8 @@ export function sharedInputText(fields: SharedFields | undefined): SharedInput |
   if (characters.length <= maxInputLength) return { text: clean, shortened: false };
   return { text: characters.slice(0, maxInputLength).join('').trimEnd(), shortened: true };
 }
+
+/** A text with Han characters in it is Chinese; any other is in the pair's other language. */
+export function isChineseText(text: string): boolean {
+  return /\p{Script=Han}/u.test(text);
+}

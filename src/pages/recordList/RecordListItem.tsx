@@ -80,9 +80,21 @@ function HeaderLine(props: { icon: ReactElement; name: string; children: ReactNo
   );
 }
 
-export function RowAction(props: { label: string; icon: RowIconName; onClick: () => void }) {
+export function RowAction(props: {
+  label: string;
+  icon: RowIconName;
+  onClick: () => void;
+  /** A toggle's state, for the star. */
+  pressed?: boolean;
+}) {
   return (
-    <button type="button" className="action" aria-label={props.label} onClick={props.onClick}>
+    <button
+      type="button"
+      className="action"
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+    >
       <RowIcon name={props.icon} />
     </button>
   );
@@ -94,6 +106,8 @@ export const recordListItemStyles = (theme: Theme) => ({
     borderRadius: '12px',
     background: roleColor('surfaceContainer'),
     padding: '4px 16px 12px',
+    // A pressed button's circle stays inside the card.
+    overflow: 'hidden',
   },
   '& .header': { display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44 },
   '& .language': { ...theme.typography.labelLarge, flex: 1, minWidth: 0, color: roleColor('primary') },
@@ -109,7 +123,7 @@ export const recordListItemStyles = (theme: Theme) => ({
     background: 'transparent',
     color: roleColor('onSurfaceVariant'),
     cursor: 'pointer',
-    '&:last-child': { marginInlineEnd: -8 },
+    '&[aria-pressed="true"]': { color: roleColor('primary') },
     '&:hover': { background: roleColor('onSurfaceVariant', 0.08) },
     '&:active': { background: roleColor('onSurfaceVariant', 0.16) },
     '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },

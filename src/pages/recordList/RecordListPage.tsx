@@ -16,12 +16,13 @@ import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { StorageNotice } from '../../widgets/storageNotice';
+import { AppBar } from '../../widgets/appBar';
 import { PageFrame } from '../../widgets/pageFrame';
+import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { RecordListState } from './recordListState';
 import { recordListItemStyles } from './RecordListItem';
 import { ensureRowIconSprite } from './rowIcons';
 import { VirtualRecordList } from './VirtualRecordList';
-import { topBarInset } from '../../widgets/topBarInset';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -32,6 +33,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   renderRow: (record: R) => ReactNode;
 }) {
   const { state } = props;
+  useInterfaceLanguage();
   const records = useObservable(state.records);
   const shown = useObservable(state.shown);
   const query = useObservable(state.query);
@@ -50,7 +52,23 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
-      topBar={<TopBar title={props.title} actions={exportAction} onClear={() => state.askClear()} />}
+      topBar={
+        <AppBar
+          title={props.title}
+          actions={
+            <>
+              {exportAction}
+              <IconButton
+                aria-label={S.current.actionDeleteAll}
+                onClick={() => state.askClear()}
+                sx={{ color: roleColor('onSurfaceVariant') }}
+              >
+                <DeleteSweepOutlined />
+              </IconButton>
+            </>
+          }
+        />
+      }
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {kept === false && (
@@ -81,33 +99,5 @@ export function RecordListPage<R extends TranslationRecord>(props: {
         </Box>
       </Box>
     </PageFrame>
-  );
-}
-
-function TopBar(props: { title: string; actions: ReactNode; onClear: () => void }) {
-  return (
-    <Box
-      component="header"
-      sx={{
-        height: 64,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        paddingInline: '16px 4px',
-        ...topBarInset,
-      }}
-    >
-      <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roleColor('onSurface') }}>
-        {props.title}
-      </Typography>
-      {props.actions}
-      <IconButton
-        aria-label={S.current.actionDeleteAll}
-        onClick={props.onClear}
-        sx={{ color: roleColor('onSurfaceVariant') }}
-      >
-        <DeleteSweepOutlined />
-      </IconButton>
-    </Box>
   );
 }

@@ -15,7 +15,9 @@ import { HistoryPage } from '../history/HistoryPage';
 const historyPage = page.getByTestId('history');
 const favoritesPage = page.getByTestId('favorites');
 
-function renderBoth() {
+/** Side by side, each as wide as a phone. */
+async function renderBoth() {
+  await page.viewport(780, 844);
   return renderThemed(
     <>
       <Box data-testid="history" sx={{ flex: 1, minWidth: 0 }}>
@@ -98,20 +100,51 @@ describe('the history and favorites pages', () => {
     expect(favoritesPage.getByRole('article').elements()).toHaveLength(1);
   });
 
-  it('keep one favorite row and one favorites entry when the star is pressed twice', async () => {
+  it('fill the star of a favorite, and unmark it on the second press, on both pages', async () => {
     const { platform } = await startRecordPages();
     await renderBoth();
     const history = await translated({ targetContent: 'Salut' });
     const star = historyPage.getByRole('button', { name: 'Favorite' });
-    await star.click();
+    await expect.element(star).toHaveAttribute('aria-pressed', 'false');
     await star.click();
     await expect.element(favoritesPage.getByText('Salut')).toBeVisible();
-    await vi.waitFor(async () => {
-      const favorites = await locator.get(FavoriteDatabase).fetchHistories();
-      expect(favorites.map((favorite) => favorite.uuid)).toEqual([history.uuid]);
-    });
-    expect(platform.toast.shown).toEqual(['Added', 'Added']);
-    expect(favoritesPage.getByRole('article').elements()).toHaveLength(1);
+    await expect.element(star).toHaveAttribute('aria-pressed', 'true');
+    expect((await locator.get(FavoriteDatabase).fetchHistories()).map((f) => f.uuid)).toEqual([history.uuid]);
+    await star.click();
+    await expect.element(favoritesPage.getByText('No favorites')).toBeVisible();
+    await expect.element(star).toHaveAttribute('aria-pressed', 'false');
+    expect(await locator.get(FavoriteDatabase).fetchHistories()).toEqual([]);
+
+    // The favorites page's own star unmarks too, and the history's star follows.
+    await star.click();
+    const favoriteStar = favoritesPage.getByRole('button', { name: 'Favorite' });
+    await expect.element(favoriteStar).toHaveAttribute('aria-pressed', 'true');
+    await favoriteStar.click();
+    await expect.element(favoritesPage.getByText('No favorites')).toBeVisible();
+    await expect.element(star).toHaveAttribute('aria-pressed', 'false');
+    expect(platform.toast.shown).toEqual(['Added', 'Removed', 'Added', 'Removed']);
+  });
+
+  it('end the row buttons as far inside the card as the text starts, and keep a pressed circle inside it', async () => {
+    await startRecordPages();
+    await renderBoth();
+    await translated({ targetContent: 'Salut' });
+    const card = historyPage.getByRole('article').first();
+    await expect.element(card.getByText('Salut')).toBeVisible();
+    const cardBox = card.element().getBoundingClientRect();
+    const text = card.element().querySelector('p')!.getBoundingClientRect();
+    const lastButtons = [...card.element().querySelectorAll('.header')].map(
+      (line) => line.lastElementChild!.getBoundingClientRect().right,
+    );
+    expect(text.left - cardBox.left).toBe(16);
+    expect(lastButtons.map((right) => cardBox.right - right)).toEqual([16, 16]);
+    expect(getComputedStyle(card.element()).overflow).toBe('hidden');
+    // The bar's last icon is as far from the page's edge as its title.
+    const pageBox = historyPage.element().getBoundingClientRect();
+    const bar = historyPage.element().querySelector('header')!;
+    const title = bar.querySelector('h1')!.getBoundingClientRect();
+    const lastIcon = bar.querySelector('button:last-of-type svg')!.getBoundingClientRect();
+    expect([title.left - pageBox.left, pageBox.right - lastIcon.right]).toEqual([16, 16]);
   });
 
   it('clear the history after "okay" only, and leave the favorites alone', async () => {
@@ -205,24 +238,23 @@ describe('the history and favorites pages', () => {
     },
   );
 
-  it('copy either side on the favorites page, the target only on the history page, Chinese with its pinyin', async () => {
+  it('copy the target on both pages with one copy button each, Chinese with its pinyin', async () => {
     const { platform } = await startRecordPages({ locale: 'fr-FR' });
     await renderBoth();
-    const history = await translated({ sourceContent: '再见', targetContent: 'Au revoir' });
+    const history = await translated({
+      sourceContent: 'Au revoir',
+      sourceLanguageCode: 'fr',
+      targetContent: '再见',
+      targetLanguageCode: 'zh',
+    });
     await Favorite.addFavorite(history);
-    expect(historyPage.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
     await expect.element(favoritesPage.getByText('zài jiàn')).toBeVisible();
-
-    await historyPage.getByRole('button', { name: 'Copier' }).click();
-    const [favoriteSourceCopy, favoriteTargetCopy] = favoritesPage
-      .getByRole('button', { name: 'Copier' })
-      .all();
-    await favoriteSourceCopy!.click();
-    await favoriteTargetCopy!.click();
-    await vi.waitFor(() =>
-      expect(platform.clipboard.written).toEqual(['Au revoir', '再见\nzài jiàn', 'Au revoir']),
-    );
-    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié', 'Copié']));
+    for (const list of [historyPage, favoritesPage]) {
+      expect(list.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
+      await list.getByRole('button', { name: 'Copier' }).click();
+    }
+    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['再见\nzài jiàn', '再见\nzài jiàn']));
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié']));
   });
 
   it('share the translation through the host channel', async () => {

@@ -6,6 +6,8 @@ import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode } from '../../config/language';
+import { S } from '../../localization/S';
+import { sharedByCopying } from '../../platform/hostChannel/types';
 import type { ListenOptions } from '../../storage/eventStream';
 import type { RecordRemoval } from '../../storage/recordNews';
 import type { TranslationRecord } from '../../storage/translationRecord';
@@ -173,8 +175,11 @@ export abstract class RecordListState<R extends TranslationRecord> {
     );
   }
 
+  /** Where the browser has no share sheet the text is copied, and the user is told so. */
   share(record: R): void {
-    void this.deps.hostChannel.invokeMethod('share_text', { text: record.targetContent });
+    void this.deps.hostChannel.invokeMethod('share_text', { text: record.targetContent }).then((answer) => {
+      if (answer === sharedByCopying) this.deps.showToast(S.current.shareUnavailableCopied);
+    });
   }
 
   private refilter(): void {

@@ -28,7 +28,8 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
             <SettingsSwitchTile
               icon={<GTranslateRounded />}
               title={s.offlineTranslateEnable}
-              subtitle={s.offlineTranslateEnableDesc}
+              // Dimmed, it says why.
+              subtitle={downloaded ? s.offlineTranslateEnableDesc : s.offlineTranslateModelDownloadTips}
               value={alwaysOffline}
               onChanged={downloaded ? (value) => config.changeAlwaysUseOfflineTranslate(value) : undefined}
             />
@@ -86,5 +87,5 @@ function ModelStateMark(props: { downloaded: boolean; downloading: boolean; prog
   ) : (
     <DownloadRounded data-mark="download" sx={{ fontSize: 26, color: roleColor('onSurface') }} />
   );
-  return <Box sx={{ display: 'flex', marginInlineEnd: '8px' }}>{mark}</Box>;
+  return <Box sx={{ display: 'flex' }}>{mark}</Box>;
 }

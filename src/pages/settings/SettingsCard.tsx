@@ -35,6 +35,8 @@ export function SettingsTip({ text }: { text: string }) {
         opacity: 0.7,
         paddingBlock: '5px 15px',
         paddingInline: '20px 25px',
+        // Lines of even length: no word or character left alone on the last one (the Chinese tips ended so).
+        textWrap: 'balance',
       }}
     >
       {text}

@@ -1,11 +1,11 @@
 /** The settings tab: one scrolling list of cards; every row shows an observable and forwards the user's choice. */
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useCallback, useState, type ReactNode } from 'react';
-import { roleColor } from '../../app/theme/colorRoles';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
+import { AppBar } from '../../widgets/appBar';
 import { PageFrame } from '../../widgets/pageFrame';
+import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { ScrollController } from '../../widgets/scrollController';
 import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 import { AboutCard, AppearanceCard, VoiceCard } from './settingsCards';
@@ -14,7 +14,6 @@ import { OfflineCard } from './OfflineCard';
 import { PrivacyBlock } from './PrivacyBlock';
 import { Gap } from './SettingsCard';
 import type { SettingsPageState } from './settingsPageState';
-import { topBarInset } from '../../widgets/topBarInset';
 
 export function SettingsPage() {
   const dialogs = useDialogContext();
@@ -23,8 +22,9 @@ export function SettingsPage() {
 }
 
 export function SettingsPageView({ state }: { state: SettingsPageState }) {
+  useInterfaceLanguage();
   return (
-    <PageFrame resizeToAvoidBottomInset={false} topBar={<SettingsAppBar title={S.current.tabSettings} />}>
+    <PageFrame resizeToAvoidBottomInset={false} topBar={<AppBar title={S.current.tabSettings} />}>
       <ScrollingList controller={state.scrollController}>
         <Gap height={10} />
         <AppearanceCard state={state} />
@@ -42,27 +42,6 @@ export function SettingsPageView({ state }: { state: SettingsPageState }) {
         <Gap height={30} />
       </ScrollingList>
     </PageFrame>
-  );
-}
-
-function SettingsAppBar({ title }: { title: string }) {
-  return (
-    <Box
-      component="header"
-      sx={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        height: 64,
-        px: '16px',
-        ...topBarInset,
-        bgcolor: roleColor('surfaceContainerHigh'),
-      }}
-    >
-      <Typography variant="titleLarge" component="h1" sx={{ color: roleColor('onSurface') }}>
-        {title}
-      </Typography>
-    </Box>
   );
 }
 

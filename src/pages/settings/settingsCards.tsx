@@ -5,6 +5,7 @@ import EmailRounded from '@mui/icons-material/EmailRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
+import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
@@ -28,8 +29,16 @@ export function AppearanceCard({ state }: CardProps) {
   const color = useObservable(config.currentThemeColor);
   const mode = useObservable(config.currentThemeMode);
   const resize = useObservable(config.resizeToAvoidBottomInset);
+  const chosenLanguage = useObservable(config.chosenInterfaceLanguage);
   return (
     <SettingsCard>
+      <SettingsListItem
+        icon={<LanguageOutlined />}
+        title={s.Language}
+        value={chosenLanguage ? chosenLanguage.displayName : s.languageDevice}
+        onTap={() => state.showInterfaceLanguageDialog()}
+        showArrow
+      />
       <SettingsListItem
         icon={<ColorLensOutlined />}
         title={s.themeColor}

@@ -145,12 +145,12 @@ describe('the settings page', () => {
     await vi.waitFor(() => expect(platform.keyValueBackend.stored('show_pinyin')).toBe(false));
   });
 
-  it('dims the offline switch until the models are there, and explains on a tap', async () => {
+  it('dims the offline switch until the models are there, says why, and explains on a tap', async () => {
     const { config, platform } = await startSettingsPage({ stored: { always_use_offline_translate: true } });
     await expect.element(offlineSwitch()).toBeChecked();
     await expect.element(offlineSwitch()).toBeDisabled();
     await offlineSwitch().click({ force: true });
-    await page.getByText('Always use offline translation').click();
+    await page.getByText('Please download the offline translation model first').click();
     expect(platform.toast.shown).toEqual([
       'Please download the offline translation model first',
       'Please download the offline translation model first',
@@ -159,6 +159,7 @@ describe('the settings page', () => {
 
     config.changeMlKitTranslateModelDownload(true);
     await expect.element(offlineSwitch()).toBeEnabled();
+    await expect.element(page.getByText('Always use offline translation')).toBeVisible();
     await offlineSwitch().click();
     expect(config.alwaysUseOfflineTranslate.value).toBe(false);
     expect(platform.toast.shown).toHaveLength(2);
@@ -256,9 +257,42 @@ describe('the settings page', () => {
     await expect.element(row('Chinese Language Settings')).toBeVisible();
     const present = (text: string | RegExp) => page.getByText(text).elements().length === 1;
     expect(present('Offline Translate Model')).toBe(offline);
-    expect(present('Always use offline translation')).toBe(offline);
+    expect(present('Please download the offline translation model first')).toBe(offline);
     expect(present(/^Tip: If the offline translation model/)).toBe(offline);
     expect(present(/^Tip: Only Simplified Chinese/)).toBe(offline);
+  });
+
+  it('switches the interface to a chosen language at once, stores it, and goes back to the device language', async () => {
+    const { config, platform } = await startSettingsPage();
+    await expect.element(row('Language').getByText('Device language')).toBeVisible();
+    await row('Language').click();
+    await expect.element(ticked()).toHaveTextContent('Device language');
+    await option('Français').click();
+    await expect.element(row('Langue').getByText('Français')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
+    expect(platform.keyValueBackend.stored('current_locale')).toBe('french');
+
+    await row('Langue').click();
+    await expect.element(ticked()).toHaveTextContent('Français');
+    await option("Langue de l'appareil").click();
+    await expect.element(row('Language').getByText('Device language')).toBeVisible();
+    expect(platform.keyValueBackend.stored('current_locale')).toBeUndefined();
+    expect(config.currentLanguage.value.name).toBe('english');
+  });
+
+  it('ends every trailing control at one right edge, 16 pixels inside the card', async () => {
+    await startSettingsPage();
+    await expect.element(row('Theme Color')).toBeVisible();
+    const rightOf = (element: Element) => Math.round(element.getBoundingClientRect().right);
+    const cardRight = rightOf(document.querySelector('[role="group"]')!);
+    const ends = [
+      ...document.querySelectorAll('[data-arrow], [data-mark]'),
+      ...[...document.querySelectorAll('[role="switch"]')].map(
+        (input) => input.closest('.MuiSwitch-root')!.parentElement!,
+      ),
+    ].map(rightOf);
+    expect(ends.length).toBeGreaterThan(10);
+    expect(new Set(ends)).toEqual(new Set([cardRight - 16]));
   });
 
   it('lists the rows in order, and the version row reacts to nothing', async () => {
@@ -268,6 +302,7 @@ describe('the settings page', () => {
       (title) => title.textContent,
     );
     expect(titles).toEqual([
+      'Language',
       'Theme Color',
       'Dark Mode',
       'Keyboard Settings',
@@ -276,7 +311,7 @@ describe('the settings page', () => {
       'Auto Play Voice',
       'Voice Speed',
       'Chinese Language Settings',
-      'Show pinyin',
+      'Show Pinyin',
       'Share APP',
       'Rate APP',
       'Feedback',

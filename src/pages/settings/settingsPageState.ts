@@ -67,6 +67,18 @@ export class SettingsPageState {
     );
   }
 
+  /** The device's language first, then the interface languages, each by its own name. */
+  showInterfaceLanguageDialog(): void {
+    const languages = [...Constants.languageList.values()];
+    const chosen = this.config.chosenInterfaceLanguage.value;
+    this.deps.dialogs.showListDialog(
+      [S.current.languageDevice, ...languages.map((language) => language.displayName)],
+      (index) => void this.config.changeCurrentLanguage(index === 0 ? undefined : languages[index - 1]),
+      chosen ? languages.indexOf(chosen) + 1 : 0,
+      S.current.Language,
+    );
+  }
+
   showTtsSpeedDialog(): void {
     this.deps.dialogs.showListDialog(
       TTSSPeed.values.map((speed) => S.current.lookupName(speed.name)),

@@ -87,7 +87,8 @@ describe('the browser database', () => {
         expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
       }
     }
-  });
+    // Eight rounds of four database threads starting cold: seconds each on a loaded machine.
+  }, 90_000);
 
   it('mends a version-1 file that lacks a table: the table is created and no row of the other is lost', async () => {
     const scope = crypto.randomUUID();

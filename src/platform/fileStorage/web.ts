@@ -2,6 +2,7 @@
  * The Origin Private File System: persistent, private to the origin, and the browser's own to clear, which
  * makes it the closest match to an app's cache directory. Paths start at the OPFS root.
  */
+import { MemoryFileStorage } from './memory';
 import { FileInUseError, parentOf, type FileEntry, type FileStorage } from './types';
 
 const cacheRoot = '/cache';
@@ -104,3 +105,10 @@ export const webFileStorage = {
     await handle.move(nameOf(to));
   },
 } satisfies FileStorage;
+
+/** The private file system where the page has one; over plain HTTP it has none, and files live in memory. */
+export function createWebFileStorage(): FileStorage {
+  // The DOM typings call `navigator.storage` always there; outside a secure context it is not.
+  const storage = navigator.storage as StorageManager | undefined;
+  return typeof storage?.getDirectory === 'function' ? webFileStorage : new MemoryFileStorage();
+}

@@ -5,15 +5,23 @@
 export const hostChannelName = 'com.velmora.translator';
 
 export interface HostChannelMethods {
-  /** Plays an MP3 file of the cache directory at a playback rate (1.25, 1.0, 0.75 or 0.5). */
+  /**
+   * Plays an MP3 file of the cache directory at a playback rate (1.25, 1.0, 0.75 or 0.5). Answered once it
+   * plays (on Android) or once it has played, been stopped or given way (in the browser).
+   */
   play_tts: { args: { filePath: string; speed: number }; result: string | null };
   /** Runs speech recognition in a language ("zh-TW" for traditional Chinese); the best match, or null. */
   recognize_speech: { args: { language: string; prompt: string }; result: string | null };
-  /** Opens the system share sheet with a text. */
+  /** Stops the speech that plays, if any. */
+  stop_tts: { args: Record<string, never>; result: null };
+  /** Opens the system share sheet with a text; where there is none, may copy it and answer `sharedByCopying`. */
   share_text: { args: { text: string }; result: string | null };
 }
 
 export type HostMethod = keyof HostChannelMethods;
+
+/** The answer of "share_text" where the platform had no share sheet and copied the text instead. */
+export const sharedByCopying = 'copied';
 
 /** The error codes of the native side that the app acts on; the native half defines the same values. */
 export const HostChannelErrorCode = {

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { silentMp3, sampleRate, samplesPerFrame } from '../../../test/loopback/silentMp3';
 import { byteChunks } from '../../../test/support/byteChunks';
 import { webFileStorage } from '../fileStorage/web';
-import { HostChannelError } from './types';
+import { HostChannelError, sharedByCopying } from './types';
 import { createWebHostChannel } from './web';
 
 async function storedMp3(path: string, frames: number): Promise<Uint8Array> {
@@ -61,6 +61,30 @@ describe('"play_tts" in the browser', () => {
   });
 });
 
+describe('"stop_tts" in the browser', () => {
+  it('stops what plays, which answers its "play_tts" then; a new file answers the one it replaced', async () => {
+    await storedMp3('/cache/host-channel/long.mp3', 2000);
+    const player = mutedPlayer();
+    const channel = createWebHostChannel(webFileStorage, player);
+    let answered = false;
+    const playing = channel
+      .invokeMethod('play_tts', { filePath: '/cache/host-channel/long.mp3', speed: 1 })
+      .then(() => (answered = true));
+    await vi.waitFor(() => expect(player.paused).toBe(false));
+    expect(answered).toBe(false);
+    await channel.invokeMethod('stop_tts', {});
+    await playing;
+    expect(player.paused).toBe(true);
+
+    const first = channel.invokeMethod('play_tts', { filePath: '/cache/host-channel/long.mp3', speed: 1 });
+    await vi.waitFor(() => expect(player.paused).toBe(false));
+    const second = channel.invokeMethod('play_tts', { filePath: '/cache/host-channel/long.mp3', speed: 1 });
+    await expect(first).resolves.toBeNull();
+    await channel.invokeMethod('stop_tts', {});
+    await expect(second).resolves.toBeNull();
+  });
+});
+
 describe('"recognize_speech" in the browser', () => {
   it('fails with code "100" where the browser has no recognizer', async () => {
     vi.stubGlobal('SpeechRecognition', undefined);
@@ -115,15 +139,17 @@ describe('"share_text" in the browser', () => {
   it('opens the share sheet where the browser has one', async () => {
     const share = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigatorParts(), share });
-    await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: 'Bonjour' });
+    const answer = await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: 'Bonjour' });
     expect(share).toHaveBeenCalledWith({ text: 'Bonjour' });
+    expect(answer).toBeNull();
   });
 
-  it('copies the text to the clipboard otherwise', async () => {
+  it('copies the text to the clipboard otherwise, and answers so', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', { ...navigatorParts(), share: undefined, clipboard: { writeText } });
-    await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: '你好' });
+    const answer = await createWebHostChannel(webFileStorage).invokeMethod('share_text', { text: '你好' });
     expect(writeText).toHaveBeenCalledWith('你好');
+    expect(answer).toBe(sharedByCopying);
   });
 });
 

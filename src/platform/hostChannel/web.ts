@@ -1,6 +1,12 @@
 /** The browser's side of the host channel: an audio element, the Web Speech API and Web Share or the clipboard. */
 import type { FileStorage } from '../fileStorage/types';
-import { hostChannelName, type HostChannel, type HostChannelMethods, type HostMethod } from './types';
+import {
+  hostChannelName,
+  sharedByCopying,
+  type HostChannel,
+  type HostChannelMethods,
+  type HostMethod,
+} from './types';
 import { recognizeSpeech } from './webSpeechRecognition';
 
 type Handlers = {
@@ -17,10 +23,13 @@ export function createWebHostChannel(
   player: HTMLAudioElement = new Audio(),
 ): HostChannel {
   let currentUrl: string | undefined;
+  /** Answers the "play_tts" of what plays: it ended, was stopped or gave way. */
+  let finishPlaying = (): void => undefined;
 
   const handlers: Handlers = {
     async play_tts({ filePath, speed }) {
       const bytes = await files.readFile(filePath);
+      finishPlaying();
       if (currentUrl) URL.revokeObjectURL(currentUrl);
       currentUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' }));
       player.src = currentUrl;
@@ -28,13 +37,25 @@ export function createWebHostChannel(
       player.preservesPitch = true;
       player.defaultPlaybackRate = speed;
       player.playbackRate = speed;
+      const finished = new Promise<void>((resolve) => {
+        finishPlaying = resolve;
+        player.onended = () => resolve();
+      });
       try {
         await player.play();
       } catch (error) {
         // A newer "play_tts" interrupting this one is no failure.
         if (!isAbort(error)) throw error;
+        return null;
       }
+      await finished;
       return null;
+    },
+
+    stop_tts() {
+      player.pause();
+      finishPlaying();
+      return Promise.resolve(null);
     },
 
     // The browser shows its own microphone indicator; a prompt has no place there.
@@ -51,7 +72,7 @@ export function createWebHostChannel(
         return null;
       }
       await navigator.clipboard.writeText(text);
-      return null;
+      return sharedByCopying;
     },
   };
 

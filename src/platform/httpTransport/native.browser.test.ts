@@ -2,7 +2,7 @@
 // still hand it to Capacitor's native HTTP.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { FakeFileStorage } from '../fileStorage/fake';
+import { MemoryFileStorage } from '../fileStorage/memory';
 import { preferencesWith, translateApiFor } from '../../../test/support/translationParts';
 import { browserUserAgent, userAgentHeaders } from '../../translation/requestHeaders';
 import { capacitorHttpTransport } from './native';
@@ -31,7 +31,7 @@ describe('the native HTTP transport in Chromium', () => {
     const sent: HttpOptions[] = [];
     const api = translateApiFor({
       baseUrl,
-      files: new FakeFileStorage(),
+      files: new MemoryFileStorage(),
       preferences: await preferencesWith(),
       transport: capacitorHttpTransport(recordingExchange(sent)),
     });

@@ -1,4 +1,7 @@
 export interface Toast {
-  /** Shows a short message in the middle of the screen for a moment, replacing one still shown. */
+  /**
+   * Shows a short message near the bottom of the screen, above the navigation bar, for as long as it takes
+   * to read, replacing one still shown.
+   */
   show(message: string): Promise<void>;
 }

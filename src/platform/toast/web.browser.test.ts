@@ -1,13 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toastDuration } from './toastLook';
 import { createWebToast } from './web';
 
+const regions = () => [...document.querySelectorAll<HTMLElement>('[role="status"][aria-live="polite"]')];
+
+function newToast() {
+  const before = regions();
+  const toast = createWebToast();
+  // The region is there before the first message, or a screen reader may miss it.
+  const region = regions().find((candidate) => !before.includes(candidate))!;
+  return { toast, region };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.documentElement.style.removeProperty('--toast-bottom');
+});
+
+const long =
+  'The translation service is refusing requests from this network for now, so the text was translated offline.';
+
 describe('web toast', () => {
-  it('shows one message at a time, centred, white on black, in a live region, for two seconds', async () => {
-    const regions = () => [...document.querySelectorAll<HTMLElement>('[role="status"][aria-live="polite"]')];
-    const before = regions();
-    const toast = createWebToast();
-    // The region is there before the first message, or a screen reader may miss it.
-    const region = regions().find((candidate) => !before.includes(candidate))!;
+  it('shows one message at a time, white on black, in a live region that takes no taps', async () => {
+    const { toast, region } = newToast();
     expect(region.textContent).toBe('');
     await toast.show('Copied');
     await toast.show('Added');
@@ -15,10 +30,47 @@ describe('web toast', () => {
     const bubble = region.firstElementChild!;
     expect(getComputedStyle(bubble).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(bubble).backgroundColor).toBe('rgb(0, 0, 0)');
-    const box = bubble.getBoundingClientRect();
-    expect(box.left + box.width / 2).toBeCloseTo(innerWidth / 2, 0);
-    expect(box.top + box.height / 2).toBeCloseTo(innerHeight / 2, 0);
     expect(getComputedStyle(region).pointerEvents).toBe('none');
-    await expect.poll(() => region.textContent, { timeout: 3000 }).toBe('');
+  });
+
+  it('takes the width a long message needs, up to 80% of the screen, centred above the bottom bar', async () => {
+    document.documentElement.style.setProperty('--toast-bottom', '91px');
+    const { toast, region } = newToast();
+    await toast.show(long);
+    const box = region.firstElementChild!.getBoundingClientRect();
+    const screenWidth = document.documentElement.getBoundingClientRect().width;
+    const cap = parseFloat(getComputedStyle(region.firstElementChild!).maxWidth);
+    expect(cap).toBeCloseTo(innerWidth * 0.8, 0);
+    expect(box.width).toBeGreaterThan(cap - 40);
+    expect(box.width).toBeLessThanOrEqual(cap + 0.5);
+    expect(box.left + box.width / 2).toBeCloseTo(screenWidth / 2, 0);
+    expect(innerHeight - box.bottom).toBeCloseTo(91, 0);
+    await toast.show('Copied');
+    expect(region.firstElementChild!.getBoundingClientRect().width).toBeLessThan(100);
+  });
+
+  it('stays as long as its text takes to read', async () => {
+    vi.useFakeTimers();
+    const { toast, region } = newToast();
+    await toast.show(long);
+    vi.advanceTimersByTime(5_000);
+    expect(region.textContent).toBe(long);
+    vi.advanceTimersByTime(toastDuration(long) - 5_000);
+    expect(region.textContent).toBe('');
+    await toast.show('Copied');
+    vi.advanceTimersByTime(2_000);
+    expect(region.textContent).toBe('');
+  });
+});
+
+describe('toastDuration', () => {
+  it.each([
+    ['Copied', 2_000],
+    ['Could not read aloud. Check your connection and try again.', 4_480],
+    [long, 7_420],
+    ['设备未联网，请连接网络后重试。', 2_680],
+    ['x'.repeat(400), 10_000],
+  ])('%j stays %i ms', (message, duration) => {
+    expect(toastDuration(message)).toBe(duration);
   });
 });

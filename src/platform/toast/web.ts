@@ -1,32 +1,35 @@
+import { toastBottom, toastBubbleStyle, toastDuration } from './toastLook';
 import type { Toast } from './types';
-
-/** As long as Android's short toast. */
-const shownForMs = 2000;
 
 const regionStyle: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
-  left: '50%',
-  top: '50%',
-  transform: 'translate(-50%, -50%)',
-  maxWidth: '80vw',
+  insetInline: '0',
+  display: 'flex',
+  justifyContent: 'center',
   pointerEvents: 'none',
   zIndex: '2000',
 };
 
 const bubbleStyle: Partial<CSSStyleDeclaration> = {
+  ...toastBubbleStyle,
   display: 'block',
-  padding: '8px 16px',
-  borderRadius: '8px',
-  background: '#000',
-  color: '#fff',
-  font: '400 14px/20px Roboto, system-ui, sans-serif',
+  // As wide as the text needs, up to 80% of the screen: a fixed box without a width would stop at half.
+  maxWidth: '80vw',
+  boxSizing: 'border-box',
   textAlign: 'center',
   overflowWrap: 'anywhere',
 };
 
+/** How much of the page's bottom the on-screen keyboard covers. */
+function keyboardCover(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
 /**
  * A view of the app's own. The live region exists before the first message, or a screen reader may not
- * announce it; each message replaces the bubble of the one before.
+ * announce it; each message replaces the bubble of the one before and stays as long as it takes to read.
  */
 export function createWebToast(): Toast {
   const region = document.createElement('div');
@@ -41,9 +44,11 @@ export function createWebToast(): Toast {
       const bubble = document.createElement('span');
       Object.assign(bubble.style, bubbleStyle);
       bubble.textContent = message;
+      const cover = keyboardCover();
+      region.style.bottom = cover > 0 ? `${cover + 16}px` : toastBottom;
       region.replaceChildren(bubble);
       clearTimeout(hideTimer);
-      hideTimer = setTimeout(() => region.replaceChildren(), shownForMs);
+      hideTimer = setTimeout(() => region.replaceChildren(), toastDuration(message));
       return Promise.resolve();
     },
   } satisfies Toast;

@@ -1,5 +1,5 @@
 /** The upper panel: the text to translate, typed or spoken. */
-import { useCallback, useId } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
@@ -35,7 +35,7 @@ export interface TranslatorInputProps {
   scrollController: ScrollController;
   showSpeaker: boolean;
   showVoiceInput: boolean;
-  /** The input's speech is on its way. */
+  /** The input is being read aloud: its speaker stops it. */
   isSpeaking?: boolean;
 }
 
@@ -46,17 +46,25 @@ export function TranslatorInput(props: TranslatorInputProps) {
   const counter = inputCounter(text, interfaceLocaleTag());
   const overLimit = isOverInputLimit(text);
   const { focusNode, scrollController } = props;
-  // Stable, so that a keystroke's re-render does not put back the scroll offset of before the keystroke.
   const fieldRef = useCallback(
     (element: HTMLTextAreaElement | null) => {
       focusNode.attach(element);
-      const detach = scrollController.attach(element);
-      return () => {
-        focusNode.attach(null);
-        detach?.();
-      };
+      return () => focusNode.attach(null);
     },
-    [focusNode, scrollController],
+    [focusNode],
+  );
+  // Stable, so that a keystroke's re-render does not put back the scroll offset of before the keystroke.
+  const areaRef = useCallback(
+    (element: HTMLElement | null) => scrollController.attach(element),
+    [scrollController],
+  );
+  const fitField = useFieldHeight(text);
+  const attachField = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      fitField(element);
+      return fieldRef(element);
+    },
+    [fitField, fieldRef],
   );
   return (
     <PanelCard label={props.languageName}>
@@ -66,41 +74,56 @@ export function TranslatorInput(props: TranslatorInputProps) {
         onSpeak={props.onSpeak}
         speaking={props.isSpeaking}
       />
+      {/* The field is as tall as its text, so that the pinyin line stands right under it; the area scrolls
+          both, and a tap below the text still puts the caret in the field. */}
       <Box
-        component="textarea"
-        ref={fieldRef}
-        value={text}
-        onChange={(event) => setText(props.controller, event.target.value)}
-        placeholder={S.current.translateInputHint}
-        aria-invalid={overLimit || undefined}
-        aria-describedby={counter === undefined ? undefined : counterId}
-        autoCorrect="on"
-        autoCapitalize="sentences"
-        spellCheck
-        sx={{
-          ...thinScrollBar,
-          flex: 1,
-          minHeight: 0,
-          m: 0,
-          pt: 1,
-          pb: 2,
-          paddingInlineStart: 2,
-          paddingInlineEnd: `${buttonColumnSpace}px`,
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          color: roleColor('onSurface'),
-          font: 'inherit',
-          fontSize: 18,
-          lineHeight: 1.5,
-          '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
+        ref={areaRef}
+        onPointerDown={(event) => {
+          if (event.target !== event.currentTarget) return;
+          event.preventDefault();
+          focusNode.requestFocus({ start: text.length, end: text.length });
         }}
-      />
-      <TypedPinyin text={text} languageCode={props.languageCode} />
+        sx={{ ...thinScrollBar, flex: '1 1 auto', minHeight: 0, cursor: 'text' }}
+      >
+        <Box
+          component="textarea"
+          ref={attachField}
+          rows={1}
+          value={text}
+          onChange={(event) => setText(props.controller, event.target.value)}
+          placeholder={S.current.translateInputHint}
+          aria-invalid={overLimit || undefined}
+          aria-describedby={counter === undefined ? undefined : counterId}
+          autoCorrect="on"
+          autoCapitalize="sentences"
+          spellCheck
+          sx={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+            fieldSizing: 'content',
+            m: 0,
+            pt: 1,
+            pb: 1,
+            paddingInlineStart: 2,
+            paddingInlineEnd: `${buttonColumnSpace}px`,
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            color: roleColor('onSurface'),
+            font: 'inherit',
+            fontSize: 18,
+            lineHeight: 1.5,
+            '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
+          }}
+        />
+        <TypedPinyin text={text} languageCode={props.languageCode} />
+      </Box>
       {counter !== undefined && <InputCounter counter={counter} overLimit={overLimit} id={counterId} />}
       <PanelButtons>
-        <PanelButton label={S.current.actionClear} onClick={props.onClear}>
+        <PanelButton label={S.current.actionClear} onClick={props.onClear} disabled={text === ''}>
           <Close />
         </PanelButton>
         {props.showVoiceInput && (
@@ -110,6 +133,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
         )}
         <PanelButton
           label={S.current.actionCopy}
+          disabled={text.trim() === ''}
           onClick={() => actions.copy(text.trim(), S.current.translateInputCopied, props.languageCode)}
         >
           <ContentCopy />
@@ -141,4 +165,20 @@ function InputCounter({ counter, overLimit, id }: { counter: string; overLimit: 
 
 function setText(controller: Observable<string>, text: string): void {
   controller.value = text;
+}
+
+const fieldSizesItself = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
+/** Where the browser cannot size a field to its content, its height follows the text's after each change. */
+function useFieldHeight(text: string): (element: HTMLTextAreaElement | null) => void {
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (fieldSizesItself || !element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text]);
+  return useCallback((element) => {
+    field.current = element;
+  }, []);
 }

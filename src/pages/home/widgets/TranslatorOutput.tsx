@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Share from '@mui/icons-material/Share';
+import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { useService } from '../../../app/di/useService';
 import { roleColor } from '../../../app/theme/colorRoles';
@@ -35,10 +36,12 @@ export interface TranslatorOutputProps {
   isOfflineTranslate: boolean;
   onSpeak: () => void;
   onFavorite: () => void;
+  /** Whether there is a record to star, and whether it is a favorite. */
+  favorite: 'none' | 'marked' | 'unmarked';
   onTapText: () => void;
   scrollController: ScrollController;
   showSpeaker: boolean;
-  /** The result's speech is on its way. */
+  /** The result is being read aloud: its speaker stops it. */
   isSpeaking?: boolean;
 }
 
@@ -65,7 +68,7 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         sx={{
           ...thinScrollBar,
           position: 'relative',
-          flex: 1,
+          flex: '1 1 auto',
           minHeight: 0,
           pt: 1,
           pb: 5,
@@ -86,14 +89,24 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} />
       </Box>
       <PanelButtons>
-        <PanelButton label={S.current.actionFavorite} onClick={props.onFavorite}>
-          <StarBorder />
+        <PanelButton
+          label={S.current.actionFavorite}
+          onClick={props.onFavorite}
+          disabled={props.favorite === 'none'}
+          pressed={props.favorite === 'none' ? undefined : props.favorite === 'marked'}
+        >
+          {props.favorite === 'marked' ? <Star data-testid="star-filled" /> : <StarBorder />}
         </PanelButton>
-        <PanelButton label={S.current.actionShare} onClick={() => actions.share(props.text)}>
+        <PanelButton
+          label={S.current.actionShare}
+          onClick={() => actions.share(props.text)}
+          disabled={props.text === ''}
+        >
           <Share />
         </PanelButton>
         <PanelButton
           label={S.current.actionCopy}
+          disabled={props.text === ''}
           onClick={() => actions.copy(props.text, S.current.translateOutputCopied, props.languageCode)}
         >
           <ContentCopy />

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { roleColor } from '../../../app/theme/colorRoles';
 import { readAloudName } from '../../../localization/accessibleNames';
@@ -12,6 +12,13 @@ import { visibleScrollBar } from '../../../widgets/visibleScrollBar';
 
 /** Free room at the end edge, so that text never runs under the buttons. */
 export const buttonColumnSpace = 55;
+/** The buttons' and the send row's distance from the card's end edge. */
+export const buttonEndInset = 12;
+/**
+ * A card is as tall as its text, and at least this tall: the label and its three buttons, or half the
+ * body where the keyboard leaves less.
+ */
+export const panelMinHeight = 176;
 
 export const thinScrollBar = visibleScrollBar(4, 2);
 
@@ -22,8 +29,9 @@ export function PanelCard({ label, children }: { label: string; children: ReactN
       aria-label={label}
       sx={{
         position: 'relative',
-        flex: 1,
-        minHeight: 0,
+        flex: '0 1 auto',
+        // Half the body less half the send row, where the keyboard leaves less.
+        minHeight: `min(${panelMinHeight}px, calc(50% - 28px))`,
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '16px',
@@ -41,14 +49,14 @@ export function PanelLabel(props: {
   languageName: string;
   showSpeaker: boolean;
   onSpeak: () => void;
-  /** The speech of this panel's text is on its way. */
+  /** This panel's text is being read aloud: a press stops it. */
   speaking?: boolean;
 }) {
   return (
     <ButtonBase
       onClick={props.onSpeak}
       aria-label={props.showSpeaker ? readAloudName(props.languageName) : undefined}
-      aria-busy={props.speaking || undefined}
+      aria-pressed={props.showSpeaker ? (props.speaking ?? false) : undefined}
       sx={{
         alignSelf: 'flex-start',
         gap: 0.5,
@@ -65,7 +73,7 @@ export function PanelLabel(props: {
       </Typography>
       {props.showSpeaker &&
         (props.speaking ? (
-          <CircularProgress aria-hidden size={14} data-testid="speaker-busy" sx={{ mx: '2px' }} />
+          <StopCircleOutlined aria-hidden data-testid="speaker-stop" sx={{ fontSize: 18 }} />
         ) : (
           <VolumeUp aria-hidden sx={{ fontSize: 18 }} />
         ))}
@@ -78,7 +86,7 @@ export function PanelButtons({ children }: { children: ReactNode }) {
     <Box
       sx={{
         position: 'absolute',
-        insetInlineEnd: 8,
+        insetInlineEnd: buttonEndInset,
         top: '50%',
         transform: 'translateY(-50%)',
         display: 'flex',
@@ -91,10 +99,20 @@ export function PanelButtons({ children }: { children: ReactNode }) {
   );
 }
 
-export function PanelButton(props: { label: string; onClick: () => void; children: ReactNode }) {
+export function PanelButton(props: {
+  label: string;
+  onClick: () => void;
+  /** Nothing to act on. */
+  disabled?: boolean;
+  /** A toggle's state, for the star. */
+  pressed?: boolean;
+  children: ReactNode;
+}) {
   return (
     <IconButton
       aria-label={props.label}
+      aria-pressed={props.pressed}
+      disabled={props.disabled}
       onClick={props.onClick}
       sx={{
         width: 36,
@@ -102,6 +120,11 @@ export function PanelButton(props: { label: string; onClick: () => void; childre
         color: roleColor('onSurfaceVariant'),
         bgcolor: roleColor('surfaceContainerHighest'),
         '& svg': { fontSize: 20 },
+        '&[aria-pressed="true"]': { color: roleColor('primary') },
+        '&.Mui-disabled': {
+          bgcolor: roleColor('surfaceContainerHighest', 0.5),
+          color: roleColor('onSurface', 0.38),
+        },
       }}
     >
       {props.children}

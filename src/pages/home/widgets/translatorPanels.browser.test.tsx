@@ -16,6 +16,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../test/support/
 import { registerLearning } from '../../../../test/support/learning';
 import { LearningLoader } from '../../../learning/learningLoader';
 import { readPinyin } from '../../../learning/pinyin/readPinyin';
+import { sharedByCopying } from '../../../platform/hostChannel/types';
 import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
 import { TranslatorOutput, type TranslatorOutputProps } from './TranslatorOutput';
 
@@ -66,6 +67,7 @@ function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
     isOfflineTranslate: false,
     onSpeak: vi.fn(),
     onFavorite: vi.fn(),
+    favorite: 'unmarked',
     onTapText: vi.fn(),
     scrollController: new ScrollController(),
     showSpeaker: true,
@@ -75,19 +77,24 @@ function renderOutput(overrides: Partial<TranslatorOutputProps> = {}) {
 }
 
 describe('TranslatorInput', () => {
-  it('copies nothing from a blank field', async () => {
-    const { screen } = renderInput('   \n ');
-    await (await screen).getByRole('button', { name: 'Copy' }).click();
-    expect(platform.clipboard.written).toEqual([]);
-    expect(platform.toast.shown).toEqual([]);
+  it('disables clear and copy while the box is empty, and copy while it holds only white space', async () => {
+    const { controller, screen } = renderInput('');
+    const view = await screen;
+    await expect.element(view.getByRole('button', { name: 'Clear' })).toBeDisabled();
+    await expect.element(view.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    controller.value = '   \n ';
+    await expect.element(view.getByRole('button', { name: 'Clear' })).toBeEnabled();
+    await expect.element(view.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    controller.value = 'Bonjour';
+    await expect.element(view.getByRole('button', { name: 'Copy' })).toBeEnabled();
   });
 
   it('copies a Chinese text trimmed, with its pinyin line', async () => {
     const view = await renderInput('  你好，世界 \n').screen;
-    await expect.element(view.getByText('nǐ hǎo， shì jiè')).toBeVisible();
+    await expect.element(view.getByText('nǐ hǎo, shì jiè')).toBeVisible();
     await view.getByRole('button', { name: 'Copy' }).click();
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
-    expect(platform.clipboard.written).toEqual(['你好，世界\nnǐ hǎo， shì jiè']);
+    expect(platform.clipboard.written).toEqual(['你好，世界\nnǐ hǎo, shì jiè']);
   });
 
   it('shows the whole reading of a 5,000-character text, a sentence to a line', async () => {
@@ -210,14 +217,30 @@ describe('TranslatorOutput', () => {
     expect(platform.hostChannel.callsOf('share_text')).toEqual([{ text: 'Bonjour' }]);
   });
 
-  it('does nothing on share and copy while the result is empty, as during a translation', async () => {
-    const view = await renderOutput({ isLoading: true }).screen;
+  it('says so where the browser could only copy the text it was to share', async () => {
+    platform.hostChannel.answers.share_text = () => Promise.resolve(sharedByCopying);
+    const view = await renderOutput({ text: 'Bonjour' }).screen;
     await view.getByRole('button', { name: 'Share' }).click();
-    await view.getByRole('button', { name: 'Copy' }).click();
+    await vi.waitFor(() =>
+      expect(platform.toast.shown).toEqual(['Sharing is not available here, so the text was copied.']),
+    );
+  });
+
+  it('disables share, copy and the star while there is nothing to act on, as during a translation', async () => {
+    const view = await renderOutput({ isLoading: true, favorite: 'none' }).screen;
+    for (const name of ['Share', 'Copy', 'Favorite'])
+      await expect.element(view.getByRole('button', { name })).toBeDisabled();
     expect(view.getByRole('progressbar').element()).toBeVisible();
-    expect(platform.hostChannel.calls).toEqual([]);
-    expect(platform.clipboard.written).toEqual([]);
-    expect(platform.toast.shown).toEqual([]);
+  });
+
+  it.each([
+    ['unmarked', false],
+    ['marked', true],
+  ] as const)('draws the star of an %s record filled: %s, and says so', async (favorite, filled) => {
+    const view = await renderOutput({ text: 'Bonjour', favorite }).screen;
+    const star = view.getByRole('button', { name: 'Favorite' });
+    await expect.element(star).toHaveAttribute('aria-pressed', String(filled));
+    expect(view.container.querySelector('[data-testid="star-filled"]') !== null).toBe(filled);
   });
 
   it('names its speaker after the result language, in the interface language', async () => {
@@ -282,10 +305,10 @@ describe('progress and limits in the panels', () => {
   it.each([
     ['input', () => renderInput('你好', { isSpeaking: true }).screen, 'Chinese'],
     ['output', () => renderOutput({ text: 'Bonjour', isSpeaking: true }).screen, 'French'],
-  ])('marks the %s speaker busy while its speech is on its way', async (_panel, renderPanel, label) => {
+  ])('shows the %s speaker pressed, with a stop mark, while it reads', async (_panel, renderPanel, label) => {
     const view = await renderPanel();
     const speaker = view.getByRole('button', { name: label });
-    await expect.element(speaker).toHaveAttribute('aria-busy', 'true');
-    await expect.element(view.getByTestId('speaker-busy')).toBeVisible();
+    await expect.element(speaker).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(view.getByTestId('speaker-stop')).toBeVisible();
   });
 });

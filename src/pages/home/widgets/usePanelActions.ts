@@ -2,6 +2,8 @@ import { PlatformToken } from '../../../app/di/tokens';
 import { useService } from '../../../app/di/useService';
 import { showToast } from '../../../common/utils/toast';
 import { LearningLoader } from '../../../learning/learningLoader';
+import { S } from '../../../localization/S';
+import { sharedByCopying } from '../../../platform/hostChannel/types';
 
 /** Copying and sharing, which the panels do themselves; an empty text does nothing. */
 export function usePanelActions() {
@@ -18,9 +20,12 @@ export function usePanelActions() {
         .writeText(learning.withPinyin(text, languageCode))
         .then(() => showToast(copiedMessage));
     },
+    /** Where the browser has no share sheet the text is copied, and the user is told so. */
     share(text: string): void {
       if (text === '') return;
-      void platform.hostChannel.invokeMethod('share_text', { text });
+      void platform.hostChannel.invokeMethod('share_text', { text }).then((answer) => {
+        if (answer === sharedByCopying) showToast(S.current.shareUnavailableCopied);
+      });
     },
   };
 }

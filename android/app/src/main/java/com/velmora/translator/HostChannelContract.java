@@ -11,6 +11,7 @@ final class HostChannelContract {
         static final String PLAY_TTS = "play_tts";
         static final String RECOGNIZE_SPEECH = "recognize_speech";
         static final String SHARE_TEXT = "share_text";
+        static final String STOP_TTS = "stop_tts";
 
         private Method() {}
     }

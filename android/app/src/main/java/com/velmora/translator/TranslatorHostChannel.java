@@ -50,6 +50,11 @@ public class TranslatorHostChannel extends Plugin {
             case Method.SHARE_TEXT:
                 shareText(call, args);
                 break;
+            case Method.STOP_TTS:
+                // Stops what plays; nothing playing is no failure.
+                speechPlayer.release();
+                answer(call, null);
+                break;
             default:
                 call.reject("Unknown method " + method, ErrorCode.UNKNOWN_METHOD);
         }

@@ -1,7 +1,10 @@
 import { parentOf, type FileEntry, type FileStorage } from './types';
 
-/** Files in memory, for tests that need storage but not its persistence. */
-export class FakeFileStorage implements FileStorage {
+/**
+ * Files in memory: for tests that need storage but not its persistence, and for a page that has no private
+ * file system (plain HTTP), where reading aloud still needs its one speech file for the run.
+ */
+export class MemoryFileStorage implements FileStorage {
   readonly files = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>();
 
