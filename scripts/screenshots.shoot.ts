@@ -54,7 +54,8 @@ for (const [name, storedMode] of [
     await app.getByRole('button', { name: fr.actionSend }).click();
     await expect(app.getByTestId('translate-result')).toHaveText('Comment allez-vous ? Je vais bien.');
     await expect(app.locator('[lang="zh-Latn-pinyin"]').first()).toBeVisible();
-    // No caret in the picture.
+    // The automatic read-aloud over, and no caret in the picture.
+    await expect(app.getByTestId('speaker-stop')).toHaveCount(0, { timeout: 10_000 });
     await input.blur();
     await shoot(app, fileURLToPath(new URL(`../docs/screenshot-${name}.png`, import.meta.url)));
   });
