@@ -183,6 +183,8 @@ async function fling(page, selector, speed) {
       const list = document.querySelector(selector);
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const intervals = [];
+      list.scrollTop = 0;
+      await frame();
       const started = await frame();
       let last = started;
       let interval = frameMs;

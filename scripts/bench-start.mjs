@@ -11,6 +11,7 @@
 // empty page's text box of the same run.
 // Run: npm run bench:start   (BENCH_RUNS rounds, BENCH_CPU slowdown, BENCH_SENDS idle sends)
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -34,6 +35,7 @@ const fr = JSON.parse(readFileSync('src/localization/messages/fr.json', 'utf8'))
 try {
   const appDir = await productionBuild(temporaryFolder('bench-start-app-'));
   const emptyDir = await buildEmptyPage();
+  const endpoint = await startEndpoint();
   const app = await servePreview(appDir);
   const empty = await servePreview(emptyDir, { configFile: false, root: emptyDir });
   const browser = await launchChromium();
@@ -53,6 +55,7 @@ try {
     await browser.close();
     await app.close();
     await empty.close();
+    endpoint.close();
   }
   report(figures);
 } finally {
@@ -77,14 +80,22 @@ async function buildEmptyPage() {
   return productionBuild(join(source, 'dist'), { configFile: false, root: source });
 }
 
-/** The endpoint answers from the benchmark's own route at once, so that its time is the transport's alone. */
-async function answerTranslations(page) {
-  await page.route(/\/api\/translate\//, (route) => {
-    const text = new URL(route.request().url()).searchParams.get('q') ?? '';
-    const body = JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']);
-    return route.fulfill({ contentType: 'application/json; charset=utf-8', body });
+/**
+ * The translation endpoint behind the preview server's forwarding, on loopback, answering at once: its time
+ * is the transport's alone, and no route of the browser's slows the page's other requests down.
+ */
+async function startEndpoint() {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url, 'http://127.0.0.1');
+    if (!url.pathname.endsWith('/translate_a/single')) return response.writeHead(404).end();
+    const text = url.searchParams.get('q') ?? '';
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']));
   });
-  await page.route(/\/api\/tts\//, (route) => route.fulfill({ status: 404 }));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = `http://127.0.0.1:${server.address().port}`;
+  process.env.TRANSLATOR_SPEECH_UPSTREAM = process.env.TRANSLATOR_TRANSLATE_UPSTREAM;
+  return server;
 }
 
 /** In the page before its first script: watches every frame for the boxes, the send button and the result. */
@@ -147,7 +158,6 @@ async function loadOnce(browser, target) {
   context.on('requestfinished', (request) => fetched.push(request));
   const workerUrls = new Set();
   page.on('worker', (worker) => workerUrls.add(worker.url()));
-  if (target.translateAtStart) await answerTranslations(page);
   await page.addInitScript(watchTheLoad, {
     sendLabel: target.isApp ? fr.actionSend : undefined,
     translateAtStart: target.translateAtStart === true,
@@ -213,7 +223,6 @@ async function idleReplyToPaint(browser, url) {
     locale: 'fr-FR',
     serviceWorkers: 'block',
   });
-  await answerTranslations(page);
   await page.goto(url);
   const input = page.getByPlaceholder(fr.translateInputHint);
   await input.waitFor();
