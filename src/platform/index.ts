@@ -2,12 +2,21 @@ import { Capacitor } from '@capacitor/core';
 import type { FlavorBuildSettings } from '../app/flavorSettings';
 import type { Platform } from './platform';
 
+// Asked for as soon as this module is evaluated, which the entry points arrange to be before the app's
+// other modules: the round trip then overlaps their evaluation instead of following it.
+const targetModule = Capacitor.isNativePlatform()
+  ? import('./native').then(
+      ({ createNativePlatform }) =>
+        () =>
+          createNativePlatform(),
+    )
+  : import('./web').then(
+      ({ createWebPlatform }) =>
+        (settings: FlavorBuildSettings) =>
+          createWebPlatform(settings),
+    );
+
 /** The one place that asks which target the app runs on. */
 export async function selectPlatform(settings: FlavorBuildSettings): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
-    const { createNativePlatform } = await import('./native');
-    return createNativePlatform();
-  }
-  const { createWebPlatform } = await import('./web');
-  return createWebPlatform(settings);
+  return (await targetModule)(settings);
 }

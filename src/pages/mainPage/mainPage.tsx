@@ -40,6 +40,9 @@ export function MainPage() {
   const keyboardOverlap = useKeyboardOverlap(platform.softKeyboard);
 
   const selectTab = (index: number) => {
+    // A tab tapped before the idle moment starts its preparation now: its records load while its module
+    // arrives, not once its page has been built.
+    tabTable[index]?.prepare?.(dialogs);
     // Taking the focus away is what closes the on-screen keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     state.selectTab(index);

@@ -11,7 +11,6 @@ import type { ComponentType } from 'react';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import type { MessageKey } from '../../localization/localeTables';
 import { HomePage } from '../home/HomePage';
-import { SettingsPage } from '../settings/SettingsPage';
 import { tabLoadedLater } from './tabLoadedLater';
 import type { TabPageProps } from './tabTypes';
 
@@ -33,7 +32,7 @@ export const tabTable: readonly MainTab[] = [
     labelKey: 'tabHistory',
     icon: HistoryOutlined,
     selectedIcon: History,
-    // The lists, their virtualizer and rows are not on the first screen: a chunk of their own.
+    // The lists, their virtualizer and rows, like the settings, are not on the first screen: chunks of their own.
     ...tabLoadedLater(async () => (await import('../history/historyTab')).historyTab),
   },
   {
@@ -42,5 +41,10 @@ export const tabTable: readonly MainTab[] = [
     selectedIcon: Star,
     ...tabLoadedLater(async () => (await import('../favorite/favoriteTab')).favoriteTab),
   },
-  { labelKey: 'tabSettings', icon: SettingsOutlined, selectedIcon: Settings, Page: SettingsPage },
+  {
+    labelKey: 'tabSettings',
+    icon: SettingsOutlined,
+    selectedIcon: Settings,
+    ...tabLoadedLater(async () => (await import('../settings/settingsTab')).settingsTab),
+  },
 ];
