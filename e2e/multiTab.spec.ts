@@ -106,6 +106,60 @@ test('a delete, a "delete all" and a setting in one tab reach the others', async
   await expect.poll(surface, { timeout: 1000 }).not.toBe(before);
 });
 
+test('a tab that had not opened its history lists nothing that another tab deleted all of', async ({
+  openTab,
+  messages,
+}) => {
+  const first = await openTab();
+  const second = await openTab();
+  for (const text of ['你好', '谢谢', '再见']) await translate(first, messages, text);
+  const firstHistory = await openList(first, messages, 'history');
+  await firstHistory.getByRole('button', { name: messages.actionDeleteAll }).click();
+  await first.getByRole('dialog').getByRole('button', { name: messages.okay }).click();
+  await expectListed(firstHistory, [], messages.actionDelete);
+
+  // As the user comes back to it: a page in the background takes its messages only then.
+  await second.bringToFront();
+  await expect.poll(() => second.evaluate(() => document.visibilityState)).toBe('visible');
+  await second.waitForTimeout(500);
+  const secondHistory = await openList(second, messages, 'history');
+  await expect(secondHistory.getByText(messages.noHistory, { exact: true })).toBeVisible();
+  await expectListed(secondHistory, [], messages.actionDelete);
+  await translate(first, messages, '晚上好');
+  await expectListed(secondHistory, ['晚上好'], messages.actionDelete);
+});
+
+test('two tabs reading aloud at once both play', async ({ context, loopback, openTab, messages }) => {
+  await context.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this);
+    };
+  });
+  // Each download holds its temporary file open long enough for the other tab's clean-up to meet it.
+  loopback.behave({ kind: 'delay', ms: 2000 }, '/translate_tts');
+  const tabs = [await openTab(), await openTab()];
+  for (const [page, text] of [
+    [tabs[0]!, '你好'],
+    [tabs[1]!, '谢谢'],
+  ] as const) {
+    await page.getByPlaceholder(messages.translateInputHint).fill(text);
+    await page.getByRole('button', { name: messages.actionSend }).click();
+    await expect(page.getByTestId('translate-result')).not.toHaveText('');
+  }
+  for (const page of tabs) {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length), {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
+  }
+});
+
 test('where the browser refuses the storage, every screen says the history is not kept', async ({
   context,
   loopback,

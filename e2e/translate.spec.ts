@@ -44,6 +44,23 @@ test('translates the typed text, reads it aloud and keeps it in the history', as
   await expect(app.getByRole('tabpanel').getByText('你好', { exact: true })).toBeVisible();
 });
 
+test('a database that never answers holds up no translation', async ({ app, context, messages }) => {
+  // A database worker that takes every call and answers none, as a hung one does.
+  await context.route(/\/assets\/worker-[^/]*\.js$/, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {};' }),
+  );
+  const input = await openTranslateScreen(app, messages);
+  for (const [text, translation] of [
+    ['你好', 'Bonjour'],
+    ['谢谢', 'Merci'],
+  ] as const) {
+    await input.fill(text);
+    await app.getByRole('button', { name: messages.actionSend }).click();
+    await expect(result(app)).toHaveText(translation);
+    await expectSendReady(app, messages);
+  }
+});
+
 test('offline with the models on the device: the failure toast, then the on-device result with its badge', async ({
   app,
   context,
@@ -52,6 +69,9 @@ test('offline with the models on the device: the failure toast, then the on-devi
 }) => {
   await withDeviceModels(app);
   const input = await openTranslateScreen(app, messages);
+  // As on a phone, where the app is installed: the database's worker and WebAssembly are fetched by now
+  // (here no service worker keeps them), else the record could not be stored and would say so.
+  await app.waitForLoadState('networkidle');
   await context.setOffline(true);
   await input.fill('谢谢');
   await app.getByRole('button', { name: messages.actionSend }).click();

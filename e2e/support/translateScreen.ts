@@ -93,8 +93,7 @@ export const result = (page: Page) => page.getByTestId('translate-result');
 
 /**
  * Waits until the send button stops showing a translation running, as a user sees it: until then a press is
- * dropped. The last translation's history record is stored within that time, and the first one of a run
- * waits for the database to open.
+ * dropped. The history record is stored after that, in the background.
  */
 export const expectSendReady = (page: Page, messages: Messages) =>
   expect(page.getByRole('button', { name: messages.actionSend })).not.toHaveAttribute('aria-busy');

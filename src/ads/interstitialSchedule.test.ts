@@ -51,4 +51,15 @@ describe('InterstitialSchedule', () => {
     again.clock.time = first.clock.time + 60_000;
     expect(again.schedule.countTranslation()).toBe(true);
   });
+
+  it.each([
+    ['a fractional count', 2.5],
+    ['a count past the safe integers', 2 ** 60],
+  ])('takes %s in an open window for none: this translation counts 1', async (_case, damaged) => {
+    const start = new FakeClock().time - 60_000;
+    const { backend, schedule: subject } = await schedule({ ad_show_time: start, ad_show_counts: damaged });
+    expect(subject.countTranslation()).toBe(false);
+    await Promise.resolve();
+    expect([backend.stored('ad_show_counts'), backend.stored('ad_show_time')]).toEqual([1, start]);
+  });
 });

@@ -129,8 +129,12 @@ function regionOf(language: Language): string {
     : language.countryCode.toUpperCase();
 }
 
+/** A flag for no country: a language this build does not know (a newer version's, in another tab). */
+const neutralFlag = <span data-flag="" style={flagBox} />;
+
 export const LanguageIconUtils = {
-  getLanguageIcon(language: Language): ReactElement {
+  getLanguageIcon(language: Language | undefined): ReactElement {
+    if (!language) return neutralFlag;
     let icon = languageIconsMap.get(language.name);
     if (!icon) {
       icon = <span data-flag={regionOf(language)} style={flagBox} />;

@@ -15,10 +15,12 @@ export class EventStream<T> {
 
   /**
    * A second subscription while one is live throws: each stream has exactly one listener. A cancelled
-   * subscription receives nothing more, and the stream may then be listened to again.
+   * subscription receives nothing more, and the stream may then be listened to again. With `dropWaiting`
+   * the events that waited for a listener are dropped, for a listener that is about to load what they told.
    */
-  listen(listener: (event: T) => void): StreamSubscription {
+  listen(listener: (event: T) => void, { dropWaiting = false }: ListenOptions = {}): StreamSubscription {
     if (this.listener) throw new Error('Stream has already been listened to.');
+    if (dropWaiting) this.pending.length = 0;
     // A wrapper of its own, so that a late cancel never ends a later subscription of the same function.
     const own = (event: T) => listener(event);
     this.listener = own;
@@ -46,6 +48,10 @@ export class EventStream<T> {
     this.schedule();
     listener(event);
   }
+}
+
+export interface ListenOptions {
+  readonly dropWaiting?: boolean;
 }
 
 export interface StreamSubscription {

@@ -10,6 +10,8 @@ import type { TranslationRecord } from './translationRecord';
  * that was stored is told to the app's other tabs.
  */
 export abstract class RecordStore<R extends TranslationRecord> {
+  private readonly unreadable = new Set<unknown>();
+
   constructor(
     readonly sqliteClient: SqliteClient,
     readonly tableName: RecordTable,
@@ -29,12 +31,33 @@ export abstract class RecordStore<R extends TranslationRecord> {
     return record;
   }
 
-  /** Newest first; among equal times the later stored comes first. */
+  /**
+   * Newest first; among equal times the later stored comes first. A row that cannot be read (a value of
+   * the wrong type) is left out, so that one damaged row never hides the others.
+   */
   async fetchHistories(): Promise<R[]> {
     const rows = await this.sqliteClient.database.rawQuery(
       `select * from ${quoteIdentifier(this.tableName)} order by updatedDateTime desc, id desc`,
     );
-    return rows.map((row) => this.fromJson(row));
+    const records: R[] = [];
+    for (const row of rows) {
+      try {
+        records.push(this.fromJson(row));
+      } catch (error) {
+        this.skip(row, error);
+      }
+    }
+    return records;
+  }
+
+  /** Once per row and run, with the count so far, so that a fetch of many rows does not flood the log. */
+  private skip(row: Row, error: unknown): void {
+    if (this.unreadable.has(row['id'])) return;
+    this.unreadable.add(row['id']);
+    LogUtils.e(
+      `${this.tableName} row ${String(row['id'])} cannot be read and is not listed ` +
+        `(${this.unreadable.size} unreadable): ${String(error)}`,
+    );
   }
 
   /** True only when a row went. */

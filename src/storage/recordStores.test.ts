@@ -90,6 +90,25 @@ describe.each(stores)('the %s store', (table, store, make, kind) => {
     expect(fetched.every((r) => r instanceof kind)).toBe(true);
   });
 
+  it('lists every readable row past a damaged one, and logs and counts each damaged row once', async () => {
+    const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const kept = [await store().insert(make()), await store().insert(make({ targetLanguageCode: 'xx' }))];
+    const damaged = await store().insert(make());
+    // SQLite keeps a value of another type in an INTEGER column as it was given.
+    await store().sqliteClient.database.execute(
+      `update ${table} set updatedDateTime = 'yesterday' where id = ?`,
+      [damaged.id],
+    );
+    for (let round = 0; round < 2; round += 1)
+      expect((await store().fetchHistories()).map((r) => r.uuid).sort()).toEqual(
+        kept.map((r) => r.uuid).sort(),
+      );
+    expect(log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes(' row '))).toEqual([
+      expect.stringContaining(`${table} row ${damaged.id} cannot be read and is not listed (1 unreadable)`),
+    ]);
+    log.mockRestore();
+  });
+
   it('deletes a stored record once, after writing it to the debug log', async () => {
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     const record = await store().insert(make());

@@ -79,10 +79,9 @@ describe('records', () => {
     expect(record.getTargetLanguage()).toBe(Language.chinese);
   });
 
-  it('fails on a code outside the catalogue', () => {
+  it('answers no language for a code outside the catalogue', () => {
     const record = sampleHistory({ sourceLanguageCode: 'zh-TW', targetLanguageCode: 'xx' });
-    expect(() => record.getSourceLanguage()).toThrow('No element');
-    expect(() => record.getTargetLanguage()).toThrow('No element');
+    expect([record.getSourceLanguage(), record.getTargetLanguage()]).toEqual([undefined, undefined]);
   });
 
   it('makes a favorite that keeps every field of the history record except its id', () => {

@@ -69,12 +69,16 @@ export abstract class TranslationRecord implements RecordFields {
     );
   }
 
-  getSourceLanguage(): Language {
-    return languageOf(this.sourceLanguageCode);
+  /**
+   * The languages of the stored codes; undefined for a code this build does not know, which a newer
+   * version in another tab may have written. Views show such a code as it is.
+   */
+  getSourceLanguage(): Language | undefined {
+    return CommonUtils.getLanguageByLanguageCode(this.sourceLanguageCode);
   }
 
-  getTargetLanguage(): Language {
-    return languageOf(this.targetLanguageCode);
+  getTargetLanguage(): Language | undefined {
+    return CommonUtils.getLanguageByLanguageCode(this.targetLanguageCode);
   }
 }
 
@@ -108,10 +112,4 @@ function text(row: Readonly<Record<string, unknown>>, key: string): string {
 
 function mismatch(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, found ${JSON.stringify(value) ?? 'nothing'}`);
-}
-
-function languageOf(code: string): Language {
-  const language = CommonUtils.getLanguageByLanguageCode(code);
-  if (!language) throw new Error(`No element: no language has the code "${code}"`);
-  return language;
 }

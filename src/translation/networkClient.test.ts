@@ -12,7 +12,7 @@ import { byteChunks } from '../../test/support/byteChunks';
 import { NodeFileStorage } from '../../test/support/nodeFileStorage';
 import { networkClientFor } from '../../test/support/translationParts';
 import type { Interceptor } from './interceptor';
-import { temporaryPathOf } from './partialDownload';
+import { temporaryFilesOf } from '../../test/support/temporaryFiles';
 import { ReceiveTimeoutError } from './receiveTimeout';
 import { Level, LoggingInterceptor } from './loggingInterceptor';
 
@@ -116,7 +116,7 @@ describe('NetworkClient.download', () => {
     server.behave(behaviour);
     await expect(client().download(speechUrl(), path)).rejects.toBeInstanceOf(errorType);
     expect(await files.exists(path)).toBe(false);
-    expect(await files.exists(temporaryPathOf(path))).toBe(false);
+    expect(await temporaryFilesOf(files, path)).toEqual([]);
   });
 
   it('answers a success other than 200 without keeping its body, and keeps an older file', async () => {
@@ -126,7 +126,7 @@ describe('NetworkClient.download', () => {
     const response = await client().download(speechUrl(), path);
     expect(response.statusCode).toBe(204);
     expect(await files.readFile(path)).toEqual(new Uint8Array([1, 2, 3]));
-    expect(await files.exists(temporaryPathOf(path))).toBe(false);
+    expect(await temporaryFilesOf(files, path)).toEqual([]);
   });
 
   it('stops on abort, body included, and leaves nothing behind', async () => {
@@ -134,11 +134,11 @@ describe('NetworkClient.download', () => {
     server.behave({ kind: 'stall' });
     const controller = new AbortController();
     const download = client().download(speechUrl(), path, { signal: controller.signal });
-    await expect.poll(() => files.exists(temporaryPathOf(path))).toBe(true);
+    await expect.poll(async () => (await temporaryFilesOf(files, path)).length).toBe(1);
     controller.abort(new Error('superseded'));
     await expect(download).rejects.toThrow('superseded');
     expect(await files.exists(path)).toBe(false);
-    expect(await files.exists(temporaryPathOf(path))).toBe(false);
+    expect(await temporaryFilesOf(files, path)).toEqual([]);
   });
 });
 

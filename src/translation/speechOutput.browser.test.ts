@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { PreferenceKeys, type SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
+import { FileInUseError } from '../platform/fileStorage/types';
 import { webFileStorage } from '../platform/fileStorage/web';
 import { FakeHostChannel } from '../platform/hostChannel/fake';
 import { webHttpTransport } from '../platform/httpTransport/web';
@@ -7,8 +8,8 @@ import { behaviourControlPath, type Behaviour } from '../../test/loopback/behavi
 import { sampleRate, silentMp3 } from '../../test/loopback/silentMp3';
 import { longText } from '../../test/support/longTexts';
 import { byteChunks } from '../../test/support/byteChunks';
+import { temporaryFilesOf } from '../../test/support/temporaryFiles';
 import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
-import { temporaryPathOf } from './partialDownload';
 import { speechFileName } from './speechFile';
 import type { TranslateApi } from './translateApi';
 
@@ -111,7 +112,7 @@ describe('speech output on the browser store', () => {
     const api = apiAt(inject('loopbackUrl'));
     await behave(text, { kind: 'stall' });
     const stalled = api.playTTS(text, 'fr');
-    await expect.poll(() => webFileStorage.exists(temporaryPathOf(path))).toBe(true);
+    await expect.poll(async () => (await temporaryFilesOf(webFileStorage, path)).length).toBe(1);
     expect(await webFileStorage.exists(path)).toBe(false);
     await stalled;
     await behave(text, { kind: 'truncate' });
@@ -138,6 +139,36 @@ describe('speech output on the browser store', () => {
     expect(host.callsOf('play_tts')).toEqual([{ filePath: path, speed: 1 }]);
     expect((await webFileStorage.list('/cache')).map((entry) => entry.path)).toEqual([path]);
     expect(failures).toBe(0);
+  });
+
+  it('reads aloud in two tabs at once: the second one’s clean-up leaves the first one’s open file', async () => {
+    const [first, second] = [apiAt(inject('loopbackUrl')), apiAt(inject('loopbackUrl'))];
+    await behave('Lecture de la première fenêtre', { kind: 'delay', ms: 600 });
+    const reading = first.playTTS('Lecture de la première fenêtre', 'fr');
+    const firstPath = `/cache/${speechFileName('Lecture de la première fenêtre', 'fr')}`;
+    await expect.poll(async () => (await temporaryFilesOf(webFileStorage, firstPath)).length).toBe(1);
+    await second.playTTS('Merci', 'fr');
+    await reading;
+    expect(
+      host
+        .callsOf('play_tts')
+        .map((call) => call.filePath)
+        .sort(),
+    ).toEqual([firstPath, `/cache/${speechFileName('Merci', 'fr')}`].sort());
+    expect(failures).toBe(0);
+    expect(await webFileStorage.readFile(firstPath)).toEqual(silentMp3());
+  });
+
+  it('answers FileInUseError for a file that a writer holds open', async () => {
+    const path = '/cache/held.mp3.part';
+    await webFileStorage.writeFile(path, byteChunks('x'));
+    const root = await navigator.storage.getDirectory();
+    const handle = await (await root.getDirectoryHandle('cache')).getFileHandle('held.mp3.part');
+    const writable = await handle.createWritable();
+    await expect(webFileStorage.deleteFile(path)).rejects.toBeInstanceOf(FileInUseError);
+    await writable.close();
+    await webFileStorage.deleteFile(path);
+    expect(await webFileStorage.exists(path)).toBe(false);
   });
 
   it('writes the parts of a long text into one file the browser can decode', async () => {

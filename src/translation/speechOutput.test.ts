@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys, type SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
+import { FileInUseError } from '../platform/fileStorage/types';
 import { FakeHostChannel } from '../platform/hostChannel/fake';
 import { startLoopbackServer, speechPath, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { silentMp3 } from '../../test/loopback/silentMp3';
@@ -8,7 +9,7 @@ import { byteChunks } from '../../test/support/byteChunks';
 import { longText } from '../../test/support/longTexts';
 import { NodeFileStorage } from '../../test/support/nodeFileStorage';
 import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
-import { temporaryPathOf } from './partialDownload';
+import { finalPathOf, temporaryPathOf } from './partialDownload';
 import { browserUserAgent } from './requestHeaders';
 import { speechFileName } from './speechFile';
 import type { TranslateApi } from './translateApi';
@@ -165,11 +166,35 @@ describe('TranslateApi.playTTS', () => {
     expect(failures).toBe(0);
   });
 
-  it('cleans up what an interrupted download left under its temporary name', async () => {
-    const leftover = temporaryPathOf(`${cache}/${speechFileName('Bonjour', 'fr')}`);
+  it.each([
+    ['its own', temporaryPathOf(`/${speechFileName('Bonjour', 'fr')}`)],
+    ['the one shared by earlier versions', `/${speechFileName('Bonjour', 'fr')}.part`],
+  ])('cleans up what an interrupted download left under %s temporary name', async (_case, name) => {
+    const leftover = cache + name;
     await files.writeFile(leftover, byteChunks('half'));
     await api.playTTS('Merci', 'fr');
     expect(await files.exists(leftover)).toBe(false);
+  });
+
+  it('leaves a speech file another tab holds open, and plays its own', async () => {
+    const held = temporaryPathOf(`${cache}/${speechFileName('Bonjour', 'fr')}`);
+    await files.writeFile(held, byteChunks('being written elsewhere'));
+    const deleteFile = files.deleteFile.bind(files);
+    files.deleteFile = (path) =>
+      path === held ? Promise.reject(new FileInUseError(`${path} is open elsewhere`)) : deleteFile(path);
+    await api.playTTS('Merci', 'fr');
+    expect(host.callsOf('play_tts')).toEqual([
+      { filePath: `${cache}/${speechFileName('Merci', 'fr')}`, speed: 1 },
+    ]);
+    expect(failures).toBe(0);
+    expect(await files.exists(held)).toBe(true);
+  });
+
+  it('gives each download a temporary name of its own, known as its final file', () => {
+    const path = `${cache}/${speechFileName('Bonjour', 'fr')}`;
+    const [first, second] = [temporaryPathOf(path), temporaryPathOf(path)];
+    expect(first).not.toBe(second);
+    expect([finalPathOf(first), finalPathOf(second), finalPathOf(path)]).toEqual([path, path, undefined]);
   });
 });
 

@@ -5,10 +5,10 @@
  */
 import { LogUtils } from '../common/log/logUtils';
 import type { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
-import type { FileStorage } from '../platform/fileStorage/types';
+import { FileInUseError, type FileStorage } from '../platform/fileStorage/types';
 import type { HostChannel } from '../platform/hostChannel/types';
 import type { NetworkResponse } from './networkResponse';
-import { partialDownloadSuffix } from './partialDownload';
+import { finalPathOf } from './partialDownload';
 import { speechFileName } from './speechFile';
 
 export interface SpeechOutputParts {
@@ -57,8 +57,14 @@ export class SpeechOutput {
     const entries = await files.list(directory);
     for (const entry of entries) {
       if (!entry.isFile || !isSpeechFile(entry.path)) continue;
-      await files.deleteFile(entry.path);
-      LogUtils.e(`delete mp3 file: ${entry.path}`);
+      try {
+        await files.deleteFile(entry.path);
+        LogUtils.e(`delete mp3 file: ${entry.path}`);
+      } catch (error) {
+        // Another tab is writing it: its read-aloud, no failure of this one. A later clean-up takes it.
+        if (!(error instanceof FileInUseError)) throw error;
+        LogUtils.e(`speech file in use elsewhere, left: ${entry.path}`);
+      }
     }
   }
 
@@ -97,7 +103,7 @@ export class SpeechOutput {
   }
 }
 
-/** Renderings and what an interrupted download of one left behind. */
+/** Renderings, and the temporary files of downloads of one: running in another tab, or interrupted. */
 function isSpeechFile(path: string): boolean {
-  return path.endsWith('.mp3') || path.endsWith(`.mp3${partialDownloadSuffix}`);
+  return (finalPathOf(path) ?? path).endsWith('.mp3');
 }

@@ -54,7 +54,7 @@ describe('splitText', () => {
       urlBytes(70),
       ['他说：“好。”', '然后走了。'],
     ],
-    ['graphemes as a last resort', `ab${family}cd`, characters(3), ['ab', family, 'cd']],
+    ['graphemes as a last resort', `ab${family}cd`, characters(family.length), ['ab', family, 'cd']],
     ['never inside a surrogate pair', '😀😀😀', characters(3), ['😀', '😀', '😀']],
   ])('%s', (_name, text, budget, expected) => {
     const parts = splitText(text, budget);
@@ -76,6 +76,16 @@ describe('splitText', () => {
       for (const part of parts) expect(budget.cost(part.text)).toBeLessThanOrEqual(budget.limit);
       expect(rejoin(parts)).toBe(text);
       for (const part of parts) expect(part.text.trim()).not.toBe('');
+    }
+  });
+
+  it('cuts a grapheme larger than the budget between its code points rather than send it whole', () => {
+    const marked = `a${'\u0301'.repeat(800)}`;
+    const text = `${marked} ${marked}`;
+    for (const budget of [urlBytes(4000), characters(200)]) {
+      const parts = splitText(text, budget);
+      for (const part of parts) expect(budget.cost(part.text)).toBeLessThanOrEqual(budget.limit);
+      expect(rejoin(parts)).toBe(text);
     }
   });
 
@@ -104,7 +114,27 @@ describe('joinTranslations', () => {
       );
   });
 
+  it('joins the cuts inside a word without a space, and those between Chinese characters with one', () => {
+    const address = `https://example.com/${'a1b2c3'.repeat(830)}`;
+    const parts = splitText(address, urlBytes(2000));
+    expect(parts.length).toBeGreaterThan(2);
+    expect(parts.every((part, index) => part.midWord === index < parts.length - 1)).toBe(true);
+    expect(
+      joinTranslations(
+        parts,
+        parts.map((part) => ` ${part.text} `),
+        ' ',
+      ),
+    ).toBe(address);
+
+    const unpunctuated = splitText('字'.repeat(600), urlBytes(2000));
+    expect(unpunctuated.map((part) => part.midWord)).toEqual([false, false, false]);
+    expect(joinTranslations(unpunctuated, ['mot', 'mot', 'mot'], ' ')).toBe('mot mot mot');
+  });
+
   it('leaves the translation of a single part as it came', () => {
-    expect(joinTranslations([{ text: '你好', separator: '' }], [' Bonjour '], ' ')).toBe(' Bonjour ');
+    expect(joinTranslations([{ text: '你好', separator: '', midWord: false }], [' Bonjour '], ' ')).toBe(
+      ' Bonjour ',
+    );
   });
 });

@@ -1,13 +1,16 @@
 /**
  * Cuts a text that is too long for one request into parts that each fit, at the most natural boundary
  * available: line breaks, then sentence ends, then clause marks, then spaces, and only as a last resort
- * between two graphemes. Concatenating every part's text and separator gives back the text exactly.
+ * between two graphemes (inside a grapheme larger than the budget, between code points). Concatenating
+ * every part's text and separator gives back the text exactly.
  */
 
 export interface TextPart {
   readonly text: string;
   /** What stood between this part and the next in the text: white space, or nothing. */
   readonly separator: string;
+  /** The cut after this part falls inside a word (a long URL, a run of letters), where nothing stood. */
+  readonly midWord: boolean;
 }
 
 export interface PartBudget {
@@ -27,13 +30,24 @@ const boundaryLevels: readonly RegExp[] = [
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** Scripts written without spaces between words: a cut between two of their characters is a word boundary. */
+const unspacedScript =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}\p{Script=Lao}\p{Script=Khmer}\p{Script=Myanmar}]/u;
+
+const levels: readonly ((whole: TextPart) => TextPart[])[] = [
+  ...boundaryLevels.map((boundary) => (whole: TextPart) => unitsAt(whole, boundary)),
+  graphemeUnits,
+  codePointUnits,
+];
+
 export function splitText(text: string, budget: PartBudget): TextPart[] {
-  if (budget.cost(text) <= budget.limit) return [{ text, separator: '' }];
-  return splitAt(0, { text, separator: '' }, budget);
+  const whole = { text, separator: '', midWord: false };
+  if (budget.cost(text) <= budget.limit) return [whole];
+  return splitAt(0, whole, budget);
 }
 
 function splitAt(level: number, whole: TextPart, budget: PartBudget): TextPart[] {
-  const units = level < boundaryLevels.length ? unitsAt(whole, boundaryLevels[level]!) : graphemeUnits(whole);
+  const units = levels[level]!(whole);
   const parts: TextPart[] = [];
   let current: TextPart | undefined;
   let currentCost = 0;
@@ -41,12 +55,17 @@ function splitAt(level: number, whole: TextPart, budget: PartBudget): TextPart[]
     const unitCost = budget.cost(unit.text);
     if (current && currentCost + budget.cost(current.separator) + unitCost <= budget.limit) {
       currentCost += budget.cost(current.separator) + unitCost;
-      current = { text: current.text + current.separator + unit.text, separator: unit.separator };
+      current = {
+        text: current.text + current.separator + unit.text,
+        separator: unit.separator,
+        midWord: unit.midWord,
+      };
       continue;
     }
     if (current) parts.push(current);
     current = undefined;
-    if (unitCost <= budget.limit || level === boundaryLevels.length) {
+    // A single code point is as small as a part gets.
+    if (unitCost <= budget.limit || level === levels.length - 1) {
       current = unit;
       currentCost = unitCost;
     } else {
@@ -68,26 +87,43 @@ function unitsAt(whole: TextPart, boundary: RegExp): TextPart[] {
     const end = match.index + match[0].length;
     if (end === whole.text.length || match[0] === '') continue;
     const blank = /\s*$/u.exec(match[0])?.[0] ?? '';
-    units.push({ text: whole.text.slice(start, end - blank.length), separator: blank });
+    units.push({ text: whole.text.slice(start, end - blank.length), separator: blank, midWord: false });
     start = end;
   }
-  units.push({ text: whole.text.slice(start), separator: whole.separator });
+  units.push({ text: whole.text.slice(start), separator: whole.separator, midWord: whole.midWord });
   return units;
 }
 
 function graphemeUnits(whole: TextPart): TextPart[] {
-  const units = Array.from(graphemes.segment(whole.text), ({ segment }) => ({
-    text: segment,
-    separator: '',
-  }));
-  const last = units.pop();
-  if (last) units.push({ text: last.text, separator: whole.separator });
-  return units;
+  return piecesOf(
+    whole,
+    Array.from(graphemes.segment(whole.text), ({ segment }) => segment),
+    (before, after) => !unspacedScript.test(before) && !unspacedScript.test(after),
+  );
+}
+
+/** For a grapheme larger than the budget, as hundreds of combining marks on one letter make. */
+function codePointUnits(whole: TextPart): TextPart[] {
+  return piecesOf(whole, Array.from(whole.text), () => true);
+}
+
+/** Pieces without a boundary between them; the last takes over the separator of the whole. */
+function piecesOf(
+  whole: TextPart,
+  pieces: readonly string[],
+  insideWord: (before: string, after: string) => boolean,
+): TextPart[] {
+  return pieces.map((text, index) => {
+    const next = pieces[index + 1];
+    if (next === undefined) return { text, separator: whole.separator, midWord: whole.midWord };
+    return { text, separator: '', midWord: insideWord(text, next) };
+  });
 }
 
 /**
- * Joins the translations of the parts in order: a line break between two parts is kept as it was, any other
- * boundary becomes the target language's own space between sentences.
+ * Joins the translations of the parts in order: a line break between two parts is kept as it was, a cut
+ * inside a word joins without anything, any other boundary becomes the target language's own space
+ * between sentences.
  */
 export function joinTranslations(
   parts: readonly TextPart[],
@@ -97,9 +133,9 @@ export function joinTranslations(
   if (translations.length === 1) return translations[0] ?? '';
   return translations
     .map((translation, index) => {
-      const separator = parts[index]?.separator ?? '';
-      if (index === translations.length - 1) return translation.trim();
-      return translation.trim() + (separator.includes('\n') ? separator : sentenceSeparator);
+      const part = parts[index];
+      if (index === translations.length - 1 || !part || part.midWord) return translation.trim();
+      return translation.trim() + (part.separator.includes('\n') ? part.separator : sentenceSeparator);
     })
     .join('');
 }

@@ -1,5 +1,6 @@
 /** The favorites page's state: the stored favorites, and each newly marked translation once at the top. */
 import { S } from '../../localization/S';
+import type { ListenOptions } from '../../storage/eventStream';
 import type { Favorite } from '../../storage/favorite';
 import type { FavoriteEvent } from '../../storage/recordEvents';
 import type { RecordEventSource, RecordListDependencies } from '../recordList/recordListDependencies';
@@ -20,7 +21,9 @@ export class FavoritePageState extends RecordListState<Favorite> {
   }
 
   /** A translation marked again while listed keeps its place. */
-  protected subscribe(): { cancel(): void } {
-    return this.favoriteDeps.favoriteEvents().listen(({ favorite }) => this.insertUnlisted(favorite));
+  protected subscribe(options: ListenOptions): { cancel(): void } {
+    return this.favoriteDeps
+      .favoriteEvents()
+      .listen(({ favorite }) => this.insertUnlisted(favorite), options);
   }
 }

@@ -6,6 +6,7 @@ import {
 } from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
+import { S } from '../../localization/S';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
@@ -58,6 +59,16 @@ describe('HistoryPageState', () => {
     const favorites = await locator.get(FavoriteDatabase).fetchHistories();
     expect(favorites.map((favorite) => favorite.uuid)).toEqual([listed!.uuid]);
     expect(state.records.value).toHaveLength(1);
+  });
+
+  it('says so when a starred translation could not be stored', async () => {
+    const { f } = await started();
+    const state = new HistoryPageState({
+      ...f.historyDeps,
+      addFavorite: () => Promise.reject(new Error('database call timed out')),
+    });
+    state.addFavorite(sampleHistory());
+    await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
   });
 
   it.each([true, false])('knows whether the history is kept (storage kept: %s)', async (persisted) => {

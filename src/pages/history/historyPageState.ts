@@ -1,5 +1,7 @@
 /** The history page's state: every stored translation, newest first, and new ones at the top as they come. */
+import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
+import type { ListenOptions } from '../../storage/eventStream';
 import type { History } from '../../storage/history';
 import type { HistoryEvent } from '../../storage/recordEvents';
 import type { RecordEventSource, RecordListDependencies } from '../recordList/recordListDependencies';
@@ -20,13 +22,16 @@ export class HistoryPageState extends RecordListState<History> {
     super(historyDeps);
   }
 
-  /** The toast comes at once; the favorite is stored meanwhile, and nobody waits for it. */
+  /** The toast comes at once; the favorite is stored meanwhile, and a refusal is said when it comes. */
   addFavorite(history: History): void {
-    void this.historyDeps.addFavorite(history);
+    this.historyDeps.addFavorite(history).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.historyDeps.showToast(S.current.favoriteNotStored);
+    });
     this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
   }
 
-  protected subscribe(): { cancel(): void } {
-    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history));
+  protected subscribe(options: ListenOptions): { cancel(): void } {
+    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history), options);
   }
 }

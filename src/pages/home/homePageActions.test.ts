@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../localization/S';
 import { HostChannelError } from '../../platform/hostChannel/types';
+import { HomePageState } from './homePageState';
 import { createHomePageFixture as fixture, deferred } from '../../../test/support/homePageFakes';
 
 beforeAll(async () => {
@@ -60,6 +61,15 @@ describe('the other screen operations', () => {
     f.state.addFavorite();
     expect(f.favorites).toEqual([f.state.currentHistory]);
     expect(f.toasts).toEqual(['Added']);
+  });
+
+  it('says so when the favorite could not be stored', async () => {
+    const f = await fixture();
+    const state = new HomePageState({ ...f.deps, addFavorite: () => Promise.reject(new Error('disk full')) });
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    state.addFavorite();
+    await vi.waitFor(() => expect(f.toasts).toEqual(['Added', S.current.favoriteNotStored]));
   });
 
   it('starts and releases the ad machinery with the state', async () => {

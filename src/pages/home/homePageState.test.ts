@@ -93,15 +93,43 @@ describe('translateInputText: the outcome table', () => {
     },
   );
 
-  it('keeps the result and the record when storing it fails', async () => {
+  it('shows the result and frees the screen while the record is still being stored', async () => {
     const f = await fixture();
-    const deps = { ...f.deps, addHistory: () => Promise.reject(new Error('disk full')) };
-    const state = new HomePageState(deps);
+    const storing = deferred<void>();
+    const state = new HomePageState({ ...f.deps, addHistory: () => storing.promise });
     state.inputController.value = 'Bonjour';
     await state.translateInputText();
     expect(state.translateResult.value).toBe('online(Bonjour)');
-    expect(state.currentHistory?.sourceContent).toBe('Bonjour');
     expect(state.isTranslating.value).toBe(false);
+    state.inputController.value = 'Merci';
+    await state.translateInputText();
+    expect(f.translateService.requests.map(([text]) => text)).toEqual(['Bonjour', 'Merci']);
+    storing.resolve();
+  });
+
+  it('says that a record was not stored, keeps the result, and stores it again on the next send', async () => {
+    const f = await fixture();
+    const attempts: string[] = [];
+    let refuse = true;
+    const state = new HomePageState({
+      ...f.deps,
+      addHistory: (history) => {
+        attempts.push(history.uuid);
+        return refuse ? Promise.reject(new Error('database call timed out')) : Promise.resolve();
+      },
+    });
+    state.inputController.value = 'Bonjour';
+    await state.translateInputText();
+    await vi.waitFor(() => expect(f.toasts).toEqual([englishMessages.historyNotStored]));
+    expect(state.translateResult.value).toBe('online(Bonjour)');
+    expect(state.currentHistory?.sourceContent).toBe('Bonjour');
+
+    refuse = false;
+    await state.translateInputText();
+    await state.translateInputText();
+    expect(f.translateService.requests).toHaveLength(1);
+    expect(attempts).toEqual([state.currentHistory?.uuid, state.currentHistory?.uuid]);
+    expect(f.toasts).toHaveLength(1);
   });
 });
 

@@ -39,6 +39,8 @@ export class HomePageState {
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
   currentHistory: History | undefined;
+  /** The last record when the store refused it: the same text sent again stores it again. */
+  private unstoredHistory: History | undefined;
   private speechRequests = 0;
   /** Shown once per run where the browser refused the storage, until the run's first translation. */
   readonly storageNotice = new Observable(false);
@@ -89,6 +91,7 @@ export class HomePageState {
     }
     const last = this.currentHistory;
     if (last && last.sourceContent === text) {
+      if (last === this.unstoredHistory) this.keep(last);
       this.replay(last);
       return;
     }
@@ -156,7 +159,10 @@ export class HomePageState {
 
   addFavorite(): void {
     if (!this.currentHistory) return;
-    void this.deps.addFavorite(this.currentHistory);
+    this.deps.addFavorite(this.currentHistory).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.deps.showToast(S.current.favoriteNotStored);
+    });
     this.deps.showToast(S.current.translateOutputFavoriteAdded);
   }
 
@@ -232,7 +238,21 @@ export class HomePageState {
       updatedDateTime: this.deps.now(),
     });
     this.currentHistory = history;
-    await this.deps.addHistory(history);
+    this.keep(history);
+  }
+
+  /**
+   * Not waited for: the result is on screen and the next press must not wait for storage, which may be
+   * slow to open or fail (its calls end in a time-out at worst). A refused record is said, never only
+   * logged, and stays the one to store again.
+   */
+  private keep(history: History): void {
+    this.unstoredHistory = undefined;
+    this.deps.addHistory(history).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.unstoredHistory = history;
+      this.deps.showToast(S.current.historyNotStored);
+    });
   }
 
   /** The online request, else the device; undefined when neither gives a translation. */

@@ -34,29 +34,23 @@ export interface RecordListItemProps {
 /** The card's content; the card element around it belongs to the list, which places it. */
 export function RecordListItem(props: RecordListItemProps) {
   const { record } = props;
+  const sourceName = languageName(record.getSourceLanguage(), record.sourceLanguageCode);
+  const targetName = languageName(record.getTargetLanguage(), record.targetLanguageCode);
   return (
     <>
-      <HeaderLine icon={props.sourceLanguageIcon} language={record.getSourceLanguage()}>
+      <HeaderLine icon={props.sourceLanguageIcon} name={sourceName}>
         {props.sourceActions}
         {hasVoice(record.sourceLanguageCode) && (
-          <RowAction
-            label={readAloudName(languageName(record.getSourceLanguage()))}
-            icon="readAloud"
-            onClick={props.onSpeakSource}
-          />
+          <RowAction label={readAloudName(sourceName)} icon="readAloud" onClick={props.onSpeakSource} />
         )}
       </HeaderLine>
       <RecordText text={record.sourceContent} languageCode={record.sourceLanguageCode} />
       <hr />
-      <HeaderLine icon={props.targetLanguageIcon} language={record.getTargetLanguage()}>
+      <HeaderLine icon={props.targetLanguageIcon} name={targetName}>
         <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
         <RowAction label={S.current.actionCopy} icon="copy" onClick={props.onCopyTarget} />
         {hasVoice(record.targetLanguageCode) && (
-          <RowAction
-            label={readAloudName(languageName(record.getTargetLanguage()))}
-            icon="readAloud"
-            onClick={props.onSpeakTarget}
-          />
+          <RowAction label={readAloudName(targetName)} icon="readAloud" onClick={props.onSpeakTarget} />
         )}
       </HeaderLine>
       <RecordText text={record.targetContent} languageCode={record.targetLanguageCode} />
@@ -64,15 +58,16 @@ export function RecordListItem(props: RecordListItemProps) {
   );
 }
 
-function languageName(language: Language): string {
-  return S.current.lookupName(language.name);
+/** A code this build does not know is shown as it is stored. */
+function languageName(language: Language | undefined, code: string): string {
+  return language ? S.current.lookupName(language.name) : code;
 }
 
-function HeaderLine(props: { icon: ReactElement; language: Language; children: ReactNode }) {
+function HeaderLine(props: { icon: ReactElement; name: string; children: ReactNode }) {
   return (
     <div className="header">
       {props.icon}
-      <span className="language">{languageName(props.language)}</span>
+      <span className="language">{props.name}</span>
       {props.children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createRecordPageFixture,
   settle,
@@ -91,5 +91,70 @@ describe('the record pages and the other tabs', () => {
     tabs.receive(message);
     await settle();
     expect(history.records.value).toEqual([]);
+  });
+});
+
+describe('a tab whose lists were loaded before it opened them', () => {
+  /** Rows another tab stored: in the shared file, and told to this tab. */
+  async function storedByAnotherTab(tabs: FakeTabChannel, count: number): Promise<History[]> {
+    const records: History[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const record = sampleHistory();
+      record.id = await locator
+        .get(HistoryDatabase)
+        .sqliteClient.database.insertOrReplace('history', record.toJson());
+      tabs.receive(storedElsewhere(record));
+      records.push(record);
+    }
+    await settle();
+    return records;
+  }
+
+  async function clearedByAnotherTab(tabs: FakeTabChannel) {
+    await locator.get(HistoryDatabase).sqliteClient.database.execute('delete from history');
+    tabs.receive({ table: 'history', kind: 'cleared' });
+    await settle();
+  }
+
+  it.each([
+    ['before the idle load', true],
+    ['between the idle load and the first visit', false],
+  ])('lists no row that another tab cleared %s', async (_case, clearedFirst) => {
+    const f = await createRecordPageFixture();
+    const tabs = locator.get(PlatformToken).recordTabs as FakeTabChannel;
+    const state = new HistoryPageState(f.historyDeps);
+    await storedByAnotherTab(tabs, 3);
+    if (clearedFirst) await clearedByAnotherTab(tabs);
+    state.prepare();
+    await settle();
+    if (!clearedFirst) await clearedByAnotherTab(tabs);
+    const [later] = await storedByAnotherTab(tabs, 1);
+    state.initState();
+    await settle();
+    expect(state.records.value.map((r) => r.uuid)).toEqual([later!.uuid]);
+  });
+
+  it('replays what came during the load on what the load brought', async () => {
+    const f = await createRecordPageFixture();
+    const tabs = locator.get(PlatformToken).recordTabs as FakeTabChannel;
+    const [kept, gone] = await storedByAnotherTab(tabs, 2);
+    const store = locator.get(HistoryDatabase);
+    const fetch = store.fetchHistories.bind(store);
+    let answer!: () => void;
+    // The query ran before the other tab's delete, its answer comes after the news of it.
+    vi.spyOn(store, 'fetchHistories').mockImplementation(async () => {
+      const rows = await fetch();
+      await new Promise<void>((resolve) => (answer = resolve));
+      return rows;
+    });
+    const state = new HistoryPageState(f.historyDeps);
+    state.initState();
+    await settle();
+    await store.sqliteClient.database.delete('history', 'id = ?', [gone!.id]);
+    tabs.receive({ table: 'history', kind: 'deleted', id: gone!.id });
+    await settle();
+    answer();
+    await settle();
+    expect(state.records.value.map((r) => r.uuid)).toEqual([kept!.uuid]);
   });
 });

@@ -2,6 +2,7 @@
 import type { ReadonlyObservable } from '../../common/observable';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { HostChannel } from '../../platform/hostChannel/types';
+import type { ListenOptions } from '../../storage/eventStream';
 import type { RecordRemoval } from '../../storage/recordNews';
 import type { RecordSearchIndex } from './recordListState';
 
@@ -18,7 +19,7 @@ export interface RecordListStore<R> {
 
 /** A single-subscription stream of record events: one live listener, which may cancel to let the next one in. */
 export interface RecordEventSource<E> {
-  listen(listener: (event: E) => void): { cancel(): void };
+  listen(listener: (event: E) => void, options?: ListenOptions): { cancel(): void };
 }
 
 export interface RecordListDependencies<R> {

@@ -72,6 +72,32 @@ describe('the history and favorites pages', () => {
     expect(historyPage.getByRole('article').elements()).toHaveLength(2);
   });
 
+  it('list every readable row past a damaged one, a code this build does not know as it is', async () => {
+    await startRecordPages();
+    const database = locator.get(HistoryDatabase).sqliteClient.database;
+    await translated({ sourceContent: '你好', targetContent: 'Bonjour' });
+    const unknown = await translated({ targetLanguageCode: 'xx', targetContent: 'Hallo' });
+    const damaged = await translated({ sourceContent: '坏的', targetContent: 'Abîmé' });
+    await Favorite.addFavorite(unknown);
+    for (const table of ['history', 'favorite'])
+      await database.execute(`update ${table} set createdDateTime = 'hier' where uuid = ?`, [damaged.uuid]);
+    await Favorite.addFavorite(damaged);
+    await database.execute(`update favorite set createdDateTime = 'hier' where uuid = ?`, [damaged.uuid]);
+    await renderBoth();
+
+    await expect.element(historyPage.getByText('Bonjour')).toBeVisible();
+    expect(historyPage.getByRole('article').elements()).toHaveLength(2);
+    expect(historyPage.getByText('Abîmé').elements()).toHaveLength(0);
+    for (const list of [historyPage, favoritesPage]) {
+      const row = list.getByRole('article').filter({ hasText: 'Hallo' });
+      await expect.element(row.getByText('xx', { exact: true })).toBeVisible();
+      expect(row.element().querySelector('[data-flag=""]')).not.toBeNull();
+      // Nothing to read aloud in a language this build does not know; the Chinese side keeps its speaker.
+      expect(row.getByRole('button', { name: /Read aloud/ }).elements()).toHaveLength(1);
+    }
+    expect(favoritesPage.getByRole('article').elements()).toHaveLength(1);
+  });
+
   it('keep one favorite row and one favorites entry when the star is pressed twice', async () => {
     const { platform } = await startRecordPages();
     await renderBoth();

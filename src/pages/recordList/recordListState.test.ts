@@ -18,6 +18,8 @@ import { PinyinService } from '../../learning/pinyin/pinyinService';
 import { RecordSearch } from '../../learning/search/recordSearch';
 import { inlinePinyinWorker } from '../../../test/support/learning';
 import type { RecordListState } from './recordListState';
+import { statePerScreen } from './statePerScreen';
+import { DialogStack } from '../../dialogs/dialogStack';
 
 type Fixture = Awaited<ReturnType<typeof createRecordPageFixture>>;
 
@@ -105,6 +107,22 @@ describe.each(pages)(
         'seen by the second page',
         'stored while no page was shown',
         'seen by the first page',
+      ]);
+    });
+
+    it('ends with its screen: a new screen lists and listens, though the former page was never drawn', async () => {
+      const f = await createRecordPageFixture();
+      const stateFor = statePerScreen(() => make(f));
+      stateFor(new DialogStack()).prepare();
+      await announce('before the error screen');
+      const next = stateFor(new DialogStack());
+      next.initState();
+      await settle();
+      await announce('after the error screen');
+      await settle();
+      expect(next.records.value.map((each) => each.sourceContent)).toEqual([
+        'after the error screen',
+        'before the error screen',
       ]);
     });
 

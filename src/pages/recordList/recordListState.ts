@@ -6,6 +6,7 @@ import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode } from '../../config/language';
+import type { ListenOptions } from '../../storage/eventStream';
 import type { RecordRemoval } from '../../storage/recordNews';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { ScrollController } from '../../widgets/scrollController';
@@ -32,6 +33,10 @@ export abstract class RecordListState<R extends TranslationRecord> {
   readonly shown = new Observable<readonly R[]>([]);
   readonly scrollController = new ScrollController();
   private loaded = false;
+  private listening: { cancel(): void } | undefined;
+  /** `prepare` subscribed and no page has taken the subscription over yet. */
+  private unclaimed = false;
+  private changesDuringLoad: ListChange<R>[] | undefined;
   private index: RecordSearchIndex | undefined;
 
   constructor(private readonly deps: RecordListDependencies<R>) {
@@ -75,28 +80,53 @@ export abstract class RecordListState<R extends TranslationRecord> {
   protected abstract readonly clearQuestion: string;
 
   /** Subscribes to the page's event stream; the subscription lasts until the page ends it. */
-  protected abstract subscribe(): { cancel(): void };
+  protected abstract subscribe(options: ListenOptions): { cancel(): void };
 
   /**
    * Subscribes while the page is shown and answers how to end that, so that a page drawn again (after
-   * the error screen, or by React's strict mode) can subscribe in its turn. Events that waited for the
-   * page, and records the load brought already, are listed once (`insertUnlisted`).
+   * the error screen, or by React's strict mode) can subscribe in its turn. A page drawn first takes over
+   * what `prepare` started; one drawn again gets the events that waited for it, each listed once
+   * (`insertUnlisted`).
    */
   initState(): () => void {
-    const subscription = this.subscribe();
-    const removals = this.deps.removals.listen((removal) => this.removeListed(removal));
-    this.prepare();
+    if (!this.loaded) this.prepare();
+    else if (!this.unclaimed) this.listening = this.listen({});
+    this.unclaimed = false;
+    const own = this.listening;
     return () => {
-      subscription.cancel();
-      removals.cancel();
+      own?.cancel();
+      if (this.listening === own) this.listening = undefined;
     };
   }
 
-  /** Loads the list once, before the page is first shown if the main page asks, else when it is. */
+  /**
+   * Loads the list once, before the page is first shown if the main page asks, else when it is, and
+   * follows the news from then on. What waited in the streams is in the load already; delivered after it,
+   * a stored row and a clear would lose their order across the two streams, and cleared rows come back.
+   */
   prepare(): void {
     if (this.loaded) return;
     this.loaded = true;
+    this.listening = this.listen({ dropWaiting: true });
+    this.unclaimed = true;
     void this.load();
+  }
+
+  /** Ends the subscription of a state whose screen is gone, which may never have drawn its page. */
+  dispose(): void {
+    this.listening?.cancel();
+    this.listening = undefined;
+  }
+
+  private listen(options: ListenOptions): { cancel(): void } {
+    const events = this.subscribe(options);
+    const removals = this.deps.removals.listen((removal) => this.removeListed(removal), options);
+    return {
+      cancel: () => {
+        events.cancel();
+        removals.cancel();
+      },
+    };
   }
 
   /** Undefined until the file is open; false when the records last for this run only. */
@@ -107,8 +137,7 @@ export abstract class RecordListState<R extends TranslationRecord> {
   /** Deletes at once; the row goes only when the store answered that its row went. */
   async deleteHistory(record: R): Promise<void> {
     try {
-      if (await this.deps.store.delete(record))
-        this.records.value = this.records.value.filter((r) => r !== record);
+      if (await this.deps.store.delete(record)) this.change({ remove: record.id });
     } catch (error) {
       LogUtils.e(error);
     }
@@ -117,7 +146,7 @@ export abstract class RecordListState<R extends TranslationRecord> {
   /** A failing clear leaves the list as it was and reaches the caller. */
   async clearHistories(): Promise<void> {
     await this.deps.store.clear();
-    this.records.value = [];
+    this.change('clear');
   }
 
   /** The sweep-delete action: clears after the user confirmed. */
@@ -156,23 +185,34 @@ export abstract class RecordListState<R extends TranslationRecord> {
    * listed record takes over, so that deleting it still finds the row.
    */
   protected insertUnlisted(record: R): void {
-    const listed = this.records.value.find((r) => r.uuid === record.uuid);
-    if (listed) listed.id = record.id;
-    else this.records.value = [record, ...this.records.value];
+    this.change({ insert: record });
   }
 
   private removeListed(removal: RecordRemoval): void {
-    if (removal === 'all') this.records.value = [];
-    else if (this.records.value.some((r) => r.id === removal.id))
-      this.records.value = this.records.value.filter((r) => r.id !== removal.id);
+    this.change(removal === 'all' ? 'clear' : { remove: removal.id });
   }
 
-  /** A failed load leaves the list empty; the page then shows its empty text. */
+  /** Shown at once; while the load runs, also kept to be made again on what it brings. */
+  private change(change: ListChange<R>): void {
+    this.records.value = changed(this.records.value, change);
+    this.changesDuringLoad?.push(change);
+  }
+
+  /**
+   * The load may have read the table before a change whose news came first, or after it: made again in
+   * their order on what the load brought, the changes leave what the table now holds. A failed load leaves
+   * the list as the changes made it; the page then shows its empty text.
+   */
   private async load(): Promise<void> {
+    const changes: ListChange<R>[] = [];
+    this.changesDuringLoad = changes;
     try {
-      this.records.value = await this.deps.store.fetchHistories();
+      const loaded = await this.deps.store.fetchHistories();
+      this.records.value = changes.reduce<readonly R[]>(changed, loaded);
     } catch (error) {
       LogUtils.e(error);
+    } finally {
+      this.changesDuringLoad = undefined;
     }
   }
 
@@ -181,4 +221,17 @@ export abstract class RecordListState<R extends TranslationRecord> {
     const code = requestLanguageCode(languageCode, this.deps.config.useTraditionalChinese.value);
     void this.deps.translateApi.playTTS(text, code);
   }
+}
+
+/** What can happen to a shown list: a record listed (once), a row gone, every row gone. */
+type ListChange<R> = { readonly insert: R } | { readonly remove: number } | 'clear';
+
+function changed<R extends TranslationRecord>(list: readonly R[], change: ListChange<R>): readonly R[] {
+  if (change === 'clear') return [];
+  if ('remove' in change)
+    return list.some((r) => r.id === change.remove) ? list.filter((r) => r.id !== change.remove) : list;
+  const listed = list.find((r) => r.uuid === change.insert.uuid);
+  if (!listed) return [change.insert, ...list];
+  listed.id = change.insert.id;
+  return list;
 }

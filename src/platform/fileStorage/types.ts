@@ -18,7 +18,7 @@ export interface FileStorage {
    * there. When the chunks fail, the file is closed and the error passes on.
    */
   writeFile(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
-  /** Deletes a file; a file that is not there is no error. */
+  /** Deletes a file; a file that is not there is no error, one held open elsewhere is `FileInUseError`. */
   deleteFile(path: string): Promise<void>;
   /** Gives a file another name in the same directory, replacing any file of that name. */
   moveFile(from: string, to: string): Promise<void>;
@@ -26,4 +26,9 @@ export interface FileStorage {
 
 export function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
+}
+
+/** The file is held open elsewhere (another tab writes it) and cannot be deleted now. */
+export class FileInUseError extends Error {
+  override readonly name = 'FileInUseError';
 }

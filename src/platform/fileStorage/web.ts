@@ -2,7 +2,7 @@
  * The Origin Private File System: persistent, private to the origin, and the browser's own to clear, which
  * makes it the closest match to an app's cache directory. Paths start at the OPFS root.
  */
-import { parentOf, type FileEntry, type FileStorage } from './types';
+import { FileInUseError, parentOf, type FileEntry, type FileStorage } from './types';
 
 const cacheRoot = '/cache';
 
@@ -27,6 +27,11 @@ function isMissing(error: unknown): boolean {
   return (
     error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
   );
+}
+
+/** What OPFS answers for a file that another context's writable or access handle holds. */
+function isHeldOpen(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
 }
 
 function found(lookup: Promise<FileSystemHandle>): Promise<boolean> {
@@ -88,6 +93,7 @@ export const webFileStorage = {
     try {
       await (await directoryAt(parentOf(path))).removeEntry(nameOf(path));
     } catch (error) {
+      if (isHeldOpen(error)) throw new FileInUseError(`${path} is open elsewhere`, { cause: error });
       if (!isMissing(error)) throw error;
     }
   },

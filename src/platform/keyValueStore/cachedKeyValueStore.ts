@@ -35,9 +35,10 @@ export class CachedKeyValueStore implements KeyValueStore {
     return typeof value === 'boolean' ? value : undefined;
   }
 
+  /** A damaged number (fractional, out of range) is no integer: every reader then takes its default. */
   getInt(key: string): number | undefined {
     const value = this.values.get(key);
-    return typeof value === 'number' ? value : undefined;
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
   getString(key: string): string | undefined {

@@ -5,7 +5,7 @@
 export interface KeyValueStore {
   /** The stored truth value, or undefined when absent or of another type. */
   getBool(key: string): boolean | undefined;
-  /** The stored integer, or undefined when absent or of another type. */
+  /** The stored integer, or undefined when absent, of another type or not a whole number. */
   getInt(key: string): number | undefined;
   /** The stored text, or undefined when absent or of another type. */
   getString(key: string): string | undefined;
