@@ -1,11 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The Android target. Each Gradle flavor appends its own suffix to the app id and names itself; the web
-// part of a flavor is built into dist/ and placed in that flavor's assets by `npm run android:sync`.
+// The Android target. Each Gradle flavor appends its own suffix to the app id and names itself. Each flavor's
+// web part is built into its own assets by `npm run android:sync`, which hands the CLI one of them to copy.
 const config: CapacitorConfig = {
   appId: 'com.velmora.translator',
   appName: 'Velmora Translator',
-  webDir: 'dist',
+  webDir: process.env['TRANSLATOR_CAP_WEB_DIR'] ?? 'dist',
 };
 
 export default config;

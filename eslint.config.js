@@ -29,6 +29,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-demo-ads',
+      'dist-server',
       'coverage',
       'test-results',
       'playwright-report',

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
+import { flavorEntryPlugin, flavorOf } from './scripts/flavorEntry.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
@@ -14,23 +15,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-/** The build's flavor: one entry point per flavor, chosen by TRANSLATOR_FLAVOR. */
-const flavor = process.env['TRANSLATOR_FLAVOR'] ?? 'chinese_french';
-const flavorEntry = `src/main_${flavor}.ts`;
-
-function flavorEntryPlugin(): Plugin {
-  return {
-    name: 'flavor-entry',
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
-        if (!existsSync(flavorEntry))
-          throw new Error(`No entry point for flavor "${flavor}" (${flavorEntry})`);
-        return html.replace('%FLAVOR_ENTRY%', `/${flavorEntry}`);
-      },
-    },
-  };
-}
+const flavor = flavorOf(process.env['TRANSLATOR_FLAVOR']);
+/**
+ * "android": the web part inside the app, which uses the native facilities only: no service worker, no
+ * compressed twins and no SQLite WebAssembly, since the WebView reads its files from the APK.
+ */
+const target = process.env['TRANSLATOR_TARGET'] === 'android' ? 'android' : 'web';
 
 /** The translate screen's frame and text box as plain markup, in place of the page's marker. */
 function appShellPlugin(): Plugin {
@@ -48,18 +38,22 @@ function appShellPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    flavorEntryPlugin(),
+    flavorEntryPlugin(flavor),
     appShellPlugin(),
     requestUrlLimit(),
-    VitePWA(pwaOptions),
+    target === 'web'
+      ? VitePWA(pwaOptions)
+      : VitePWA({ ...pwaOptions, disable: true, pwaAssets: { ...pwaOptions.pwaAssets, disabled: true } }),
     // The production server sends these twins as they are; the WebAssembly is the largest file of all.
-    compression({ include: /\.(html|css|js|mjs|json|svg|wasm|webmanifest)$/, logLevel: 'silent' }),
+    target === 'web' &&
+      compression({ include: /\.(html|css|js|mjs|json|svg|wasm|webmanifest)$/, logLevel: 'silent' }),
   ],
   server: { proxy: endpointProxies() },
   preview: { proxy: endpointProxies() },
   define: {
     'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
-    'import.meta.env.APP_FLAVOR': JSON.stringify(flavor),
+    'import.meta.env.APP_FLAVOR': JSON.stringify(flavor.name),
+    'import.meta.env.APP_TARGET': JSON.stringify(target),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

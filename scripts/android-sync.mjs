@@ -1,42 +1,53 @@
-// Builds the web part of one flavor (argument or TRANSLATOR_FLAVOR, default chinese_french), syncs the Android
-// project with the Capacitor CLI and moves that web part into the flavor's own assets, so that every flavor's
-// APK carries its own build and none carries another's.
+// Builds the production web part of one flavor (argument or TRANSLATOR_FLAVOR, default chinese_french), of
+// several (`-- chinese_lao chinese_thai`) or of all sixteen (`-- --all`) straight into each flavor's own
+// assets, writes the Gradle flavors and version, and syncs the native plugins with the Capacitor CLI. dist/,
+// the browser build, is left as it was.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { rmSync, writeFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
 
-const flavor = process.argv[2] ?? process.env.TRANSLATOR_FLAVOR ?? 'chinese_french';
+const started = Date.now();
+// runnerImport sets NODE_ENV=development for this process; the builds set their own.
+const { module: flavors } = await runnerImport('./scripts/androidFlavors.ts');
+const { module: webParts } = await runnerImport('./scripts/androidWebParts.ts');
 
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-const { module } = await runnerImport('./scripts/androidFlavors.ts');
-const flavors = module.androidFlavors();
-if (!flavors.some((known) => known.name === flavor)) {
-  console.error(`Unknown flavor "${flavor}"; one of: ${flavors.map((known) => known.name).join(', ')}`);
+const known = flavors.androidFlavors().map((flavor) => flavor.name);
+const args = process.argv.slice(2);
+const chosen = args.includes('--all')
+  ? known
+  : args.length > 0
+    ? args
+    : [process.env.TRANSLATOR_FLAVOR ?? 'chinese_french'];
+const unknown = chosen.filter((name) => !known.includes(name));
+if (unknown.length > 0) {
+  console.error(`Unknown flavor ${unknown.join(', ')}; one of: ${known.join(', ')}, or --all`);
   process.exit(1);
 }
-writeFileSync(module.androidFlavorsFile, module.androidFlavorsJson());
 
-run(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { TRANSLATOR_FLAVOR: flavor });
-// The Capacitor CLI needs Node 24; the npm package of Node provides it whatever Node runs this script.
-run('npx', [
-  '-y',
-  '-p',
-  'node@24',
-  '--',
-  'node',
-  'node_modules/@capacitor/cli/bin/capacitor',
-  'sync',
-  'android',
-]);
+writeFileSync(flavors.androidFlavorsFile, flavors.androidFlavorsJson());
+try {
+  await webParts.buildWebParts(chosen);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
-const synced = 'android/app/src/main/assets/public';
-const flavorAssets = `android/app/src/${flavor}/assets/public`;
-rmSync(flavorAssets, { recursive: true, force: true });
-mkdirSync(dirname(flavorAssets), { recursive: true });
-if (existsSync(synced)) renameSync(synced, flavorAssets);
-console.log(`Web part of ${flavor} placed in ${flavorAssets}`);
+// The CLI copies its web folder into main/assets as well: it is given one of the parts, and that copy is
+// removed again, so that no flavor's APK carries a second web part. It needs Node 24; the npm package of
+// Node provides it whatever Node runs this script.
+const mainAssets = 'android/app/src/main/assets/public';
+const [node, ...nodeArgs] =
+  Number(process.versions.node.split('.')[0]) >= 24
+    ? [process.execPath]
+    : ['npx', '-y', '-p', 'node@24', '--', 'node'];
+const sync = spawnSync(node, [...nodeArgs, 'node_modules/@capacitor/cli/bin/capacitor', 'sync', 'android'], {
+  stdio: 'inherit',
+  env: { ...process.env, TRANSLATOR_CAP_WEB_DIR: webParts.flavorAssetsDir(chosen[0]) },
+});
+rmSync(mainAssets, { recursive: true, force: true });
+if (sync.status !== 0) process.exit(sync.status ?? 1);
+
+const seconds = ((Date.now() - started) / 1000).toFixed(1);
+console.log(
+  `Web parts of ${chosen.length} flavor(s) in android/app/src/<flavor>/assets/public (${seconds} s)`,
+);

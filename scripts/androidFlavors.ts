@@ -1,7 +1,9 @@
 /**
- * The Gradle product flavors of the Android project, derived from the flavors' build settings.
- * `npm run android:sync` writes them to android/app/flavors.json, which app/build.gradle reads.
+ * What the Android project takes from the web app: the Gradle product flavors, derived from the flavors'
+ * build settings, and the version, derived from package.json. `npm run android:sync` writes them to
+ * android/app/flavors.json, which app/build.gradle reads.
  */
+import { readFileSync } from 'node:fs';
 import capacitorConfig from '../capacitor.config.ts';
 import { Flavor } from '../src/app/flavors.ts';
 import { buildSettingsOf } from '../src/app/flavorSettings.ts';
@@ -13,6 +15,33 @@ export interface AndroidFlavor {
   readonly applicationIdSuffix: string;
   readonly appName: string;
   readonly adMobAppId: string;
+}
+
+export interface AndroidVersion {
+  readonly versionName: string;
+  readonly versionCode: number;
+}
+
+/** Google Play refuses a version code above this. */
+const largestVersionCode = 2_100_000_000;
+
+/**
+ * versionName is package.json's version as it is; versionCode = major × 1,000,000 + minor × 1,000 + patch,
+ * so that every release counts up (1.0.0 → 1000000, 1.2.3 → 1002003). Minor and patch stay below 1,000;
+ * a pre-release suffix is refused, since it would share its code with the release that follows it.
+ */
+export function androidVersion(packageVersion: string): AndroidVersion {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(packageVersion);
+  if (!parts) throw new Error(`The version "${packageVersion}" is not MAJOR.MINOR.PATCH`);
+  const [major, minor, patch] = parts.slice(1).map(Number) as [number, number, number];
+  if (minor > 999 || patch > 999)
+    throw new Error(`The version "${packageVersion}" needs a minor and a patch below 1000`);
+  const versionCode = major * 1_000_000 + minor * 1_000 + patch;
+  if (versionCode < 1 || versionCode > largestVersionCode)
+    throw new Error(
+      `The version "${packageVersion}" gives the version code ${versionCode}, outside 1…2100000000`,
+    );
+  return { versionName: packageVersion, versionCode };
 }
 
 export function androidFlavors(baseAppId = capacitorConfig.appId ?? ''): AndroidFlavor[] {
@@ -29,6 +58,11 @@ export function androidFlavors(baseAppId = capacitorConfig.appId ?? ''): Android
   });
 }
 
+function packageVersion(): string {
+  return (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+}
+
 export function androidFlavorsJson(): string {
-  return `${JSON.stringify(androidFlavors(), null, 2)}\n`;
+  const project = { ...androidVersion(packageVersion()), flavors: androidFlavors() };
+  return `${JSON.stringify(project, null, 2)}\n`;
 }

@@ -15,8 +15,9 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function check(label, script) {
-  if (run(label, 'npm', ['run', '--silent', script])) passed += 1;
+function check(label, script, ...args) {
+  if (run(label, 'npm', ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])]))
+    passed += 1;
   else failed += 1;
 }
 
@@ -27,6 +28,7 @@ function readJson(path) {
 check('typecheck', 'typecheck');
 check('lint', 'lint');
 check('format', 'format:check');
+check('java', 'check:java');
 
 const vitestOk = run('unit and browser tests', 'npx', [
   'vitest',
@@ -42,7 +44,7 @@ if (vitest) {
 } else failed += 1;
 
 // After the tests, so that a flavor table left stale in the commit fails them before the sync rewrites it.
-check('android sync', 'android:sync');
+check('android sync', 'android:sync', '--all');
 
 const built = run('build', 'npx', ['vite', 'build']);
 if (!built) failed += 1;

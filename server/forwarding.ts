@@ -1,63 +1,140 @@
 /**
  * The two forwarding rules of the browser build: a GET to one of the two endpoint paths goes to its
- * upstream with the user agent the endpoints expect. Nothing else is forwarded: the upstream and the path
- * are fixed here, only the query comes from the client, and redirects are not followed.
+ * upstream with the user agent the endpoints expect. Nothing else is forwarded: the upstream, the path and
+ * the query keys are fixed here, the answer's type is the server's own, and redirects are not followed.
  */
 import type { Context, Hono } from 'hono';
-import { rateLimiter } from 'hono-rate-limiter';
-import { getConnInfo } from '@hono/node-server/conninfo';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { proxyPaths } from '../src/platform/endpoints/remoteHosts.ts';
 import { browserUserAgent } from '../src/translation/requestHeaders.ts';
+import { endpointRateLimiter, type RateLimitStores } from './rateLimit.ts';
+import { queryProblem, speechQueryRules, translateQueryRules, type QueryRules } from './queryRules.ts';
+import { sameOriginOnly } from './sameOrigin.ts';
 import type { ServerConfig } from './serverConfig.ts';
+import type { ServerEnv } from './serverEnv.ts';
+import { requestUpstream, type UpstreamFault } from './upstreamRequest.ts';
 
-/** Upstream headers worth passing on; cookies and the rest stay behind. */
-const forwardedResponseHeaders = ['content-type', 'content-language'];
+export type EndpointName = 'translate' | 'speech';
 
-export function mountForwarding(app: Hono, config: ServerConfig): void {
-  const endpoints = [
-    { prefix: proxyPaths.translate, path: '/translate_a/single', upstream: config.upstreams.translate },
-    { prefix: proxyPaths.speech, path: '/translate_tts', upstream: config.upstreams.speech },
-  ];
-  for (const { prefix, path, upstream } of endpoints) {
-    const route = prefix + path;
-    app.get(route, limiterOf(config), (c) => forward(c, upstream + path, config.upstreamTimeoutMs));
+interface Endpoint {
+  readonly name: EndpointName;
+  readonly prefix: string;
+  readonly path: string;
+  readonly queryRules: QueryRules;
+  /** The only type the client ever gets from this path. */
+  readonly contentType: string;
+  /** What the upstream's own type must be for its body to be passed on. */
+  readonly acceptsUpstreamType: (contentType: string) => boolean;
+  readonly maxBodyBytes: number;
+}
+
+const mediaTypeOf = (contentType: string) => contentType.split(';')[0]!.trim().toLowerCase();
+
+/** A translation of 4 KiB of query, with its dictionary entries, stays far below these. */
+const endpoints: readonly Endpoint[] = [
+  {
+    name: 'translate',
+    prefix: proxyPaths.translate,
+    path: '/translate_a/single',
+    queryRules: translateQueryRules,
+    contentType: 'application/json; charset=utf-8',
+    acceptsUpstreamType: (type) => mediaTypeOf(type) === 'application/json',
+    maxBodyBytes: 1024 * 1024,
+  },
+  {
+    name: 'speech',
+    prefix: proxyPaths.speech,
+    path: '/translate_tts',
+    queryRules: speechQueryRules,
+    contentType: 'audio/mpeg',
+    acceptsUpstreamType: (type) => mediaTypeOf(type) === 'audio/mpeg',
+    maxBodyBytes: 2 * 1024 * 1024,
+  },
+];
+
+/** The paths whose request URLs are held to the app's request budget. */
+export const endpointRoutes: readonly string[] = endpoints.map(({ prefix, path }) => prefix + path);
+
+export interface ForwardingHooks {
+  /** Called at the first upstream request that gets no answer at all. */
+  readonly onUnreachable: (endpoint: EndpointName, upstream: string) => void;
+  readonly observeUpstream: (endpoint: EndpointName, outcome: string, seconds: number) => void;
+}
+
+export function mountForwarding(
+  app: Hono<ServerEnv>,
+  config: ServerConfig,
+  stores: RateLimitStores,
+  hooks: ForwardingHooks,
+): void {
+  for (const endpoint of endpoints) {
+    const route = endpoint.prefix + endpoint.path;
+    const upstream = config.upstreams[endpoint.name] + endpoint.path;
+    // Hono answers HEAD with the GET route, without the body.
+    app.get(route, sameOriginOnly(), async (c, next) => {
+      const problem = queryProblem(new URL(c.req.url).searchParams, endpoint.queryRules);
+      if (problem) return c.text(problem, 400, { 'cache-control': 'no-store' });
+      // Nothing to say about a body that was never fetched: no upstream call, and no count against the limit.
+      if (c.req.method === 'HEAD') {
+        return c.body(null, 200, { 'content-type': endpoint.contentType, 'cache-control': 'no-store' });
+      }
+      await next();
+    });
+    app.get(route, endpointRateLimiter(endpoint.name, config, stores), (c) =>
+      forward(c, endpoint, upstream, config, hooks),
+    );
     app.all(route, (c) => c.body(null, 405, { allow: 'GET, HEAD' }));
   }
   app.all('/api/*', (c) => c.body(null, 404));
 }
 
-function limiterOf({ rateLimit }: ServerConfig) {
-  return rateLimiter({
-    windowMs: rateLimit.windowMs,
-    limit: rateLimit.requests,
-    standardHeaders: 'draft-6',
-    keyGenerator: (c) => getConnInfo(c).remote.address ?? 'unknown',
+async function forward(
+  c: Context<ServerEnv>,
+  endpoint: Endpoint,
+  upstream: string,
+  config: ServerConfig,
+  hooks: ForwardingHooks,
+): Promise<Response> {
+  const started = performance.now();
+  const outcome = await requestUpstream({
+    url: upstream + new URL(c.req.url).search,
+    headers: { 'user-agent': browserUserAgent, accept: endpoint.contentType.split(';')[0]! },
+    timeouts: config.upstreamTimeouts,
+    maxBodyBytes: endpoint.maxBodyBytes,
+    clientSignal: c.req.raw.signal,
   });
+  const seconds = (performance.now() - started) / 1000;
+  const headers = { 'cache-control': 'no-store' };
+  if (outcome.kind === 'failure') {
+    hooks.observeUpstream(endpoint.name, outcome.reason, seconds);
+    c.set('upstreamFault', outcome.reason);
+    if (outcome.reason === 'unreachable' || outcome.reason === 'headers-timeout') {
+      hooks.onUnreachable(endpoint.name, config.upstreams[endpoint.name]);
+    }
+    return c.text(failureText[outcome.reason], outcome.status as ContentfulStatusCode, headers);
+  }
+  hooks.observeUpstream(endpoint.name, String(outcome.status), seconds);
+  c.set('upstreamStatus', outcome.status);
+  const status = outcome.status as ContentfulStatusCode;
+  if (status >= 200 && status < 300 && endpoint.acceptsUpstreamType(outcome.contentType)) {
+    return c.body(outcome.body as Uint8Array<ArrayBuffer>, status, {
+      ...headers,
+      'content-type': endpoint.contentType,
+    });
+  }
+  // A refusal (429, 403, 400) or a fault of the service keeps its status, which the app tells apart;
+  // anything else in place of the endpoint's answer is no answer.
+  if (status >= 400) return c.text(`The service answered ${status}`, status, headers);
+  c.set('upstreamFault', 'unexpected-answer');
+  return c.text('The service sent no usable answer', 502, headers);
 }
 
-async function forward(c: Context, target: string, timeoutMs: number): Promise<Response> {
-  const timeout = new AbortController();
-  const timer = setTimeout(() => timeout.abort(), timeoutMs);
-  let upstream: Response;
-  try {
-    upstream = await fetch(target + new URL(c.req.url).search, {
-      headers: { 'user-agent': browserUserAgent, accept: c.req.header('accept') ?? '*/*' },
-      redirect: 'manual',
-      signal: AbortSignal.any([timeout.signal, c.req.raw.signal]),
-    });
-  } catch {
-    return c.body(null, timeout.signal.aborted ? 504 : 502);
-  } finally {
-    clearTimeout(timer);
-  }
-  if (upstream.status >= 300 && upstream.status < 400) {
-    await upstream.body?.cancel();
-    return c.body(null, 502);
-  }
-  const headers = new Headers({ 'cache-control': 'no-store' });
-  for (const name of forwardedResponseHeaders) {
-    const value = upstream.headers.get(name);
-    if (value !== null) headers.set(name, value);
-  }
-  return new Response(upstream.body, { status: upstream.status, headers });
-}
+const failureText: Record<UpstreamFault, string> = {
+  unreachable: 'The service cannot be reached',
+  'headers-timeout': 'The service did not answer in time',
+  'body-timeout': 'The service did not answer in time',
+  'body-idle': 'The service stopped answering',
+  'body-too-large': 'The service sent more than this server passes on',
+  'body-broken': 'The service broke off its answer',
+  'client-gone': 'The request was abandoned',
+};

@@ -32,7 +32,9 @@ export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHa
   const headers = {
     'content-security-policy': contentSecurityPolicy(connectOrigins),
     'x-content-type-options': 'nosniff',
-    'referrer-policy': 'no-referrer',
+    // The app's own requests carry their page as Referer, which browsers without Sec-Fetch-Site need to
+    // reach the endpoints; no other site ever sees an address of the app.
+    'referrer-policy': 'same-origin',
     'permissions-policy': permissionsPolicy,
   };
   return async (c, next) => {

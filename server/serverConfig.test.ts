@@ -1,16 +1,21 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultRateLimit, readServerConfig } from './serverConfig';
+import { InvalidSettings, defaultRateLimit, defaultUpstreamTimeouts, readServerConfig } from './serverConfig';
 
 describe('readServerConfig', () => {
-  it('defaults to port 8080, the public hosts and the named rate limit', () => {
+  it('defaults to loopback port 8080, the public hosts, the named limits and no trusted proxy', () => {
     expect(readServerConfig({})).toEqual({
       port: 8080,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       distDir: resolve('dist'),
       upstreams: { translate: 'https://translate.googleapis.com', speech: 'https://translate.google.com' },
-      upstreamTimeoutMs: 10_000,
+      upstreamTimeouts: defaultUpstreamTimeouts,
       rateLimit: defaultRateLimit,
+      redisUrl: undefined,
+      trustProxy: { kind: 'none' },
+      proxyHeader: 'x-forwarded-for',
+      metrics: false,
+      shutdownGraceMs: 8_000,
       connectOrigins: [],
     });
   });
@@ -18,26 +23,61 @@ describe('readServerConfig', () => {
   it('takes every setting from the environment', () => {
     const config = readServerConfig({
       PORT: '9000',
-      HOST: '127.0.0.1',
+      HOST: '0.0.0.0',
       TRANSLATOR_DIST_DIR: '/srv/app',
       TRANSLATOR_TRANSLATE_UPSTREAM: 'http://127.0.0.1:8787/',
       TRANSLATOR_SPEECH_UPSTREAM: 'http://127.0.0.1:8788',
       TRANSLATOR_UPSTREAM_TIMEOUT_MS: '2500',
-      TRANSLATOR_RATE_LIMIT: '10',
+      TRANSLATOR_RATE_LIMIT: '0',
+      TRANSLATOR_REDIS_URL: 'redis://cache.internal:6379/2',
+      TRANSLATOR_TRUST_PROXY: '1',
+      TRANSLATOR_PROXY_HEADER: 'Forwarded',
+      TRANSLATOR_METRICS: '1',
+      TRANSLATOR_SHUTDOWN_GRACE_MS: '3000',
       VITE_TRANSLATE_BASE_URL: 'https://translate.example.org/prefix/',
     });
     expect(config).toMatchObject({
       port: 9000,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       distDir: '/srv/app',
       upstreams: { translate: 'http://127.0.0.1:8787', speech: 'http://127.0.0.1:8788' },
-      upstreamTimeoutMs: 2500,
-      rateLimit: { requests: 10, windowMs: 60_000 },
+      upstreamTimeouts: { ...defaultUpstreamTimeouts, headersMs: 2500 },
+      rateLimit: { requests: 0, windowMs: 60_000 },
+      redisUrl: 'redis://cache.internal:6379/2',
+      trustProxy: { kind: 'hops', hops: 1 },
+      proxyHeader: 'forwarded',
+      metrics: true,
+      shutdownGraceMs: 3000,
       connectOrigins: ['https://translate.example.org'],
     });
   });
 
-  it.each(['eighty', '-1', '1.5'])('refuses PORT=%s with a message naming the setting', (port) => {
-    expect(() => readServerConfig({ PORT: port })).toThrow(`PORT must be a whole number, not "${port}"`);
+  it('refuses every bad setting at once, one line each, naming the setting and its value', () => {
+    const env = {
+      PORT: 'eighty',
+      HOST: 'my host',
+      TRANSLATOR_TRANSLATE_UPSTREAM: 'translate.googleapis.com',
+      TRANSLATOR_SPEECH_UPSTREAM: 'ftp://speech.example',
+      TRANSLATOR_UPSTREAM_TIMEOUT_MS: '0',
+      TRANSLATOR_RATE_LIMIT: '-1',
+      TRANSLATOR_REDIS_URL: 'user:secret@localhost:6379',
+      TRANSLATOR_TRUST_PROXY: '10.0.0.0/33',
+      TRANSLATOR_PROXY_HEADER: 'x-real-ip',
+      TRANSLATOR_METRICS: 'yes',
+      TRANSLATOR_SHUTDOWN_GRACE_MS: '1.5',
+    };
+    let refused: InvalidSettings | undefined;
+    try {
+      readServerConfig(env);
+    } catch (error) {
+      refused = error as InvalidSettings;
+    }
+    expect(refused).toBeInstanceOf(InvalidSettings);
+    expect(refused?.problems.map((line) => line.split('=')[0])).toEqual(Object.keys(env));
+    for (const line of refused?.problems ?? []) expect(line).not.toContain('\n');
+    expect(refused?.problems[0]).toBe('PORT="eighty": must be a whole number, from 0 to 65535');
+    expect(refused?.problems).toContain(
+      'TRANSLATOR_REDIS_URL=<not shown>: must be an address starting with redis:// or rediss://',
+    );
   });
 });

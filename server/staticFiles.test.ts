@@ -1,8 +1,15 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builtFiles } from '../test/support/builtAppFixture';
 import { rawRequest } from '../test/support/rawHttp';
-import { startServerHarness, type ServerHarness } from '../test/support/serverHarness';
+import {
+  appRequestHeaders,
+  startServerHarness,
+  translateTarget,
+  type ServerHarness,
+} from '../test/support/serverHarness';
 
 let harness: ServerHarness;
 let origin: string;
@@ -51,12 +58,46 @@ describe('the built files', () => {
       const response = await rawRequest(origin, `/${name}`, { headers: { 'accept-encoding': accepted } });
       expect(response.headers['content-encoding']).toBe(encoding);
       expect(decode(response.body).toString()).toBe(builtFiles[name]);
-      if (encoding) expect(response.headers['vary']).toContain('Accept-Encoding');
+      // A cache must not hand the uncompressed answer to a client that takes brotli, or the reverse.
+      expect(response.headers['vary']).toContain('Accept-Encoding');
     }
   });
 
-  it('answers 404 for a missing file with an extension instead of the app', async () => {
-    expect((await rawRequest(origin, '/assets/gone-12345678.js')).status).toBe(404);
+  it.each([
+    ['/index.html', 'no-cache'],
+    ['/assets/index-Ab12Cd34.js', immutable],
+  ])('answers a repeated request for %s with 304 while the file is unchanged', async (target) => {
+    const first = await rawRequest(origin, target, { headers: { 'accept-encoding': 'br' } });
+    const etag = String(first.headers['etag']);
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    const again = await rawRequest(origin, target, {
+      headers: { 'accept-encoding': 'br', 'if-none-match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const otherEncoding = await rawRequest(origin, target, {
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
+    });
+    expect(otherEncoding.status).toBe(200);
+  });
+
+  it('serves a file changed in place at once, under a new ETag', async () => {
+    const before = await rawRequest(origin, '/sw.js');
+    writeFileSync(join(harness.distDir, 'sw.js'), `${builtFiles['sw.js']}\n// the next build\n`);
+    const after = await rawRequest(origin, '/sw.js');
+    expect(after.body.toString()).toBe(`${builtFiles['sw.js']}\n// the next build\n`);
+    expect(after.headers['etag']).not.toBe(before.headers['etag']);
+  });
+
+  it.each([
+    ['a missing file with an extension', '/assets/gone-12345678.js'],
+    ['a dotfile', '/.env'],
+    ['a file in a dot folder', '/.git/config'],
+    ['an encoded dotfile', '/%2eenv'],
+  ])('answers 404 for %s instead of the app', async (_case, target) => {
+    const response = await rawRequest(origin, target);
+    expect(response.status).toBe(404);
+    expect(response.body.toString()).not.toContain('<html');
   });
 
   it('answers its health path without a cache', async () => {
@@ -67,31 +108,28 @@ describe('the built files', () => {
 });
 
 describe('the security headers', () => {
-  it.each([
-    '/',
-    '/assets/index-Ab12Cd34.js',
-    '/api/translate/translate_a/single?q=x',
-    '/api/nothing',
-    '/healthz',
-  ])('come with %s', async (target) => {
-    const { headers } = await rawRequest(origin, target);
-    expect(headers['x-content-type-options']).toBe('nosniff');
-    expect(headers['referrer-policy']).toBe('no-referrer');
-    expect(headers['permissions-policy']).toContain('microphone=(self)');
-    expect(headers['permissions-policy']).toContain('camera=()');
-    const policy = String(headers['content-security-policy']);
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
-    expect(policy).toContain("worker-src 'self';");
-    expect(policy).toContain("connect-src 'self' https://translate.example.org;");
-    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
-  });
+  it.each(['/', '/assets/index-Ab12Cd34.js', translateTarget('x'), '/api/nothing', '/healthz'])(
+    'come with %s',
+    async (target) => {
+      const { headers } = await rawRequest(origin, target, { headers: appRequestHeaders });
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('same-origin');
+      expect(headers['permissions-policy']).toContain('microphone=(self)');
+      expect(headers['permissions-policy']).toContain('camera=()');
+      const policy = String(headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+      expect(policy).toContain("worker-src 'self';");
+      expect(policy).toContain("connect-src 'self' https://translate.example.org;");
+      expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    },
+  );
 });
 
 describe('shutting down', () => {
   it('lets a running request finish, then closes', async () => {
     const closing = await startServerHarness();
     closing.upstream.behave({ kind: 'delay', ms: 200 });
-    const running = fetch(`${closing.server.url}/api/translate/translate_a/single?q=x`);
+    const running = fetch(closing.server.url + translateTarget('x'), { headers: appRequestHeaders });
     await new Promise((resolve) => setTimeout(resolve, 50));
     const closed = closing.server.close();
     expect((await running).status).toBe(200);

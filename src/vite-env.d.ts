@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string;
   /** The flavor the build was made for. */
   readonly APP_FLAVOR: string;
+  /** "android" for the web part inside the Android app, which never runs the browser's facilities. */
+  readonly APP_TARGET: 'android' | 'web';
   /** Base address of the translation endpoint; unset: the page's own proxy on the web, the public host on Android. */
   readonly VITE_TRANSLATE_BASE_URL?: string;
   /** Base address of the speech endpoint; unset: the page's own proxy on the web, the public host on Android. */

@@ -22,7 +22,8 @@ export async function startOwnServer(): Promise<OwnServer> {
     let output = '';
     server.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const listening = / on (http:\/\/\S+)/.exec(output);
+      // The log is one JSON object a line; the start line carries the address.
+      const listening = /"url":"(http:\/\/[^"]+)"/.exec(output);
       if (listening?.[1]) resolve(listening[1]);
     });
     server.once('exit', (code) => reject(new Error(`The server ended with ${code}: ${output}`)));

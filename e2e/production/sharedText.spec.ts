@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { input, openControlledApp, result, test } from './productionApp';
+import { input, messages, openControlledApp, result, test } from './productionApp';
 
 interface ShareTargetManifest {
   share_target: { action: string; params: { title: string; text: string; url: string } };
@@ -30,4 +30,13 @@ test('shared markup stays text', async ({ app }) => {
   await expect(input(app)).toHaveValue(markup);
   await expect(app.locator('b, img[src="x"]')).toHaveCount(0);
   expect(await app.evaluate(() => 'injected' in window)).toBe(false);
+});
+
+test('a link past the longest text opens on a first visit, cut to the limit, and says so', async ({
+  app,
+}) => {
+  // About 47 KB once encoded: far past the request budget of the endpoints, which holds only for them.
+  await app.goto(`/?text=${encodeURIComponent('你'.repeat(5_200))}`);
+  await expect(input(app)).toHaveValue('你'.repeat(5_000));
+  await expect(app.getByText(messages.sharedTextShortened)).toBeVisible();
 });

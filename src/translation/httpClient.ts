@@ -16,6 +16,10 @@ export function createHttpClient(
   return ky.create({
     retry: 0,
     timeout: false,
+    // ky's own headers still hold what the caller asked for; the Request built from them may not.
+    hooks: {
+      beforeRequest: [(request, options) => transport.keepHeaders?.(request, new Headers(options.headers))],
+    },
     fetch: (input, init) => transport.send(new Request(input, init), connectTimeoutMs),
   });
 }

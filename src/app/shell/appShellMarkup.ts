@@ -29,7 +29,8 @@ export function appShellStyle(roles: typeof appShellColors = appShellColors): st
     `html,body{margin:0;background:${roles.surface}}`,
     `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;background:${roles.surface};` +
       `font-family:Roboto,"Noto Sans SC","Noto Sans TC",system-ui,sans-serif}`,
-    `#${appShellId}>.bar{height:${titleRowHeight}px;flex:none}`,
+    // As the title row: its height below the status bar of edge-to-edge Android.
+    `#${appShellId}>.bar{height:${titleRowHeight}px;flex:none;padding-top:env(safe-area-inset-top,0px)}`,
     `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:12px;padding:0 12px 12px}`,
     `#${appShellId} .panel{flex:1;min-height:0;display:flex;flex-direction:column;border-radius:16px;` +
       `background:${roles.surfaceContainerLow};padding-top:${panelLabelHeight}px}`,

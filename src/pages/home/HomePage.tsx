@@ -22,6 +22,7 @@ import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
+import { topBarInset } from '../../widgets/topBarInset';
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   const dialogs = useDialogContext();
@@ -73,7 +74,10 @@ function TitleRow({ onTap }: { onTap: () => void }) {
   const service = useService(TranslateService);
   const reversed = useObservable(service.isReverse);
   return (
-    <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+    <Box
+      component="header"
+      sx={{ height: 56, flex: 'none', display: 'flex', justifyContent: 'center', ...topBarInset }}
+    >
       <ButtonBase
         onClick={onTap}
         data-testid="language-pair"

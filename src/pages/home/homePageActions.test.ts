@@ -95,6 +95,19 @@ describe('voice input', () => {
     expect(f.state.translateResult.value).toBe('online(你好)');
   });
 
+  it('takes the words of a recognizer that outlived the app, from set-up until the screen goes', async () => {
+    const f = await fixture();
+    f.hostChannel.restoreSpeech('before set-up');
+    f.state.inputController.value = 'typed';
+    f.state.initState();
+    f.hostChannel.restoreSpeech('你好');
+    await vi.waitFor(() => expect(f.stored).toHaveLength(1));
+    expect([f.state.inputController.value, f.state.translateResult.value]).toEqual(['你好', 'online(你好)']);
+    f.state.dispose();
+    f.hostChannel.restoreSpeech('after');
+    expect(f.state.inputController.value).toBe('你好');
+  });
+
   it('leaves the screen unchanged when nothing was recognized', async () => {
     const f = await fixture();
     f.state.inputController.value = 'Bonjour';

@@ -46,6 +46,7 @@ export class HomePageState {
   readonly storageNotice = new Observable(false);
   private storageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
+  private unwatchRestoredSpeech: (() => void) | undefined;
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -57,6 +58,9 @@ export class HomePageState {
     this.ads.initState();
     this.tellIfNotKept();
     this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    this.unwatchRestoredSpeech = this.deps.hostChannel.listenForRestoredSpeech((text) =>
+      this.receiveRecognizedText(text),
+    );
     const shared = sharedInputText(this.deps.launchText.take());
     if (shared) this.receiveSharedText(shared);
   }
@@ -73,6 +77,7 @@ export class HomePageState {
   dispose(): void {
     this.ads.dispose();
     this.unwatchStorage?.();
+    this.unwatchRestoredSpeech?.();
   }
 
   /** Once per run, as soon as the screen learns that the browser refused the storage. */
@@ -127,10 +132,7 @@ export class HomePageState {
         language: code,
         prompt: S.current.recognizeSpeechPrompt,
       });
-      if (answer === null) return;
-      this.inputController.value = answer;
-      this.translateResult.value = '';
-      void this.translateInputText();
+      if (answer !== null) this.receiveRecognizedText(answer);
     } catch (error) {
       if (!(error instanceof HostChannelError)) throw error;
       LogUtils.e(error);
@@ -139,6 +141,13 @@ export class HomePageState {
         this.deps.showCommonDialog(S.current.recognizeSpeechDownload, () => void this.deps.openUrl(address));
       }
     }
+  }
+
+  /** The recognizer's words, whether its answer came back to the call or to an app started again. */
+  private receiveRecognizedText(text: string): void {
+    this.inputController.value = text;
+    this.translateResult.value = '';
+    void this.translateInputText();
   }
 
   clear(): void {

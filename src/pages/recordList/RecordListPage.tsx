@@ -20,6 +20,7 @@ import { PageFrame } from '../../widgets/pageFrame';
 import type { RecordListState } from './recordListState';
 import { recordListItemStyles } from './RecordListItem';
 import { VirtualRecordList } from './VirtualRecordList';
+import { topBarInset } from '../../widgets/topBarInset';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -85,7 +86,14 @@ function TopBar(props: { title: string; actions: ReactNode; onClear: () => void 
   return (
     <Box
       component="header"
-      sx={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center', paddingInline: '16px 4px' }}
+      sx={{
+        height: 64,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        paddingInline: '16px 4px',
+        ...topBarInset,
+      }}
     >
       <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roleColor('onSurface') }}>
         {props.title}

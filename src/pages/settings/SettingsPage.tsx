@@ -14,6 +14,7 @@ import { OfflineCard } from './OfflineCard';
 import { PrivacyBlock } from './PrivacyBlock';
 import { Gap } from './SettingsCard';
 import type { SettingsPageState } from './settingsPageState';
+import { topBarInset } from '../../widgets/topBarInset';
 
 export function SettingsPage() {
   const dialogs = useDialogContext();
@@ -54,8 +55,7 @@ function SettingsAppBar({ title }: { title: string }) {
         alignItems: 'center',
         height: 64,
         px: '16px',
-        pt: 'env(safe-area-inset-top)',
-        boxSizing: 'content-box',
+        ...topBarInset,
         bgcolor: roleColor('surfaceContainerHigh'),
       }}
     >

@@ -39,6 +39,7 @@ export function createSettingsPageState(
       },
       links: CommonUtils,
       installation: locator.get(PlatformToken).installation,
+      connectivity: locator.get(PlatformToken).connectivity,
       showToast,
     },
     seams,

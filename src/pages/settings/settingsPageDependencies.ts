@@ -3,6 +3,7 @@ import type { ReadonlyObservable } from '../../common/observable';
 import type { ConfigService } from '../../config/configService';
 import type { Language } from '../../config/language';
 import type { AppInstallation } from '../../platform/installation/types';
+import type { Connectivity } from '../../platform/network/types';
 import type { Color } from '../../config/themeTables';
 import type { ModelDownloadOutcome } from '../../translation/modelDownload';
 
@@ -54,5 +55,6 @@ export interface SettingsPageDependencies {
   readonly dialogs: SettingsDialogs;
   readonly links: SettingsLinks;
   readonly installation: Pick<AppInstallation, 'canInstall' | 'install'>;
+  readonly connectivity: Connectivity;
   readonly showToast: (message: string) => void;
 }

@@ -9,6 +9,8 @@ import { S } from '../../localization/S';
 import { CachedKeyValueStore } from '../../platform/keyValueStore/cachedKeyValueStore';
 import { FakeAppInstallation } from '../../platform/installation/fake';
 import { FakeKeyValueBackend } from '../../platform/keyValueStore/fake';
+import { FakeConnectivity } from '../../platform/network/fake';
+import type { ConnectionKind } from '../../platform/network/types';
 import { SettingsPageState } from './settingsPageState';
 
 async function start(seed: Record<string, boolean | string> = {}, language = Language.french) {
@@ -21,6 +23,7 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
   const dialogs = new RecordingDialogs();
   const links = recordingLinks();
   const installation = new FakeAppInstallation();
+  const connectivity = new FakeConnectivity();
   const calls: string[] = [];
   const showToast = vi.fn((message: string) => calls.push(`toast ${message}`));
   const seams = {
@@ -39,6 +42,7 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
     links,
     showToast,
     installation,
+    connectivity,
   };
   return {
     backend,
@@ -50,6 +54,7 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
     showToast,
     seams,
     installation,
+    connectivity,
     state: new SettingsPageState(deps, seams),
   };
 }
@@ -200,26 +205,59 @@ describe('SettingsPageState', () => {
     expect(dialogs.opened).toHaveLength(1);
     translateService.complete(outcome);
     await vi.waitFor(() => expect(translateService.isModelDownloading.value).toBe(false));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(backend.stored('ml_kit_translate_model_download')).toBe(result));
     expect(config.mlKitTranslateModelDownload.value).toBe(result);
-    expect(backend.stored('ml_kit_translate_model_download')).toBe(result);
   });
 
-  it.each<[string, (state: SettingsPageState, service: FakeModelDownload) => void, string]>([
+  const stalledMessage =
+    'The model download made no progress and was stopped. Check the connection and try again.';
+  const wifiOnlyMessage = 'Offline models download over Wi-Fi only: connect to Wi-Fi to download them.';
+
+  it.each<[string, ConnectionKind[], (state: SettingsPageState, service: FakeModelDownload) => void, string]>(
     [
-      'gives up',
-      (_state, service) => service.complete('stalled'),
-      'The model download made no progress and was stopped. Check the connection and try again.',
+      ['gives up on Wi-Fi', ['wifi'], (_state, service) => service.complete('stalled'), stalledMessage],
+      ['gives up offline', ['none'], (_state, service) => service.complete('stalled'), stalledMessage],
+      [
+        'gives up on mobile data',
+        ['cellular'],
+        (_state, service) => service.complete('stalled'),
+        wifiOnlyMessage,
+      ],
+      [
+        'gives up on Wi-Fi and mobile data',
+        ['wifi', 'cellular'],
+        (_state, service) => service.complete('stalled'),
+        stalledMessage,
+      ],
+      [
+        'is cancelled on mobile data',
+        ['cellular'],
+        (state) => state.cancelModelDownload(),
+        'Model download cancelled',
+      ],
     ],
-    ['is cancelled', (state) => state.cancelModelDownload(), 'Model download cancelled'],
-  ])('says so and stores nothing when the download %s', async (_case, end, message) => {
-    const { state, translateService, backend, calls } = await start();
+  )('says so and stores nothing when the download %s', async (_case, kinds, end, message) => {
+    const { state, translateService, backend, calls, connectivity } = await start();
+    connectivity.kinds = kinds;
     const download = state.downloadModel();
     end(state, translateService);
     await download;
     expect(calls.slice(-1)).toEqual([`toast ${message}`]);
     expect(backend.stored('ml_kit_translate_model_download')).toBeUndefined();
     expect(translateService.isModelDownloading.value).toBe(false);
+  });
+
+  it.each<[ConnectionKind[], string[]]>([
+    [['wifi'], ['toast Downloading offline translation model']],
+    [['cellular'], ['toast Downloading offline translation model', `toast ${wifiOnlyMessage}`]],
+  ])('on %j says at the start what the download waits for', async (kinds, toasts) => {
+    const { state, translateService, calls, connectivity } = await start();
+    connectivity.kinds = kinds;
+    const download = state.downloadModel();
+    expect(translateService.isModelDownloading.value).toBe(true);
+    translateService.complete('downloaded');
+    await download;
+    expect(calls).toEqual(['event download', ...toasts]);
   });
 
   it('leaves the stored flag alone when the download raises', async () => {

@@ -104,10 +104,26 @@ export class SettingsPageState {
   async downloadModel(): Promise<void> {
     this.seams.logDownloadModel();
     this.deps.showToast(S.current.offlineTranslateModelDownloading);
-    const outcome = await this.translateService.downloadTranslateModel();
-    if (outcome === 'stalled') this.deps.showToast(S.current.offlineTranslateModelDownloadStalled);
+    const download = this.translateService.downloadTranslateModel();
+    const waitsForWifi = S.current.offlineTranslateModelDownloadWaitsForWifi;
+    if (await this.onMobileDataOnly()) this.deps.showToast(waitsForWifi);
+    const outcome = await download;
+    if (outcome === 'stalled')
+      this.deps.showToast(
+        (await this.onMobileDataOnly()) ? waitsForWifi : S.current.offlineTranslateModelDownloadStalled,
+      );
     else if (outcome === 'cancelled') this.deps.showToast(S.current.offlineTranslateModelDownloadCancelled);
     else this.config.changeMlKitTranslateModelDownload(outcome === 'downloaded');
+  }
+
+  /**
+   * ML Kit downloads over Wi-Fi only and says nothing while it waits: on mobile data the user hears of it as
+   * the download starts and when it is given up. Only Android tells the kind of connection; the browser's
+   * engines have no such condition.
+   */
+  private async onMobileDataOnly(): Promise<boolean> {
+    const kinds = await this.deps.connectivity.checkConnectivity();
+    return kinds.includes('cellular') && !kinds.includes('wifi');
   }
 
   cancelModelDownload(): void {

@@ -4,6 +4,7 @@ import {
   InterstitialAdPluginEvents,
   type AdMobError,
 } from '@capacitor-community/admob';
+import { Capacitor } from '@capacitor/core';
 import { toAdError } from './adError';
 import { createPluginConsentSdk } from './pluginConsent';
 import type { AdFacilities, AdSdk, FullScreenAd, FullScreenContentCallbacks } from './types';
@@ -93,12 +94,16 @@ async function load(
   return new NativeFullScreenAd(adUnitId, showing, present);
 }
 
-/** The plugin takes the test devices with its initialisation, so they are kept until then. */
+/**
+ * The plugin takes the test devices with its initialisation, so they are kept until then. A release build
+ * keeps none: the plugin turns test mode on with them, and a release serves real ads. Capacitor marks a
+ * debuggable (debug) build with `DEBUG`.
+ */
 let testDeviceIds: readonly string[] = [];
 
 const nativeAdSdk = {
   updateRequestConfiguration(configuration) {
-    testDeviceIds = [...configuration.testDeviceIds];
+    testDeviceIds = Capacitor.DEBUG === true ? [...configuration.testDeviceIds] : [];
     return Promise.resolve();
   },
   initialize: () =>

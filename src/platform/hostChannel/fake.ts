@@ -14,6 +14,7 @@ export class FakeHostChannel implements HostChannel {
   readonly name = hostChannelName;
   readonly calls: HostCall[] = [];
   readonly answers: Answers = {};
+  private readonly restoredSpeechListeners = new Set<(text: string) => void>();
 
   invokeMethod<M extends HostMethod>(
     method: M,
@@ -22,6 +23,16 @@ export class FakeHostChannel implements HostChannel {
     this.calls.push({ method, args });
     const answer = this.answers[method];
     return answer ? answer(args) : Promise.resolve(null);
+  }
+
+  listenForRestoredSpeech(onRecognized: (text: string) => void): () => void {
+    this.restoredSpeechListeners.add(onRecognized);
+    return () => this.restoredSpeechListeners.delete(onRecognized);
+  }
+
+  /** As Android does when it starts the app again with the answer of a recognizer it had opened. */
+  restoreSpeech(text: string): void {
+    for (const listener of [...this.restoredSpeechListeners]) listener(text);
   }
 
   callsOf<M extends HostMethod>(method: M): HostChannelMethods[M]['args'][] {

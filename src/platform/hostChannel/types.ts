@@ -39,4 +39,9 @@ export interface HostChannel {
     method: M,
     args: HostChannelMethods[M]['args'],
   ): Promise<HostChannelMethods[M]['result']>;
+  /**
+   * Follows the words of a "recognize_speech" whose caller is gone: Android may end the app while the
+   * recognizer is open and start it again with the answer. The returned function stops following.
+   */
+  listenForRestoredSpeech(onRecognized: (text: string) => void): () => void;
 }

@@ -58,5 +58,7 @@ export function createWebHostChannel(
   return {
     name: hostChannelName,
     invokeMethod: (method, args) => handlers[method](args),
+    // A page keeps its recognizer inside itself: nothing of it survives a reload.
+    listenForRestoredSpeech: () => () => undefined,
   } satisfies HostChannel;
 }

@@ -1,7 +1,9 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { OrientationLock } from './types';
 
+/**
+ * The manifest's sensorPortrait already allows both portrait orientations and nothing else. A lock from the
+ * page would only narrow that: the orientation plugin turns "portrait" into portrait-up alone.
+ */
 export const nativeOrientationLock = {
-  // "portrait" admits both portrait-primary and portrait-secondary.
-  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  lockPortrait: () => Promise.resolve(),
 } satisfies OrientationLock;

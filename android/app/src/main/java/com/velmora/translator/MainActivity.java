@@ -1,5 +1,6 @@
 package com.velmora.translator;
 
+import android.content.res.Configuration;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
@@ -12,5 +13,20 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(TranslatorHostChannel.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
+        followFontScale(getResources().getConfiguration());
+    }
+
+    /**
+     * The manifest keeps the activity across a font-size change, so that the page is not reloaded and the typed
+     * text not lost; the page's text follows the new size instead.
+     */
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        followFontScale(newConfig);
+    }
+
+    private void followFontScale(Configuration configuration) {
+        getBridge().getWebView().getSettings().setTextZoom(Math.round(configuration.fontScale * 100));
     }
 }

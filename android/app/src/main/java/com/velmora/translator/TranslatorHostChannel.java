@@ -25,7 +25,12 @@ import org.json.JSONObject;
 @CapacitorPlugin(name = "TranslatorHostChannel")
 public class TranslatorHostChannel extends Plugin {
 
-    private final SpeechPlayer speechPlayer = new SpeechPlayer();
+    private SpeechPlayer speechPlayer;
+
+    @Override
+    public void load() {
+        speechPlayer = new SpeechPlayer(getContext());
+    }
 
     @PluginMethod
     public void invokeMethod(PluginCall call) {
@@ -50,7 +55,7 @@ public class TranslatorHostChannel extends Plugin {
         }
     }
 
-    /** Answers once the file plays; the speed is a playback rate (1.0 is normal). */
+    /** Answers once the file plays, or at once when the system gives no audio focus; the speed is a playback rate. */
     private void playTts(PluginCall call, JSObject args) {
         String filePath = args.getString("filePath");
         if (filePath == null) {
@@ -94,7 +99,8 @@ public class TranslatorHostChannel extends Plugin {
     /** The best match; null when the user cancelled or nothing was recognized. */
     @ActivityCallback
     private void recognizeSpeechResult(PluginCall call, ActivityResult result) {
-        // The call is gone when the system ended the app while the recognizer was open.
+        // After the system ended the app while the recognizer was open, the call is Capacitor's restored one:
+        // its answer reaches the page as the App plugin's "appRestoredResult". Without saved options it is null.
         if (call == null) return;
         String bestMatch = null;
         Intent data = result.getData();
@@ -120,6 +126,12 @@ public class TranslatorHostChannel extends Plugin {
         JSObject answer = new JSObject();
         answer.put("result", result == null ? JSONObject.NULL : result);
         call.resolve(answer);
+    }
+
+    /** Reading aloud is for the user looking at the app: it stops when the app leaves the screen. */
+    @Override
+    protected void handleOnStop() {
+        speechPlayer.release();
     }
 
     @Override

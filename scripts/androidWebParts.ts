@@ -1,0 +1,62 @@
+/**
+ * The web parts of the Android flavors: production builds of the Android target, each built straight into
+ * its flavor's assets (or any folder given), several at once. dist/ is never touched, so the browser build
+ * stays what it was.
+ */
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+
+export function flavorAssetsDir(flavorName: string): string {
+  return `android/app/src/${flavorName}/assets/public`;
+}
+
+/** One `vite build`; NODE_ENV is set, not inherited: a parent that set "development" would give React's. */
+function buildWebPart(flavorName: string, outDir: string): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      // Several builds of one project at once are safe here: each writes only its own folder.
+      '--bypass-lock',
+      '--logLevel',
+      'warn',
+      '--emptyOutDir',
+      '--outDir',
+      outDir,
+    ],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        TRANSLATOR_TARGET: 'android',
+        TRANSLATOR_FLAVOR: flavorName,
+      },
+    },
+  );
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web part of ${flavorName} failed to build (${code})`)),
+    );
+  });
+}
+
+/** Builds every flavor's part, a few at a time; rejects naming every flavor that failed. */
+export async function buildWebParts(
+  flavorNames: readonly string[],
+  outDirOf: (flavorName: string) => string = flavorAssetsDir,
+  concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+): Promise<void> {
+  const queue = [...flavorNames];
+  const failed: string[] = [];
+  const worker = async () => {
+    for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+      const flavorName = next;
+      await buildWebPart(flavorName, outDirOf(flavorName)).catch(() => failed.push(flavorName));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrency, flavorNames.length) }, worker));
+  if (failed.length > 0) throw new Error(`No web part for ${failed.join(', ')}`);
+}

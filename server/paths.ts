@@ -1,0 +1,2 @@
+export const healthPath = '/healthz';
+export const metricsPath = '/metrics';

@@ -1,0 +1,65 @@
+/**
+ * The queries the app sends, and nothing else: the server forwards to a public service under its own
+ * address, so any other key or value would make it a relay for requests the app never makes.
+ */
+import { Language, requestLanguageCode } from '../src/config/language.ts';
+
+/** The public speech endpoint reads at most this many characters in one request; the app splits longer texts. */
+export const MAX_SPEECH_TEXT_LENGTH = 200;
+
+/** The catalogue's codes as the app sends them, Chinese also as its traditional and simplified tags. */
+const languageCodes = new Set([
+  ...Language.values.map((language) => language.languageCode),
+  requestLanguageCode('zh', true),
+  'zh-CN',
+]);
+
+interface KeyRule {
+  readonly required: boolean;
+  /** A key that may come more than once, each time with another value. */
+  readonly repeated?: boolean;
+  readonly accepts: (value: string) => boolean;
+}
+
+export type QueryRules = Readonly<Record<string, KeyRule>>;
+
+const oneOf =
+  (...values: string[]) =>
+  (value: string) =>
+    values.includes(value);
+const languageCode = (value: string) => languageCodes.has(value);
+const someText = (value: string) => value.length > 0;
+
+/** Translations (dt=t), and the word lookups with their dictionary entries (dt=bd, dj=1, hl). */
+export const translateQueryRules: QueryRules = {
+  client: { required: true, accepts: oneOf('gtx') },
+  sl: { required: true, accepts: languageCode },
+  tl: { required: true, accepts: languageCode },
+  hl: { required: false, accepts: languageCode },
+  dt: { required: true, repeated: true, accepts: oneOf('t', 'bd') },
+  dj: { required: false, accepts: oneOf('1') },
+  // Its length is held by the request URL limit of the endpoint paths.
+  q: { required: true, accepts: someText },
+};
+
+export const speechQueryRules: QueryRules = {
+  ie: { required: true, accepts: oneOf('UTF-8') },
+  tl: { required: true, accepts: languageCode },
+  client: { required: true, accepts: oneOf('tw-ob') },
+  q: { required: true, accepts: (value) => someText(value) && value.length <= MAX_SPEECH_TEXT_LENGTH },
+};
+
+/** Why the query is refused, for the 400's body, or undefined when it is one the app sends. */
+export function queryProblem(query: URLSearchParams, rules: QueryRules): string | undefined {
+  const seen = new Map<string, string[]>();
+  for (const [key, value] of query) {
+    const rule = rules[key];
+    if (!rule) return `Unknown query key "${key}"`;
+    const values = seen.get(key) ?? [];
+    if (values.length > 0 && (!rule.repeated || values.includes(value))) return `Query key "${key}" repeated`;
+    if (!rule.accepts(value)) return `Query key "${key}" has a value this server does not forward`;
+    seen.set(key, [...values, value]);
+  }
+  const missing = Object.keys(rules).find((key) => rules[key]!.required && !seen.has(key));
+  return missing === undefined ? undefined : `Query key "${missing}" missing`;
+}

@@ -1,0 +1,112 @@
+/**
+ * Each endpoint's budget per client. The counts live in this process, or in Redis when several instances
+ * must share them (TRANSLATOR_REDIS_URL), through the limiter's own Redis store.
+ */
+import type { MiddlewareHandler } from 'hono';
+import { MemoryStore, RedisStore, rateLimiter, type RedisClient, type Store } from 'hono-rate-limiter';
+import { once } from 'node:events';
+import { Redis } from 'ioredis';
+import { rateLimitKeyOf } from './clientAddress.ts';
+import type { EndpointName } from './forwarding.ts';
+import { withoutPassword, type ServerConfig } from './serverConfig.ts';
+import type { ServerEnv } from './serverEnv.ts';
+
+export interface RateLimitEvents {
+  readonly onLimited: (endpoint: EndpointName) => void;
+  /** The shared counts could not be read or written. */
+  readonly onStoreFailure: (error: Error) => void;
+}
+
+export interface RateLimitStores extends RateLimitEvents {
+  readonly storeFor: (endpoint: EndpointName) => Store<ServerEnv>;
+  close(): Promise<void>;
+}
+
+/** Resolves once Redis answers, so that a wrong address stops the start instead of every request. */
+export async function openRateLimitStores(
+  config: ServerConfig,
+  events: RateLimitEvents,
+): Promise<RateLimitStores> {
+  if (!config.redisUrl) {
+    const stores = new Map<EndpointName, Store<ServerEnv>>();
+    return {
+      ...events,
+      storeFor: (endpoint) => stores.get(endpoint) ?? stores.set(endpoint, new MemoryStore()).get(endpoint)!,
+      close: () => {
+        for (const store of stores.values()) (store as MemoryStore).shutdown();
+        return Promise.resolve();
+      },
+    };
+  }
+  const redis = new Redis(config.redisUrl, {
+    lazyConnect: true,
+    connectTimeout: 2_000,
+    // A request waits for one reconnection at most, then fails with 503 rather than hang.
+    maxRetriesPerRequest: 1,
+  });
+  let started = false;
+  // ioredis reconnects by itself; until then the endpoints answer 503.
+  redis.on('error', (error: Error) => started && events.onStoreFailure(error));
+  try {
+    const failed = once(redis, 'error').then(([error]) => Promise.reject(error as Error));
+    await Promise.race([redis.connect().then(() => redis.ping()), failed]);
+  } catch (error) {
+    redis.disconnect();
+    const reason = (error as Error).message;
+    throw new Error(
+      `Cannot reach Redis at ${withoutPassword(config.redisUrl)} (TRANSLATOR_REDIS_URL): ${reason}`,
+      {
+        cause: error,
+      },
+    );
+  }
+  started = true;
+  return {
+    ...events,
+    storeFor: (endpoint) =>
+      new RedisStore({ client: redisClientOf(redis), prefix: `translator:${endpoint}:` }),
+    close: async () => {
+      await redis.quit().catch(() => redis.disconnect());
+    },
+  };
+}
+
+/** The store speaks the calls of one Redis client library; ioredis spells them its own way. */
+function redisClientOf(redis: Redis): RedisClient {
+  return {
+    scriptLoad: (script) => redis.script('LOAD', script) as Promise<string>,
+    evalsha: (sha, keys, args) => redis.evalsha(sha, keys.length, ...keys, ...(args as string[])) as never,
+    decr: (key) => redis.decr(key),
+    del: (key) => redis.del(key),
+  };
+}
+
+export function endpointRateLimiter(
+  endpoint: EndpointName,
+  { rateLimit }: ServerConfig,
+  stores: RateLimitStores,
+): MiddlewareHandler<ServerEnv> {
+  if (rateLimit.requests === 0) return (_c, next) => next();
+  const limiter = rateLimiter<ServerEnv>({
+    windowMs: rateLimit.windowMs,
+    limit: rateLimit.requests,
+    standardHeaders: 'draft-6',
+    store: stores.storeFor(endpoint),
+    keyGenerator: (c) => rateLimitKeyOf(c.get('client')),
+    handler: (c) => {
+      stores.onLimited(endpoint);
+      return c.text('Too many requests, please try again in a minute', 429, { 'cache-control': 'no-store' });
+    },
+  });
+  // Only the store's own failures reach here: Hono answers a handler's error inside `next`.
+  return async (c, next) => {
+    try {
+      return await limiter(c, next);
+    } catch (error) {
+      stores.onStoreFailure(error as Error);
+      return c.text('The server cannot count requests right now, try again shortly', 503, {
+        'cache-control': 'no-store',
+      });
+    }
+  };
+}

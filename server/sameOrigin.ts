@@ -1,0 +1,38 @@
+/**
+ * Only the app's own pages may use the endpoints. Browsers say where a request comes from in
+ * Sec-Fetch-Site; those that do not (Safari before 16.4) still send Origin on cross-origin requests and,
+ * under the app's Referrer-Policy "same-origin", a Referer on its own ones. A request with none of the
+ * three is no page of the app and is refused as well: scripts and other non-browser clients get 403.
+ * They can forge any of these headers, so against them the rate limit is what holds.
+ */
+import type { MiddlewareHandler } from 'hono';
+
+export function sameOriginOnly(): MiddlewareHandler {
+  return async (c, next) => {
+    if (!isSameOrigin(c.req.raw.headers)) {
+      return c.text('Only the app on this site may use this address', 403, sameOriginHeaders);
+    }
+    await next();
+    for (const [name, value] of Object.entries(sameOriginHeaders)) c.res.headers.set(name, value);
+  };
+}
+
+const sameOriginHeaders = { 'cross-origin-resource-policy': 'same-origin', vary: 'Sec-Fetch-Site' };
+
+function isSameOrigin(headers: Headers): boolean {
+  const fetchSite = headers.get('sec-fetch-site');
+  if (fetchSite !== null) return fetchSite === 'same-origin';
+  // The proxy in front passes the Host the browser asked for; the scheme is the proxy's business.
+  const host = headers.get('host');
+  const origin = headers.get('origin') ?? headers.get('referer');
+  if (origin === null || host === null) return false;
+  return hostOf(origin) === host.toLowerCase();
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,11 @@
+/** What one request carries from middleware to middleware. */
+export interface ServerEnv {
+  Variables: {
+    /** The client's address, through the trusted proxies. */
+    client: string;
+    /** The upstream's status, when it answered. */
+    upstreamStatus?: number;
+    /** Why the upstream gave no usable answer. */
+    upstreamFault?: string;
+  };
+}

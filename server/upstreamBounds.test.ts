@@ -1,0 +1,129 @@
+import { createServer, request, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  appRequestHeaders,
+  speechTarget,
+  startServerHarness,
+  translateTarget,
+  type ServerHarness,
+} from '../test/support/serverHarness';
+
+/** An upstream that misbehaves in the way the text ("q") names, and records what became of each request. */
+const faults: Record<string, (response: ServerResponse) => void> = {
+  trickle: (response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    // Never idle for long, never done.
+    const drip = setInterval(() => response.write(' '), 50);
+    response.on('close', () => clearInterval(drip));
+  },
+  stall: (response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write('[[["Bon');
+  },
+  declaredHuge: (response) => {
+    response.writeHead(200, { 'content-type': 'application/json', 'content-length': 50 * 1024 * 1024 });
+    response.write('[');
+  },
+  streamedHuge: (response) => {
+    response.writeHead(200, { 'content-type': 'audio/mpeg' });
+    const piece = Buffer.alloc(256 * 1024);
+    for (let i = 0; i < 12; i += 1) response.write(piece);
+    response.end();
+  },
+  cut: (response) => {
+    response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 4096 });
+    response.write(Buffer.alloc(1024));
+    setTimeout(() => response.socket?.destroy(), 20);
+  },
+  html: (response) => {
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<script>alert(1)</script>');
+  },
+  redirect: (response) => {
+    response.writeHead(302, { location: 'http://127.0.0.1:9/elsewhere' }).end();
+  },
+  cookie: (response) => {
+    response
+      .writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'set-cookie': 'tracking=1',
+        'access-control-allow-origin': '*',
+      })
+      .end('[[["Bonjour",null]]]');
+  },
+  slow: (response) => {
+    setTimeout(() => response.writeHead(200, { 'content-type': 'application/json' }).end('[]'), 2_000);
+  },
+};
+
+let upstreamUrl: string;
+const upstreamClosed: string[] = [];
+const upstream = createServer((incoming, response) => {
+  const text = new URL(incoming.url ?? '/', 'http://upstream').searchParams.get('q') ?? '';
+  response.on('close', () => upstreamClosed.push(text));
+  faults[text]?.(response);
+});
+
+let harness: ServerHarness;
+beforeAll(async () => {
+  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+  upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+  harness = await startServerHarness({
+    upstreams: { translate: upstreamUrl, speech: upstreamUrl },
+    upstreamTimeouts: { headersMs: 1_000, totalMs: 600, idleMs: 200 },
+  });
+});
+afterAll(async () => {
+  await harness.close();
+  upstream.closeAllConnections();
+  await new Promise((resolve) => upstream.close(resolve));
+});
+
+const appGet = (target: string) => fetch(harness.server.url + target, { headers: appRequestHeaders });
+
+describe('an upstream answer that is not one', () => {
+  it.each([
+    ['a body that trickles past the total time-out', 504, translateTarget('trickle')],
+    ['a body that stops after its first bytes', 504, translateTarget('stall')],
+    ['a body announced larger than the cap', 502, translateTarget('declaredHuge')],
+    ['a body streamed past the cap', 502, speechTarget('streamedHuge')],
+    ['a body cut off by the upstream', 502, speechTarget('cut')],
+    ['an HTML page in place of JSON', 502, translateTarget('html')],
+    ['a redirect, which is not followed', 502, translateTarget('redirect')],
+  ])('%s gives the client %i with a plain body', async (_case, status, target) => {
+    const started = performance.now();
+    const response = await appGet(target);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe('text/plain; charset=UTF-8');
+    expect(await response.text()).toMatch(/^The service /);
+    expect(performance.now() - started).toBeLessThan(1_500);
+  });
+
+  it('passes on neither cookies nor the upstream CORS headers', async () => {
+    const response = await appGet(translateTarget('cookie'));
+    expect(await response.json()).toEqual([[['Bonjour', null]]]);
+    expect(response.headers.get('set-cookie')).toBeNull();
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('a client that leaves', () => {
+  it('ends the upstream request and is logged as 499', async () => {
+    const { port } = new URL(harness.server.url);
+    const outgoing = request({
+      host: '127.0.0.1',
+      port,
+      path: translateTarget('slow'),
+      headers: appRequestHeaders,
+    });
+    outgoing.on('error', () => {});
+    outgoing.end();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    outgoing.destroy();
+    await expect.poll(() => upstreamClosed).toContain('slow');
+    await expect
+      .poll(() => harness.log.find((entry) => entry.status === 499))
+      .toMatchObject({ path: '/api/translate/translate_a/single', upstreamFault: 'client-gone' });
+    expect(harness.log.some((entry) => entry.level === 'error')).toBe(false);
+  });
+});

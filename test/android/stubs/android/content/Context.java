@@ -1,0 +1,13 @@
+package android.content;
+
+public abstract class Context {
+    public static final String AUDIO_SERVICE = "audio";
+
+    public Object getSystemService(String name) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public android.content.pm.PackageManager getPackageManager() {
+        throw new UnsupportedOperationException("stub");
+    }
+}
