@@ -9,7 +9,7 @@ import Send from '@mui/icons-material/Send';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import SwapVert from '@mui/icons-material/SwapVert';
 import { useService } from '../../app/di/useService';
-import { readAppShell, takeOverAppShell } from '../../app/shell/takeOverAppShell';
+import { handOverAppShell, readAppShell } from '../../app/shell/takeOverAppShell';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
@@ -40,10 +40,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
     return created;
   });
   // Before the first paint, so that the shell's box and the app's are never both on screen.
-  useLayoutEffect(() => {
-    const shell = takeOverAppShell();
-    if (shell) state.takeOverInput(shell);
-  }, [state]);
+  useLayoutEffect(() => handOverAppShell((shell) => state.takeOverInput(shell)), [state]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
