@@ -1,18 +1,23 @@
 // Benchmark, not a test: the production build in headless Chromium at a 4x CPU slowdown, with 10,000
-// history records stored. For each fling speed, on a new start of the app: how long the history tab takes
-// from the tap to the frame that paints its first rows, then the frames dropped while the list is scrolled
-// at the speed of a fling for ten seconds (or to its end), with the median and the worst frame.
-// Run: npm run bench:history   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s, comma-separated,
-// BENCH_FLING_MS)
+// history records stored, service workers blocked. Each round, for each fling speed: a new start of the app
+// whose history tab is tapped in the first frame in which it exists, and one whose tab is tapped once the
+// start-up work is done, each timed from the tap to the frame that paints the first rows; then the frames
+// dropped while the list is scrolled at the speed of a fling (scrollTop stepped each frame) for ten seconds
+// or to its end, beside a plain tall page of text scrolled the same way in the same run.
+// Run: npm run bench:history   (BENCH_ROUNDS, BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s,
+// comma-separated, BENCH_FLING_MS)
 import { fillHistory } from './benchHistoryFill.mjs';
-import { frameMs, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
+import { frameMs, median, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 /** A moderate and a fast fling, in CSS pixels per second. */
 const speeds = (process.env.BENCH_SPEEDS ?? '5000,20000').split(',').map(Number);
 /** Each fling lasts this long, or until the list's end. */
 const flingMs = Number(process.env.BENCH_FLING_MS ?? 10_000);
+/** Marks the starts whose history tab is tapped as soon as it exists. */
+const tapAtOnceHash = '#bench-tap-at-once';
 
 /** Rows of one, two and many lines alternate. */
 const flingPhrases = [
@@ -25,98 +30,150 @@ const flingPhrases = [
 ];
 
 await withAppBuild('bench-history-scroll-', async ({ browser, server }) => {
-  const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
+  const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR', serviceWorkers: 'block' });
   await fillHistory(page, server.url, count, flingPhrases);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const results = [];
-  for (const speed of speeds) results.push({ speed, ...(await measure(page, speed)) });
+  await page.addInitScript(
+    `(${watchForTheTab})({ hash: '${tapAtOnceHash}', firstRows: ${firstRowsPainted} })`,
+  );
+  const plain = await slowedPage(browser, cpuSlowdown);
+  await plain.page.setContent(plainTallPage());
+  const results = speeds.map((speed) => ({ speed, atOnce: [], idle: [], app: [], plain: [] }));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const result of results) {
+      result.atOnce.push(await tapAtOnce(page, server.url));
+      const { firstRowsMs, scroll } = await tapWhenIdleThenFling(page, server.url, result.speed);
+      result.idle.push(firstRowsMs);
+      result.app.push(scroll);
+      result.plain.push(await fling(plain.page, '#plain', result.speed));
+    }
+  }
   report(results);
 });
 
-/** A new start of the app with the records stored; the tab is tapped once the start-up work is done. */
-async function measure(page, speed) {
-  await page.reload();
-  await page.getByRole('tablist').waitFor({ timeout: 120_000 });
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000)));
+/** Paragraphs of plain text, as tall as a good part of the list: the fling's reference in the same run. */
+function plainTallPage() {
+  const line =
+    'Demain matin, nous nous retrouvons à la gare, puis nous allons ensemble au musée. 明天早上见。';
+  const paragraphs = Array.from({ length: 4000 }, (_, i) => `<p>${i} ${line} ${line}</p>`).join('');
+  return (
+    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    '<body style="margin:0;font:16px sans-serif"><div id="plain" style="height:100vh;overflow-y:auto">' +
+    `${paragraphs}</div></body>`
+  );
+}
 
-  const firstRowsMs = await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** Resolves once the frame that paints the first rows of the history tab has run. */
+function firstRowsPainted() {
+  return new Promise((resolve) => {
+    const frame = () => new Promise((next) => requestAnimationFrame(next));
     const tapped = performance.now();
     document.getElementById('tab-1').click();
-    while (!document.querySelector('#tab-page-1 article')) await frame();
-    // Rows in the page at a frame's start are painted by that frame; a task queued there runs after the paint.
-    await frame();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return performance.now() - tapped;
+    void (async () => {
+      while (!document.querySelector('#tab-page-1 article')) await frame();
+      // Rows in the page at a frame's start are painted by that frame; a task queued there runs after it.
+      await frame();
+      await new Promise((after) => setTimeout(after, 0));
+      resolve(performance.now() - tapped);
+    })();
   });
-  const notice = await page.evaluate(() => !document.querySelector('#tab-page-1 [role="note"]'));
+}
 
-  const scroll = await page.evaluate(
-    async ({ frameMs, lastIndex, speed, flingMs }) => {
-      const list = document.querySelector('#tab-page-1 [data-testid="record-list"]');
-      // Newest first: the oldest record, stored as number count - 1, is the last row.
-      const lastShown = () =>
-        list.querySelector(`[data-index="${lastIndex}"]`)?.textContent?.includes(`${lastIndex} `) ?? false;
+/** A new start of the app: through a blank page, since a change of the address's fragment alone loads nothing. */
+async function start(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
+/** A new start, the tab tapped in the first frame in which it is there, as a user quick to it does. */
+async function tapAtOnce(page, url) {
+  await start(page, `${url}${tapAtOnceHash}`);
+  const ms = await page.waitForFunction(() => window.benchFirstRows, null, { timeout: 120_000 });
+  return ms.jsonValue();
+}
+
+/** Run in the page before its scripts; acts only on a start that asks for it. */
+function watchForTheTab({ hash, firstRows }) {
+  if (location.hash !== hash) return;
+  const poll = () => {
+    if (document.getElementById('tab-1')) void firstRows().then((ms) => (window.benchFirstRows = ms));
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+/** A new start of the app; the tab is tapped once the start-up work is done, then the list is flung. */
+async function tapWhenIdleThenFling(page, url, speed) {
+  await start(page, url);
+  await page.getByRole('tablist').waitFor({ timeout: 120_000 });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000)));
+  const firstRowsMs = await page.evaluate(firstRowsPainted);
+  const scroll = await fling(page, '#tab-page-1 [data-testid="record-list"]', speed);
+  return { firstRowsMs, scroll };
+}
+
+/** As a fling does: the content moves at one speed, so a slow frame moves it further. */
+async function fling(page, selector, speed) {
+  return page.evaluate(
+    async ({ selector, frameMs, speed, flingMs }) => {
+      const list = document.querySelector(selector);
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const intervals = [];
-      let rowsInPage = 0;
+      list.scrollTop = 0;
+      await frame();
       const started = await frame();
       let last = started;
-      // As a fling does: the content moves at one speed, so a slow frame moves it further.
       let interval = frameMs;
-      const atEnd = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1 && lastShown();
+      const atEnd = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
       while (last - started < flingMs && !atEnd()) {
         list.scrollTop += Math.max(1, (speed * interval) / 1000);
         const now = await frame();
         interval = now - last;
         intervals.push(interval);
         last = now;
-        rowsInPage = Math.max(rowsInPage, list.querySelectorAll('article').length);
       }
       const dropped = intervals.reduce((sum, each) => sum + Math.max(0, Math.round(each / frameMs) - 1), 0);
       const sorted = [...intervals].sort((a, b) => a - b);
       return {
-        frames: intervals.length,
-        dropped,
-        durationMs: last - started,
+        droppedShare: dropped / (intervals.length + dropped),
         medianFrameMs: sorted[Math.floor(sorted.length / 2)],
         worstFrameMs: sorted.at(-1),
-        scrolledPx: list.scrollTop,
-        rowsInPage,
       };
     },
-    { frameMs, lastIndex: count - 1, speed, flingMs },
+    { selector, frameMs, speed, flingMs },
   );
-  return { firstRowsMs, persisted: notice, scroll };
 }
 
 function report(results) {
-  const ms = (value) => `${value.toFixed(1)} ms`;
-  const persisted = results.every((each) => each.persisted);
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  const percent = (share) => `${(100 * share).toFixed(1)}%`;
+  const cells = (values, format) => `${format(median(values))} (${values.map(format).join(', ')})`;
   console.log(
     `History page, ${count} records, production build, headless Chromium, CPU slowdown ${cpuSlowdown}x, ` +
-      `390x844, storage ${persisted ? 'kept (OPFS)' : 'NOT kept (memory)'}`,
+      `390x844, service workers blocked, medians of ${rounds} rounds (each round in brackets)`,
   );
   printTable(
     [
       'fling',
-      'tap to first rows',
-      'frames',
+      'tap at once to first rows',
+      'idle tap to first rows',
       'dropped',
-      'median frame',
-      'worst frame',
-      'rows in page',
-      'scrolled',
+      'plain page dropped',
+      'median / worst frame',
     ],
-    results.map(({ speed, firstRowsMs, scroll }) => [
+    results.map(({ speed, atOnce, idle, app, plain }) => [
       `${speed} px/s`,
-      ms(firstRowsMs),
-      scroll.frames,
-      `${scroll.dropped} (${((100 * scroll.dropped) / (scroll.frames + scroll.dropped)).toFixed(1)}%)`,
-      ms(scroll.medianFrameMs),
-      ms(scroll.worstFrameMs),
-      scroll.rowsInPage,
-      `${scroll.scrolledPx.toFixed(0)} px in ${(scroll.durationMs / 1000).toFixed(1)} s`,
+      cells(atOnce, ms),
+      cells(idle, ms),
+      cells(
+        app.map((each) => each.droppedShare),
+        percent,
+      ),
+      cells(
+        plain.map((each) => each.droppedShare),
+        percent,
+      ),
+      `${median(app.map((each) => each.medianFrameMs)).toFixed(1)} / ${median(app.map((each) => each.worstFrameMs)).toFixed(1)} ms`,
     ]),
   );
 }

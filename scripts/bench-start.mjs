@@ -1,13 +1,17 @@
-// Benchmark, not a test: the first load of the production build beside an empty React 19 page with one
-// textarea, built in the same run. Headless Chromium, CPU slowed down 4x, a fresh context with the cache off
-// for every load, the two pages taking turns. For each: when the text box is visible and ready (the first
-// animation frame in which it is laid out, visible and editable), when the main thread is quiet (the end of
-// the last long task, of the load event or that frame, whichever is last), and the scripts the first load fetched, gzip-compressed, on the main thread and in
-// workers, and the WebAssembly beside them. Then, in the app, send to result: from the tap on send to the
-// translation in the page, less the endpoint's own time (its resource timing), over BENCH_SENDS texts, at
-// full speed and slowed down.
-// Run: npm run bench:start   (BENCH_RUNS loads of each page, BENCH_CPU slowdown, BENCH_SENDS)
+// Benchmark, not a test: the first load of the production build as a user meets it, beside an empty React 19
+// page with one textarea built in the same run. Headless Chromium, CPU slowed down 4x, service workers
+// blocked and the cache off, a fresh context for every load; each round loads the empty page, the app and the
+// app with a translation sent at start, in alternating order. For each load: when the shell's text box is
+// ready, when the app's own controls are (its text box and an enabled send button), the longest task while
+// the shell's box is the one shown, when the main thread is quiet (the end of the last long task, of the load
+// event or of the controls' frame, whichever is last), and the scripts fetched before the controls and in
+// the whole load (gzip). The translation at start types 你好 into the first box there is, taps send in the
+// first frame in which it is enabled, and times the frame that shows the result, and from the reply to that
+// frame; the same reply-to-paint once the app is idle closes the table. Every figure is printed beside the
+// empty page's text box of the same run.
+// Run: npm run bench:start   (BENCH_RUNS rounds, BENCH_CPU slowdown, BENCH_SENDS idle sends)
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -25,30 +29,33 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 /** The main thread counts as quiet once no long task has started for this long. */
 const quietWindowMs = 3000;
-const sends = Number(process.env.BENCH_SENDS ?? 10);
+const sends = Number(process.env.BENCH_SENDS ?? 7);
+const fr = JSON.parse(readFileSync('src/localization/messages/fr.json', 'utf8'));
 
 try {
   const appDir = await productionBuild(temporaryFolder('bench-start-app-'));
   const emptyDir = await buildEmptyPage();
+  const endpoint = await startEndpoint();
   const app = await servePreview(appDir);
   const empty = await servePreview(emptyDir, { configFile: false, root: emptyDir });
   const browser = await launchChromium();
-  const figures = { empty: [], app: [] };
+  const figures = { empty: [], app: [], translate: [] };
   try {
+    const targets = {
+      empty: { ...empty, dir: emptyDir },
+      app: { ...app, dir: appDir, isApp: true },
+      translate: { ...app, dir: appDir, isApp: true, translateAtStart: true },
+    };
     for (let run = 0; run < runs; run += 1) {
-      const order = run % 2 === 0 ? ['empty', 'app'] : ['app', 'empty'];
-      for (const name of order) {
-        const target = name === 'app' ? { ...app, dir: appDir } : { ...empty, dir: emptyDir };
-        figures[name].push(await loadOnce(browser, target));
-      }
+      const order = run % 2 === 0 ? ['empty', 'app', 'translate'] : ['translate', 'app', 'empty'];
+      for (const name of order) figures[name].push(await loadOnce(browser, targets[name]));
     }
-    figures.send = [];
-    for (const cpu of [1, cpuSlowdown])
-      figures.send.push({ cpu, overheads: await sendToResult(browser, app.url, cpu) });
+    figures.idle = await idleReplyToPaint(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
     await empty.close();
+    endpoint.close();
   }
   report(figures);
 } finally {
@@ -73,122 +80,174 @@ async function buildEmptyPage() {
   return productionBuild(join(source, 'dist'), { configFile: false, root: source });
 }
 
+/**
+ * The translation endpoint behind the preview server's forwarding, on loopback, answering at once: its time
+ * is the transport's alone, and no route of the browser's slows the page's other requests down.
+ */
+async function startEndpoint() {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url, 'http://127.0.0.1');
+    if (!url.pathname.endsWith('/translate_a/single')) return response.writeHead(404).end();
+    const text = url.searchParams.get('q') ?? '';
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = `http://127.0.0.1:${server.address().port}`;
+  process.env.TRANSLATOR_SPEECH_UPSTREAM = process.env.TRANSLATOR_TRANSLATE_UPSTREAM;
+  return server;
+}
+
+/** In the page before its first script: watches every frame for the boxes, the send button and the result. */
+function watchTheLoad({ sendLabel, translateAtStart }) {
+  const bench = { longTasks: [] };
+  window.bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    bench.lastLongTaskSeenAt = performance.now();
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element) =>
+    element.getAttribute('aria-hidden') !== 'true' &&
+    element.getBoundingClientRect().height > 0 &&
+    getComputedStyle(element).visibility === 'visible';
+  const editable = (box) => !box.disabled && !box.readOnly && shown(box);
+  const sendButton = () => {
+    const button = sendLabel && document.querySelector(`button[aria-label="${sendLabel}"]`);
+    return button && !button.disabled && button.getAttribute('aria-disabled') !== 'true' && shown(button)
+      ? button
+      : undefined;
+  };
+  const poll = () => {
+    const now = performance.now();
+    const boxes = [...document.querySelectorAll('textarea')].filter(editable);
+    if (boxes.length > 0 && bench.readyAt === undefined) {
+      bench.readyAt = now;
+      if (translateAtStart) {
+        // As a user does: into the first box there is, as soon as it is there.
+        boxes[0].focus();
+        document.execCommand('insertText', false, '你好');
+      }
+    }
+    // The shell's box has no placeholder; the app's own has.
+    const appBox = boxes.find((box) => box.placeholder !== '');
+    const button = sendButton();
+    if (appBox && (button || !sendLabel)) bench.controlsAt ??= now;
+    if (translateAtStart && button && appBox && bench.sentAt === undefined) {
+      bench.sentAt = now;
+      button.click();
+    }
+    const result = document.querySelector('[data-testid="translate-result"]');
+    // Rows in the page at a frame's start are painted by that frame.
+    if (bench.sentAt !== undefined && result?.textContent.includes('Bonjour')) {
+      bench.resultAt = now;
+      return;
+    }
+    if (bench.controlsAt === undefined || translateAtStart) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
 async function loadOnce(browser, target) {
-  const { context, page } = await slowedPage(browser, cpuSlowdown, { cacheDisabled: true, locale: 'fr-FR' });
+  const { context, page } = await slowedPage(browser, cpuSlowdown, {
+    cacheDisabled: true,
+    locale: 'fr-FR',
+    serviceWorkers: 'block',
+  });
   const fetched = [];
   context.on('requestfinished', (request) => fetched.push(request));
   const workerUrls = new Set();
   page.on('worker', (worker) => workerUrls.add(worker.url()));
-  await page.addInitScript(() => {
-    const bench = { longTasks: [] };
-    window.bench = bench;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push(entry.startTime + entry.duration);
-      bench.lastLongTaskSeenAt = performance.now();
-    }).observe({ type: 'longtask', buffered: true });
-    const editable = (box) =>
-      !box.disabled &&
-      !box.readOnly &&
-      box.getAttribute('aria-hidden') !== 'true' &&
-      box.getBoundingClientRect().height > 0 &&
-      getComputedStyle(box).visibility === 'visible';
-    // The shell's box comes with the HTML; the app's own box (with its placeholder) replaces it.
-    const poll = () => {
-      const boxes = [...document.querySelectorAll('textarea')].filter(editable);
-      if (boxes.length > 0) bench.readyAt ??= performance.now();
-      if (boxes.some((box) => box.placeholder !== '')) bench.appReadyAt = performance.now();
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
+  await page.addInitScript(watchTheLoad, {
+    sendLabel: target.isApp ? fr.actionSend : undefined,
+    translateAtStart: target.translateAtStart === true,
   });
   await page.goto(target.url);
-  await page.waitForFunction(() => window.bench.appReadyAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    (translating) => window.bench.controlsAt !== undefined && (!translating || window.bench.resultAt),
+    target.translateAtStart === true,
+    { timeout: 60_000 },
+  );
   // Waits, in real time, until the last long task lies a whole window back.
   await page.waitForFunction(
     (windowMs) =>
       performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0 &&
-      performance.now() - Math.max(window.bench.readyAt, window.bench.lastLongTaskSeenAt ?? 0) > windowMs,
+      performance.now() - Math.max(window.bench.controlsAt, window.bench.lastLongTaskSeenAt ?? 0) > windowMs,
     quietWindowMs,
     { timeout: 120_000, polling: 250 },
   );
-  const { readyAt, appReadyAt, quietAt, longTasks, timeOrigin } = await page.evaluate(() => ({
-    readyAt: window.bench.readyAt,
-    appReadyAt: window.bench.appReadyAt,
-    quietAt: Math.max(
-      window.bench.readyAt,
-      performance.getEntriesByType('navigation')[0].loadEventEnd,
-      ...window.bench.longTasks,
-    ),
-    longTasks: window.bench.longTasks.length,
-    timeOrigin: performance.timeOrigin,
-  }));
-  const sizes = { main: 0, worker: 0, wasm: 0, wasmGzip: 0, wasmBeforeReady: false, wasmBeforeApp: false };
-  const beforeApp = { workerStart: Infinity };
+  const load = await page.evaluate(() => {
+    const { readyAt, controlsAt, sentAt, resultAt, longTasks } = window.bench;
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/api/translate/'));
+    // A task that ran while the shell's box was the one on screen delayed whatever was typed into it.
+    const whileShell = longTasks
+      .filter((task) => task.end > readyAt && task.start < controlsAt)
+      .map((task) => Math.min(task.end, controlsAt) - Math.max(task.start, readyAt));
+    return {
+      readyAt,
+      controlsAt,
+      sentAt,
+      resultAt,
+      replyAt: reply?.responseEnd,
+      longestWhileShell: Math.max(0, ...whileShell),
+      quietAt: Math.max(
+        controlsAt,
+        performance.getEntriesByType('navigation')[0].loadEventEnd,
+        ...longTasks.map((task) => task.end),
+      ),
+      timeOrigin: performance.timeOrigin,
+    };
+  });
+  const sizes = { main: 0, beforeControls: 0, worker: 0, wasmGzip: 0 };
   for (const request of fetched) {
-    // The service worker's precache of the whole build is its install, not this page's load.
-    if (request.serviceWorker()) continue;
     const path = new URL(request.url()).pathname;
     const isWasm = path.endsWith('.wasm');
     if (!isWasm && !/\.m?js$/.test(path)) continue;
-    const bytes = readFileSync(join(target.dir, path));
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    if (isWasm) {
-      sizes.wasm += bytes.length;
-      sizes.wasmGzip += gzip;
-      const { startTime, responseEnd } = request.timing();
-      if (startTime + responseEnd < timeOrigin + readyAt) sizes.wasmBeforeReady = true;
-      if (startTime < timeOrigin + appReadyAt) sizes.wasmBeforeApp = true;
-    } else if (workerUrls.has(request.url()) || request.resourceType() !== 'script') {
-      sizes.worker += gzip;
-      if (path.includes('worker'))
-        beforeApp.workerStart = Math.min(beforeApp.workerStart, request.timing().startTime - timeOrigin);
-    } else sizes.main += gzip;
+    const gzip = gzipSync(readFileSync(join(target.dir, path)), { level: 9 }).length;
+    if (isWasm) sizes.wasmGzip += gzip;
+    else if (workerUrls.has(request.url()) || request.resourceType() !== 'script') sizes.worker += gzip;
+    else {
+      sizes.main += gzip;
+      if (request.timing().startTime < load.timeOrigin + load.controlsAt) sizes.beforeControls += gzip;
+    }
   }
   await context.close();
-  const workerStartAt = Number.isFinite(beforeApp.workerStart) ? beforeApp.workerStart : NaN;
-  return { readyAt, appReadyAt, quietAt, longTasks, workerStartAt, ...sizes };
+  return { ...load, ...sizes };
 }
 
-/**
- * The endpoint answers from the test's own route at once, so that its time is the transport's alone. The
- * service worker is blocked: requests it made would pass the route by.
- */
-async function sendToResult(browser, url, cpu) {
-  const { context, page } = await slowedPage(browser, cpu, { locale: 'fr-FR', serviceWorkers: 'block' });
-  await page.route(/\/api\/translate\//, (route) => {
-    const text = new URL(route.request().url()).searchParams.get('q') ?? '';
-    const body = JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']);
-    return route.fulfill({ contentType: 'application/json; charset=utf-8', body });
+/** Reply to painted result once the app is idle: the same path as at start, without the mount before it. */
+async function idleReplyToPaint(browser, url) {
+  const { context, page } = await slowedPage(browser, cpuSlowdown, {
+    locale: 'fr-FR',
+    serviceWorkers: 'block',
   });
-  await page.route(/\/api\/tts\//, (route) => route.fulfill({ status: 404 }));
   await page.goto(url);
-  const fr = JSON.parse(readFileSync('src/localization/messages/fr.json', 'utf8'));
   const input = page.getByPlaceholder(fr.translateInputHint);
   await input.waitFor();
   await page.waitForTimeout(quietWindowMs);
-  const overheads = [];
+  const figures = [];
   for (let i = 0; i < sends; i += 1) {
     await input.fill(`你好 ${i}`);
-    overheads.push(
+    figures.push(
       await page.evaluate(
         async ({ label, expected }) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
           const result = document.querySelector('[data-testid="translate-result"]');
-          const shown = new Promise((resolve) => {
-            const observer = new MutationObserver(() => {
-              if (!result.textContent.includes(expected)) return;
-              observer.disconnect();
-              resolve(performance.now());
-            });
-            observer.observe(result, { childList: true, subtree: true, characterData: true });
-          });
+          const before = performance.getEntriesByType('resource').length;
           const tapped = performance.now();
           document.querySelector(`button[aria-label="${label}"]`).click();
-          const shownAt = await shown;
-          const request = performance
+          let shownAt;
+          while (shownAt === undefined) {
+            const now = await frame();
+            if (result.textContent.includes(expected)) shownAt = now;
+          }
+          const reply = performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/api/translate/'))
-            .at(-1);
-          return shownAt - tapped - (request.responseEnd - request.startTime);
+            .slice(before)
+            .find((entry) => entry.name.includes('/api/translate/'));
+          return { tapToPaint: shownAt - tapped, replyToPaint: shownAt - reply.responseEnd };
         },
         { label: fr.actionSend, expected: `Bonjour ${i}` },
       ),
@@ -196,68 +255,69 @@ async function sendToResult(browser, url, cpu) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return overheads;
+  return figures;
 }
 
 function report(figures) {
-  const of = (name, key) => median(figures[name].map((each) => each[key]));
+  const of = (name, pick) => median(figures[name].map(pick));
+  const reference = of('empty', (each) => each.readyAt);
   const ms = (value) => `${value.toFixed(0)} ms`;
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const ratio = (key) => (of('empty', key) > 0 ? `${(of('app', key) / of('empty', key)).toFixed(2)}x` : '');
+  const times = (value) => `${(value / reference).toFixed(2)}x`;
+  const spread = (name, pick) => figures[name].map((each) => pick(each).toFixed(0)).join(', ');
+  const row = (label, name, pick) => [label, ms(of(name, pick)), times(of(name, pick)), spread(name, pick)];
+  const atStartReplyToPaint = (each) => each.resultAt - each.replyAt;
+  const idle = median(figures.idle.map((each) => each.replyToPaint));
   console.log(
-    `First load, production builds, headless Chromium, CPU slowdown ${cpuSlowdown}x, fresh context, cache off, ` +
-      `median of ${runs} alternating loads each`,
+    `First load, production builds, headless Chromium, CPU slowdown ${cpuSlowdown}x, fresh context, cache ` +
+      `off, service workers blocked, median of ${runs} alternating rounds. Reference: the empty React ` +
+      `page's text box, ${ms(reference)} (each ${spread('empty', (each) => each.readyAt)})`,
   );
-  const sizeRow = (label, key) => [label, kib(of('empty', key)), kib(of('app', key)), ratio(key)];
   printTable(
-    ['', 'empty page', 'this app', 'app / empty'],
+    ['', 'median', '/ empty box', 'each round (ms)'],
     [
-      ['text box visible and ready', ms(of('empty', 'readyAt')), ms(of('app', 'readyAt')), ratio('readyAt')],
+      row("the app's own controls (text box, send enabled)", 'app', (each) => each.controlsAt),
+      row('first translation at start (typed at once, result shown)', 'translate', (each) => each.resultAt),
       [
-        "the app's own text box ready (shell taken over)",
-        ms(of('empty', 'readyAt')),
-        ms(of('app', 'appReadyAt')),
-        `${(of('app', 'appReadyAt') / of('empty', 'readyAt')).toFixed(2)}x`,
+        '  of which reply to painted result',
+        ms(of('translate', atStartReplyToPaint)),
+        `${(of('translate', atStartReplyToPaint) / idle).toFixed(2)}x idle (${ms(idle)})`,
+        spread('translate', atStartReplyToPaint),
       ],
-      ['main thread quiet', ms(of('empty', 'quietAt')), ms(of('app', 'quietAt')), ratio('quietAt')],
-      ['database worker script requested', '-', ms(of('app', 'workerStartAt')), ''],
-      sizeRow('scripts, main thread (gzip)', 'main'),
-      sizeRow('scripts, workers (gzip)', 'worker'),
+      row('  its send enabled', 'translate', (each) => each.sentAt),
+      row("the shell's text box", 'app', (each) => each.readyAt),
+      row('main thread quiet', 'app', (each) => each.quietAt),
       [
-        'scripts, together (gzip)',
-        kib(of('empty', 'main') + of('empty', 'worker')),
-        kib(of('app', 'main') + of('app', 'worker')),
+        'empty page: main thread quiet',
+        ms(of('empty', (each) => each.quietAt)),
+        times(of('empty', (each) => each.quietAt)),
+        spread('empty', (each) => each.quietAt),
+      ],
+      [
+        "longest task while the shell's box is shown",
+        ms(of('app', (each) => each.longestWhileShell)),
+        '',
+        spread('app', (each) => each.longestWhileShell),
+      ],
+      [
+        'scripts before the controls (gzip)',
+        kib(of('app', (each) => each.beforeControls)),
+        `empty page ${kib(of('empty', (each) => each.main))}`,
+        '',
+      ],
+      ['scripts, whole first load, main thread (gzip)', kib(of('app', (each) => each.main)), '', ''],
+      [
+        'scripts and WebAssembly in workers (gzip)',
+        `${kib(of('app', (each) => each.worker))} + ${kib(of('app', (each) => each.wasmGzip))}`,
+        '',
         '',
       ],
       [
-        'WebAssembly (raw / gzip)',
-        '-',
-        `${kib(of('app', 'wasm'))} / ${kib(of('app', 'wasmGzip'))}`,
-        [
-          figures.app.some((each) => each.wasmBeforeReady)
-            ? 'fetched before the text box was ready'
-            : 'after the text box',
-          figures.app.some((each) => each.wasmBeforeApp)
-            ? "requested before the app's box"
-            : "requested after the app's box",
-        ].join('; '),
+        'idle: tap to painted result',
+        ms(median(figures.idle.map((each) => each.tapToPaint))),
+        '',
+        figures.idle.map((each) => each.tapToPaint.toFixed(0)).join(', '),
       ],
     ],
-  );
-  for (const { cpu, overheads } of figures.send) {
-    console.log(
-      `Send to result, beyond the endpoint's own time, ${overheads.length} texts, CPU slowdown ${cpu}x: ` +
-        `median ${median(overheads).toFixed(1)} ms, worst ${Math.max(...overheads).toFixed(1)} ms, ` +
-        `each ${overheads.map((each) => each.toFixed(1)).join(', ')}`,
-    );
-  }
-  const spread = (name, key) => figures[name].map((each) => each[key].toFixed(0)).join(', ');
-  console.log(
-    `  each load, text box ready (ms): empty ${spread('empty', 'readyAt')}; app ${spread('app', 'readyAt')}`,
-  );
-  console.log(`  each load, the app's own text box (ms): ${spread('app', 'appReadyAt')}`);
-  console.log(`  each load, database worker requested (ms): ${spread('app', 'workerStartAt')}`);
-  console.log(
-    `  each load, main thread quiet (ms): empty ${spread('empty', 'quietAt')}; app ${spread('app', 'quietAt')}`,
   );
 }

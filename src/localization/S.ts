@@ -45,6 +45,11 @@ export const S = {
     return current;
   },
 
+  /** Starts fetching a locale's table, so that a later `load` of it does not wait for the round trip. */
+  prefetch(locale: Locale): void {
+    void initializeMessages(canonicalizedLocale(localeNameOf(locale)));
+  },
+
   async load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(locale));
     await initializeMessages(name);

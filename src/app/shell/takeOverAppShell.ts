@@ -20,8 +20,37 @@ export function readAppShell(doc: Document = document): ShellInput | undefined {
 }
 
 /** Reads the shell for the last time and removes it. */
-export function takeOverAppShell(doc: Document = document): ShellInput | undefined {
+function takeOverAppShell(doc: Document = document): ShellInput | undefined {
   const taken = readAppShell(doc);
   doc.getElementById(appShellId)?.remove();
   return taken;
+}
+
+/**
+ * Takes the shell over without laying out the tree just committed: a shell whose box has the focus stays
+ * in the page, under the app, and keeps taking what is typed until the app's first frame is painted; only
+ * then does `take` get it and move the focus, with style and layout already done. An unfocused shell is
+ * taken at once. Returns the cancellation.
+ */
+export function handOverAppShell(take: (shell: ShellInput) => void, doc: Document = document): () => void {
+  const shell = doc.getElementById(appShellId);
+  if (!shell) return () => undefined;
+  if (doc.activeElement !== doc.getElementById(appShellInputId)) {
+    const taken = takeOverAppShell(doc);
+    if (taken) take(taken);
+    return () => undefined;
+  }
+  shell.style.zIndex = '-1';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set in the frame that paints the app runs after that paint.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      const taken = takeOverAppShell(doc);
+      if (taken) take(taken);
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

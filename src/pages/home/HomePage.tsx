@@ -10,7 +10,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import SwapVert from '@mui/icons-material/SwapVert';
 import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
-import { readAppShell, takeOverAppShell } from '../../app/shell/takeOverAppShell';
+import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell/takeOverAppShell';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
@@ -46,8 +46,14 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
   });
   // Before the first paint, so that the shell's box and the app's are never both on screen.
   useLayoutEffect(() => {
-    const shell = unsent.over(takeOverAppShell());
-    if (shell) state.takeOverInput(shell);
+    const takeOver = (shell: ShellInput | undefined) => {
+      const input = unsent.over(shell);
+      if (input) state.takeOverInput(input);
+    };
+    if (readAppShell()) return handOverAppShell(takeOver);
+    // Without a shell (tests) the input kept before a reload gets its caret now.
+    takeOver(undefined);
+    return undefined;
   }, [state, unsent]);
   useEffect(() => unsent.follow(state), [state, unsent]);
   useEffect(() => {

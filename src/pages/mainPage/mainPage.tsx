@@ -2,7 +2,6 @@
  * The only top-level screen: the four tab pages over the navigation bar. A page is built on its tab's first
  * visit and kept, hidden while another tab is selected, so that switching tabs never rebuilds one.
  */
-import Box from '@mui/material/Box';
 import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
@@ -16,6 +15,7 @@ import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
 import { MainPageState } from './mainPageState';
 import { NavigationBar, navigationBarHeight } from './navigationBar';
 import { tabTable } from './tabTable';
+import './mainPage.css';
 import type { TabPageProps } from './tabTypes';
 
 export function MainPage() {
@@ -40,6 +40,9 @@ export function MainPage() {
   const keyboardOverlap = useKeyboardOverlap(platform.softKeyboard);
 
   const selectTab = (index: number) => {
+    // A tab tapped before the idle moment starts its preparation now: its records load while its module
+    // arrives, not once its page has been built.
+    tabTable[index]?.prepare?.(dialogs);
     // Taking the focus away is what closes the on-screen keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     state.selectTab(index);
@@ -50,36 +53,30 @@ export function MainPage() {
       first={config.resizeToAvoidBottomInset}
       second={state.currentIndex}
       builder={(resizeToAvoidBottomInset, currentIndex) => (
-        <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              top: 0,
+        <div className="main-page">
+          <div
+            className="main-page-body"
+            style={{
               bottom: `max(${navigationBarHeight}px + env(safe-area-inset-bottom), ${resizeToAvoidBottomInset ? keyboardOverlap : 0}px)`,
             }}
           >
             {tabTable.map(({ labelKey, Page }, index) => (
-              <Box
+              <div
                 key={labelKey}
                 role="tabpanel"
                 id={`tab-page-${index}`}
+                className="main-page-tab"
                 aria-labelledby={`tab-${index}`}
                 inert={index !== currentIndex}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  visibility: index === currentIndex ? 'visible' : 'hidden',
-                }}
               >
                 {state.isBuilt(index) && (
                   <TabPage Page={Page} resizeToAvoidBottomInset={resizeToAvoidBottomInset} />
                 )}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
           <NavigationBar tabs={tabTable} currentIndex={currentIndex} onSelect={selectTab} />
-        </Box>
+        </div>
       )}
     />
   );

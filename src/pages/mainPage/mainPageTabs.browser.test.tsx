@@ -2,15 +2,21 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { startApp } from '../../../test/support/appHarness';
+import { tabIcons } from './tabIcons';
 
-const outlinedIcons = ['HomeOutlinedIcon', 'HistoryOutlinedIcon', 'StarBorderIcon', 'SettingsOutlinedIcon'];
-const filledIcons = ['HomeIcon', 'HistoryIcon', 'StarIcon', 'SettingsIcon'];
+const outlinedIcons = [
+  tabIcons.homeOutlined,
+  tabIcons.historyOutlined,
+  tabIcons.starBorder,
+  tabIcons.settingsOutlined,
+];
+const filledIcons = [tabIcons.home, tabIcons.history, tabIcons.star, tabIcons.settings];
 
 function iconsShown(): string[] {
   return page
     .getByRole('tab')
     .all()
-    .map((tab) => tab.element().querySelector('svg')?.getAttribute('data-testid') ?? '');
+    .map((tab) => tab.element().querySelector('svg path')?.getAttribute('d') ?? '');
 }
 
 describe('MainPage tabs', () => {

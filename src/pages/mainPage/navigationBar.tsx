@@ -1,10 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { roleColor } from '../../app/theme/colorRoles';
 import { S } from '../../localization/S';
-import { navigationBarColorProperty } from '../../platform/systemBars/types';
 import type { MainTab } from './tabTable';
+import './navigationBar.css';
 
 export const navigationBarHeight = 75;
 
@@ -15,64 +11,31 @@ export function NavigationBar(props: {
   onSelect: (index: number) => void;
 }) {
   return (
-    <Box
-      component="nav"
-      sx={{
-        position: 'absolute',
-        insetInline: 0,
-        bottom: 0,
-        height: navigationBarHeight,
-        // The strip under the system navigation bar takes the bar's colour where the platform sets one.
-        borderBottom: `env(safe-area-inset-bottom, 0px) solid var(${navigationBarColorProperty}, transparent)`,
-        boxSizing: 'content-box',
-        bgcolor: roleColor('surfaceContainerHigh'),
-      }}
-    >
-      <Box role="tablist" sx={{ display: 'flex', height: '100%' }}>
+    <nav className="navigation-bar">
+      <div role="tablist">
         {props.tabs.map((tab, index) => {
           const selected = index === props.currentIndex;
-          const Icon = selected ? tab.selectedIcon : tab.icon;
           return (
-            <ButtonBase
+            <button
               key={tab.labelKey}
+              type="button"
               role="tab"
               id={`tab-${index}`}
+              className="navigation-tab"
               aria-selected={selected}
               aria-controls={`tab-page-${index}`}
-              disableRipple
               onClick={() => props.onSelect(index)}
-              sx={{
-                flex: 1,
-                flexDirection: 'column',
-                gap: '4px',
-                '&.Mui-focusVisible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: '-2px' },
-              }}
             >
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: 64,
-                  height: 32,
-                  borderRadius: '16px',
-                  bgcolor: selected ? roleColor('secondaryContainer') : 'transparent',
-                  color: roleColor(selected ? 'onSecondaryContainer' : 'onSurfaceVariant'),
-                  transition: 'background-color 200ms',
-                }}
-              >
-                <Icon />
-              </Box>
-              <Typography
-                variant="labelMedium"
-                sx={{ color: roleColor(selected ? 'onSurface' : 'onSurfaceVariant') }}
-              >
-                {S.current[tab.labelKey]}
-              </Typography>
-            </ButtonBase>
+              <span className="pill">
+                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  <path d={selected ? tab.selectedIcon : tab.icon} />
+                </svg>
+              </span>
+              <span className="label">{S.current[tab.labelKey]}</span>
+            </button>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 }

@@ -3,7 +3,8 @@
  * the target line with share, copy and speaker, and the target text. Long lists mount several of these per
  * frame while they fling, so the card is as little DOM as it draws: the list's row element is the card
  * itself (`VirtualRecordList`), a line is its flag, name and buttons in one element, each text one
- * paragraph (with the search's marks, and its pinyin line under a Chinese text), the icons `<use>` of one sprite, and every style one rule set on the list
+ * paragraph (with the search's marks, and its pinyin line under a Chinese text), each icon its button's
+ * `::before` under a mask (`rowIcons`), and every style one rule set on the list
  * (`recordListItemStyles`) rather than a styled component per row.
  */
 import type { ReactElement, ReactNode } from 'react';
@@ -16,7 +17,7 @@ import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
-import { RowIcon, type RowIconName } from './rowIcons';
+import { rowIconStyles, type RowIconName } from './rowIcons';
 
 export interface RecordListItemProps {
   record: TranslationRecord;
@@ -91,12 +92,11 @@ export function RowAction(props: {
     <button
       type="button"
       className="action"
+      data-icon={props.icon}
       aria-label={props.label}
       aria-pressed={props.pressed}
       onClick={props.onClick}
-    >
-      <RowIcon name={props.icon} />
-    </button>
+    />
   );
 }
 
@@ -128,7 +128,7 @@ export const recordListItemStyles = (theme: Theme) => ({
     '&:active': { background: roleColor('onSurfaceVariant', 0.16) },
     '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },
   },
-  '& .icon': { width: 20, height: 20, fill: 'currentColor' },
+  ...rowIconStyles,
   '& p': {
     ...theme.typography.bodyLarge,
     margin: 0,

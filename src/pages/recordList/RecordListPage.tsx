@@ -2,7 +2,7 @@
  * The frame both list pages share: the bar with the export and sweep-delete actions, the storage notice,
  * the search field, then the empty text or the list.
  */
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -21,7 +21,6 @@ import { PageFrame } from '../../widgets/pageFrame';
 import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { RecordListState } from './recordListState';
 import { recordListItemStyles } from './RecordListItem';
-import { ensureRowIconSprite } from './rowIcons';
 import { VirtualRecordList } from './VirtualRecordList';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
@@ -41,7 +40,6 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
-  useLayoutEffect(ensureRowIconSprite, []);
   useEffect(() => loader.load(), [loader]);
   const exportAction = features && (
     <features.ExportMenu

@@ -5,7 +5,7 @@
  * drawn, and only such a row moves the ones after it. The row element
  * is the card itself (an `article`), and a scroll builds only the rows that enter.
  */
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { TranslationRecord } from '../../storage/translationRecord';
@@ -33,12 +33,19 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
 }) {
   const { records, scrollController, pinyinShown } = props;
   const scrollElement = useRef<HTMLDivElement | null>(null);
+  // The same functions for the same list: whenever `getItemKey` is a new one, the virtualizer works out the
+  // place of every row again, all 10,000 of them; as a closure made in render, that was at every frame of a fling.
+  const estimateSize = useCallback(
+    (index: number) => estimatedHeightOf(records[index]!, pinyinShown),
+    [records, pinyinShown],
+  );
+  const getItemKey = useCallback((index: number) => records[index]!.uuid, [records]);
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this view; the virtualizer is read during its own render only
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => estimatedHeightOf(records[index]!, pinyinShown),
-    getItemKey: (index) => records[index]!.uuid,
+    estimateSize,
+    getItemKey,
     initialOffset: () => scrollController.offset,
     // The offset the virtualizer reads anyway; a scroll listener of its own would lay the page out once more per frame.
     onChange: (instance) => {

@@ -1,7 +1,8 @@
 /**
- * The icons of the row actions: one hidden sprite of symbols, put into the document once, that each
- * button draws with a `<use>`. A fling mounts several rows per frame, and an icon component per button
- * (with styles of its own) was a large part of what each row cost.
+ * The icons of the row actions, drawn by CSS: each button's `::before` is painted in the text colour
+ * through the icon's outline as a mask, one rule per icon. A fling mounts several rows per frame; an
+ * `<svg>` with a `<use>` of a sprite per button (a shadow copy of the symbol each) was, in style and
+ * layout, nearly half of what a row cost, and an icon component per button more.
  */
 
 /** Material icon outlines, 24 × 24. */
@@ -19,34 +20,24 @@ const iconPaths = {
 
 export type RowIconName = keyof typeof iconPaths;
 
-const spriteId = 'row-icons';
-const symbolId = (name: RowIconName) => `row-icon-${name}`;
-const svgNamespace = 'http://www.w3.org/2000/svg';
+const maskOf = (path: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}"/></svg>`,
+  )}")`;
 
-/** Idempotent: both list pages call it, and `<use>` finds the symbols by id anywhere in the document. */
-export function ensureRowIconSprite(): void {
-  if (document.getElementById(spriteId)) return;
-  const sprite = document.createElementNS(svgNamespace, 'svg');
-  sprite.id = spriteId;
-  sprite.setAttribute('aria-hidden', 'true');
-  // Not display: none, under which some engines draw no symbol at all.
-  sprite.setAttribute('style', 'position: absolute; width: 0; height: 0; overflow: hidden');
-  for (const [name, path] of Object.entries(iconPaths)) {
-    const symbol = document.createElementNS(svgNamespace, 'symbol');
-    symbol.id = symbolId(name as RowIconName);
-    symbol.setAttribute('viewBox', '0 0 24 24');
-    const shape = document.createElementNS(svgNamespace, 'path');
-    shape.setAttribute('d', path);
-    symbol.append(shape);
-    sprite.append(symbol);
-  }
-  document.body.append(sprite);
-}
-
-export function RowIcon({ name }: { name: RowIconName }) {
-  return (
-    <svg className="icon" aria-hidden="true" focusable="false">
-      <use href={`#${symbolId(name)}`} />
-    </svg>
-  );
-}
+/** The rules that draw the icons, for the rule set of the list around the rows. */
+export const rowIconStyles = {
+  '& .action::before': {
+    content: '""',
+    width: 20,
+    height: 20,
+    background: 'currentColor',
+    mask: 'center / contain no-repeat',
+  },
+  ...Object.fromEntries(
+    Object.entries(iconPaths).map(([name, path]) => [
+      `& .action[data-icon="${name}"]::before`,
+      { maskImage: maskOf(path) },
+    ]),
+  ),
+};
