@@ -1,7 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { MAX_REQUEST_URL_BYTES } from '../src/translation/requestBudget';
 import { longText } from '../test/support/longTexts';
-import { expect, openTranslateScreen, result, test, translateRequests } from './support/translateScreen';
+import {
+  expect,
+  openTranslateScreen,
+  playedCount,
+  result,
+  test,
+  translateRequests,
+} from './support/translateScreen';
 
 /** The request targets (path and query, as sent) of the app's own calls to its endpoints. */
 function recordEndpointTargets(page: Page): string[] {
@@ -15,8 +22,6 @@ function recordEndpointTargets(page: Page): string[] {
 
 const speechRequests = (loopback: { requests: { path: string }[] }) =>
   loopback.requests.filter((request) => request.path === '/translate_tts');
-const played = (page: Page) =>
-  page.evaluate(() => (window as unknown as { played: unknown[] }).played.length);
 
 test('a 3,000-character Chinese text is translated in parts within the budget, paragraphs kept', async ({
   app,
@@ -93,14 +98,14 @@ test('a 450-character text is read aloud from one file of several parts, and aga
     name: `${messages.actionReadAloud}${messages.labelSeparator}${messages.chinese}`,
   });
   await speaker.click();
-  await expect.poll(() => played(app)).toBe(1);
+  await expect.poll(() => playedCount(app)).toBe(1);
   const parts = speechRequests(loopback).length;
   expect(parts).toBeGreaterThanOrEqual(3);
 
   // A press while it reads would stop it; once it has played, a press reads it again.
   await expect(speaker).toHaveAttribute('aria-pressed', 'false');
   await speaker.click();
-  await expect.poll(() => played(app)).toBe(2);
+  await expect.poll(() => playedCount(app)).toBe(2);
   expect(speechRequests(loopback)).toHaveLength(parts);
   const files = await app.evaluate(async () => {
     const cache = await (await navigator.storage.getDirectory()).getDirectoryHandle('cache');

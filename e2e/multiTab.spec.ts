@@ -1,6 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 import { openList, test, translate } from './support/tabbedApp';
-import { routeEndpoints } from './support/translateScreen';
+import { playedCount, recordPlays, routeEndpoints } from './support/translateScreen';
 
 // Each tap waits out the toast of the one before it (two seconds), and these tests tap a lot.
 test.describe.configure({ timeout: 60_000 });
@@ -128,15 +128,7 @@ test('a tab that had not opened its history lists nothing that another tab delet
 });
 
 test('two tabs reading aloud at once both play', async ({ context, loopback, openTab, messages }) => {
-  await context.addInitScript(() => {
-    const played: string[] = [];
-    Object.assign(window, { played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
-      return play.call(this);
-    };
-  });
+  await recordPlays(context);
   // Each download holds its temporary file open long enough for the other tab's clean-up to meet it.
   loopback.behave({ kind: 'delay', ms: 2000 }, '/translate_tts');
   const tabs = [await openTab(), await openTab()];
@@ -149,11 +141,7 @@ test('two tabs reading aloud at once both play', async ({ context, loopback, ope
     await expect(page.getByTestId('translate-result')).not.toHaveText('');
   }
   for (const page of tabs) {
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length), {
-        timeout: 10_000,
-      })
-      .toBe(1);
+    await expect.poll(() => playedCount(page), { timeout: 10_000 }).toBe(1);
     await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
   }
 });

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { openList, test, translate } from './support/tabbedApp';
+import { playedCount, recordPlays } from './support/translateScreen';
 
 /** An origin that is not the machine's own: over plain HTTP the browser gives it no secure context. */
 const plainOrigin = 'http://plain-http.test';
@@ -19,15 +20,7 @@ test('opened over plain HTTP from another machine, every screen says why nothing
     const url = endpoint ? `${loopback.url}${endpoint[2]}${search}` : `${baseURL}${pathname}${search}`;
     await route.fulfill({ response: await route.fetch({ url }) });
   });
-  await context.addInitScript(() => {
-    const played: string[] = [];
-    Object.assign(window, { played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
-      return play.call(this);
-    };
-  });
+  await recordPlays(context);
   const page = await context.newPage();
   await page.goto(`${plainOrigin}/`);
   expect(await page.evaluate(() => isSecureContext)).toBe(false);
@@ -37,9 +30,7 @@ test('opened over plain HTTP from another machine, every screen says why nothing
     await expect(home.getByRole('note')).toContainText(text);
   await translate(page, messages, '你好', { favorite: true });
   // Read aloud on its own: the speech file lives in memory where the page has no private file system.
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
-    .toBe(1);
+  await expect.poll(() => playedCount(page)).toBe(1);
   await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
   for (const list of ['history', 'favorites'] as const) {
     const panel = await openList(page, messages, list);

@@ -41,19 +41,28 @@ export const test = base.extend<
   },
   app: async ({ page, loopback }, provide) => {
     await routeEndpoints(page, loopback);
-    // Records what the host channel's player was asked to play.
-    await page.addInitScript(() => {
-      const played: { rate: number }[] = [];
-      Object.assign(window, { played });
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.push({ rate: this.playbackRate });
-        return play.call(this);
-      };
-    });
+    await recordPlays(page);
     await provide(page);
   },
 });
+
+/** Records, as `window.played`, what the host channel's player of each page was asked to play. */
+export function recordPlays(target: Page | BrowserContext) {
+  return target.addInitScript(() => {
+    const played: { rate: number }[] = [];
+    Object.assign(window, { played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push({ rate: this.playbackRate });
+      return play.call(this);
+    };
+  });
+}
+
+/** How many times the page's player has started, as `recordPlays` counts. */
+export function playedCount(page: Page) {
+  return page.evaluate(() => (window as unknown as { played: unknown[] }).played.length);
+}
 
 /**
  * Sends the app's endpoint requests to the loopback server, from the browser itself, so that an offline
