@@ -35,11 +35,27 @@ function appShellPlugin(): Plugin {
   };
 }
 
+/**
+ * The web page starts the database thread in a script of its own, which arrives long before the app's:
+ * SQLite's WebAssembly loads while they are fetched and evaluated. The Android part has no such thread.
+ */
+function databaseThreadPlugin(): Plugin {
+  const script = '<script type="module" async src="/src/platform/database/startEarly.ts"></script>';
+  return {
+    name: 'database-thread',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('<!--database-thread-->', target === 'web' ? script : ''),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     flavorEntryPlugin(flavor),
     appShellPlugin(),
+    databaseThreadPlugin(),
     requestUrlLimit(),
     target === 'web'
       ? VitePWA(pwaOptions)
@@ -56,6 +72,17 @@ export default defineConfig({
     'import.meta.env.APP_TARGET': JSON.stringify(target),
   },
   worker: { format: 'es' },
+  build: {
+    rolldownOptions: {
+      output: {
+        // A chunk of its own, evaluated before the app's other chunks: inside the page's one entry chunk it
+        // would run only after all of them.
+        codeSplitting: {
+          groups: [{ name: 'databaseStart', test: /src\/platform\/database\/startEarly\.ts$/ }],
+        },
+      },
+    },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     projects: [

@@ -1,5 +1,6 @@
 import { LogUtils } from '../../common/log/logUtils';
 import { databaseCallTimeoutMs } from './errors';
+import { spawnDatabaseWorker, takeStartedThread } from './earlyThread';
 import { appDatabaseScope, type OpenReport } from './protocol';
 import { createSqliteFactory } from './sqliteFactory';
 import type { Row, RunResult, SqliteFactory } from './types';
@@ -14,18 +15,19 @@ export interface WebSqliteOptions {
   readonly callTimeoutMs: number;
 }
 
-export function spawnDatabaseWorker(scope: string): Worker {
-  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: scope });
+/** The thread the page started, else a new one. */
+function databaseWorker(scope: string): Worker {
+  return takeStartedThread(scope) ?? spawnDatabaseWorker(scope);
 }
 
 /**
  * SQLite WebAssembly in a module worker of this tab's own (worker.ts says how the tabs share the files).
- * The worker starts at the first open.
+ * The worker starts at the first open, unless the page started it already (earlyThread.ts).
  */
 export function webSqliteFactory(options: Partial<WebSqliteOptions> = {}) {
   const {
     scope = appDatabaseScope,
-    spawn = spawnDatabaseWorker,
+    spawn = databaseWorker,
     signal,
     callTimeoutMs = databaseCallTimeoutMs,
   } = options;
