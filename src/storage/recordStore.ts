@@ -36,9 +36,20 @@ export abstract class RecordStore<R extends TranslationRecord> {
    * the wrong type) is left out, so that one damaged row never hides the others.
    */
   async fetchHistories(): Promise<R[]> {
-    const rows = await this.sqliteClient.database.rawQuery(
-      `select * from ${quoteIdentifier(this.tableName)} order by updatedDateTime desc, id desc`,
-    );
+    return this.readable(await this.sqliteClient.database.rawQuery(this.newestFirst));
+  }
+
+  /** The newest `count` rows as `fetchHistories` reads them; `more` when the table may hold others. */
+  async fetchNewest(count: number): Promise<{ records: R[]; more: boolean }> {
+    const rows = await this.sqliteClient.database.rawQuery(`${this.newestFirst} limit ?`, [count]);
+    return { records: this.readable(rows), more: rows.length === count };
+  }
+
+  private get newestFirst(): string {
+    return `select * from ${quoteIdentifier(this.tableName)} order by updatedDateTime desc, id desc`;
+  }
+
+  private readable(rows: readonly Row[]): R[] {
     const records: R[] = [];
     for (const row of rows) {
       try {

@@ -90,6 +90,22 @@ describe.each(stores)('the %s store', (table, store, make, kind) => {
     expect(fetched.every((r) => r instanceof kind)).toBe(true);
   });
 
+  it('fetches the newest rows first, and says whether there may be more, counting a damaged row', async () => {
+    const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    const [oldest, older, newest] = [10, 20, 30].map((updatedDateTime) => make({ updatedDateTime }));
+    for (const record of [oldest!, older!, newest!]) await store().insert(record);
+    expect(await store().fetchNewest(2)).toEqual({ records: [newest, older], more: true });
+    expect((await store().fetchNewest(3)).more).toBe(true);
+    expect((await store().fetchNewest(4)).more).toBe(false);
+    await store().sqliteClient.database.execute(
+      `update ${table} set updatedDateTime = 'later' where id = ?`,
+      [older!.id],
+    );
+    // Read but not listed: the page was full, so rows past it may still be there.
+    expect(await store().fetchNewest(2)).toMatchObject({ more: true });
+    log.mockRestore();
+  });
+
   it('lists every readable row past a damaged one, and logs and counts each damaged row once', async () => {
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     const kept = [await store().insert(make()), await store().insert(make({ targetLanguageCode: 'xx' }))];

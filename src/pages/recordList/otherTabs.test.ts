@@ -134,27 +134,35 @@ describe('a tab whose lists were loaded before it opened them', () => {
     expect(state.records.value.map((r) => r.uuid)).toEqual([later!.uuid]);
   });
 
-  it('replays what came during the load on what the load brought', async () => {
-    const f = await createRecordPageFixture();
-    const tabs = locator.get(PlatformToken).recordTabs as FakeTabChannel;
-    const [kept, gone] = await storedByAnotherTab(tabs, 2);
-    const store = locator.get(HistoryDatabase);
-    const fetch = store.fetchHistories.bind(store);
-    let answer!: () => void;
-    // The query ran before the other tab's delete, its answer comes after the news of it.
-    vi.spyOn(store, 'fetchHistories').mockImplementation(async () => {
-      const rows = await fetch();
-      await new Promise<void>((resolve) => (answer = resolve));
-      return rows;
-    });
-    const state = new HistoryPageState(f.historyDeps);
-    state.initState();
-    await settle();
-    await store.sqliteClient.database.delete('history', 'id = ?', [gone!.id]);
-    tabs.receive({ table: 'history', kind: 'deleted', id: gone!.id });
-    await settle();
-    answer();
-    await settle();
-    expect(state.records.value.map((r) => r.uuid)).toEqual([kept!.uuid]);
-  });
+  // With more rows than a first page holds, the whole list follows the first page: the change is made
+  // again on each.
+  it.each([
+    { query: 'fetchNewest', stored: 2 },
+    { query: 'fetchHistories', stored: 40 },
+  ] as const)(
+    'replays what came during the load on what the load brought ($query slow)',
+    async ({ query, stored }) => {
+      const f = await createRecordPageFixture();
+      const tabs = locator.get(PlatformToken).recordTabs as FakeTabChannel;
+      const [gone, ...kept] = await storedByAnotherTab(tabs, stored);
+      const store = locator.get(HistoryDatabase);
+      const read = store[query] as (count?: number) => Promise<never>;
+      let answer!: () => void;
+      // The query ran before the other tab's delete, its answer comes after the news of it.
+      vi.spyOn(store, query).mockImplementation(async (count?: number) => {
+        const rows = await read.call(store, count);
+        await new Promise<void>((resolve) => (answer = resolve));
+        return rows;
+      });
+      const state = new HistoryPageState(f.historyDeps);
+      state.initState();
+      await settle();
+      await store.sqliteClient.database.delete('history', 'id = ?', [gone!.id]);
+      tabs.receive({ table: 'history', kind: 'deleted', id: gone!.id });
+      await settle();
+      answer();
+      await settle();
+      expect(state.records.value.map((r) => r.uuid)).toEqual(kept.map((r) => r.uuid).reverse());
+    },
+  );
 });

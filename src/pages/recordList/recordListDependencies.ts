@@ -12,6 +12,8 @@ export interface RecordListStore<R> {
   readonly sqliteClient: { readonly persisted: ReadonlyObservable<boolean | undefined> };
   /** Newest first. */
   fetchHistories(): Promise<R[]>;
+  /** The newest `count`; `more` when there may be others. */
+  fetchNewest(count: number): Promise<{ records: R[]; more: boolean }>;
   /** True only when a row went. */
   delete(record: R): Promise<boolean>;
   clear(): Promise<void>;

@@ -75,7 +75,7 @@ describe.each(pages)(
       const f = await createRecordPageFixture();
       const stored = record();
       await store().insert(stored);
-      const fetch = vi.spyOn(store(), 'fetchHistories');
+      const fetch = vi.spyOn(store(), 'fetchNewest');
       const state = make(f);
       const stop = state.initState();
       expect(() => state.initState()).toThrow('Stream has already been listened to.');
@@ -128,7 +128,7 @@ describe.each(pages)(
 
     it('shows nothing and logs when the initial load fails', async () => {
       const f = await createRecordPageFixture();
-      vi.spyOn(store(), 'fetchHistories').mockRejectedValue(new Error('disk I/O error'));
+      vi.spyOn(store(), 'fetchNewest').mockRejectedValue(new Error('disk I/O error'));
       const state = make(f);
       state.initState();
       await settle();

@@ -215,6 +215,11 @@ export abstract class RecordListState<R extends TranslationRecord> {
     const changes: ListChange<R>[] = [];
     this.changesDuringLoad = changes;
     try {
+      // A screenful first: thousands of rows take long to read and to hand over, and a tab tapped at
+      // start would wait for all of them. The whole list then replaces it, the changes made again on it.
+      const firstPage = await this.deps.store.fetchNewest(firstPageSize);
+      this.records.value = changes.reduce<readonly R[]>(changed, firstPage.records);
+      if (!firstPage.more) return;
       const loaded = await this.deps.store.fetchHistories();
       this.records.value = changes.reduce<readonly R[]>(changed, loaded);
     } catch (error) {
@@ -230,6 +235,9 @@ export abstract class RecordListState<R extends TranslationRecord> {
     void this.deps.translateApi.playTTS(text, code);
   }
 }
+
+/** More rows than the tallest screen shows, so that the first page fills it. */
+const firstPageSize = 30;
 
 /** What can happen to a shown list: a record listed (once), a row gone, every row gone. */
 type ListChange<R> = { readonly insert: R } | { readonly remove: number } | 'clear';

@@ -41,8 +41,15 @@ beforeAll(() => {
 
 async function reloaded() {
   const f = await createRecordPageFixture();
+  vi.spyOn(f.historyDeps.store, 'fetchNewest').mockResolvedValue({
+    records: history.slice(0, 30),
+    more: true,
+  });
   vi.spyOn(f.historyDeps.store, 'fetchHistories').mockResolvedValue(history);
-  vi.spyOn(f.favoriteDeps.store, 'fetchHistories').mockResolvedValue([Favorite.fromHistory(school)]);
+  vi.spyOn(f.favoriteDeps.store, 'fetchNewest').mockResolvedValue({
+    records: [Favorite.fromHistory(school)],
+    more: false,
+  });
   const historyPage = new HistoryPageState(f.historyDeps);
   const favoritesPage = new FavoritePageState(f.favoriteDeps);
   historyPage.initState();
