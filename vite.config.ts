@@ -105,6 +105,8 @@ export default defineConfig({
           globalSetup: ['test/loopback/globalSetup.ts'],
           // A worker's cold start (SQLite, the pinyin dictionary) can pass a second on a loaded machine.
           expect: { poll: { timeout: 5000 } },
+          // Tests that drive the whole app through several translations take seconds each on a loaded machine.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

@@ -10,6 +10,9 @@ import { FavoritePage } from '../../pages/favorite/FavoritePage';
 import { HistoryPage } from '../../pages/history/HistoryPage';
 import { estimatedHeightOf } from '../../pages/recordList/VirtualRecordList';
 
+/** A reading or an export goes through the pinyin worker, whose cold start passes a second on a loaded machine. */
+const waitLonger = { timeout: 5000 };
+
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -86,7 +89,7 @@ describe('the search field', () => {
     await historyWith(bank, hello, school);
     await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
     await userEvent.type(field(), query);
-    await vi.waitFor(() => expect(rows().elements()).toHaveLength(1));
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(1), waitLonger);
     expect([...document.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual([marked]);
   });
 
@@ -95,7 +98,7 @@ describe('the search field', () => {
     await userEvent.type(field(), 'zzz');
     await expect.element(page.getByText('No matches')).toBeVisible();
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await vi.waitFor(() => expect(rows().elements()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(2), waitLonger);
     await expect.element(field()).toHaveValue('');
   });
 
@@ -104,7 +107,7 @@ describe('the search field', () => {
     await userEvent.type(field(), 'bonjour');
     await History.addHistory(sampleHistory({ sourceContent: '谢谢', targetContent: 'Merci' }));
     await History.addHistory(sampleHistory({ sourceContent: '你们好', targetContent: 'Bonjour à tous' }));
-    await vi.waitFor(() => expect(rows().elements()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(2), waitLonger);
   });
 });
 
@@ -115,10 +118,10 @@ describe('the export action', () => {
     for (const fields of [bank, hello]) await Favorite.addFavorite(sampleHistory(fields));
     await renderThemed(<FavoritePage />);
     await userEvent.type(page.getByRole('searchbox'), 'nihao');
-    await vi.waitFor(() => expect(page.getByRole('article').elements()).toHaveLength(1));
+    await vi.waitFor(() => expect(page.getByRole('article').elements()).toHaveLength(1), waitLonger);
     await page.getByRole('button', { name: 'Export' }).click();
     await page.getByRole('menuitem', { name: 'Anki flashcards' }).click();
-    await vi.waitFor(() => expect(fileExport.files).toHaveLength(1));
+    await vi.waitFor(() => expect(fileExport.files).toHaveLength(1), waitLonger);
     const [file] = fileExport.files;
     expect(file!.name).toMatch(/^favorites-\d{4}-\d{2}-\d{2}-anki\.txt$/);
     expect(file!.content.split('\n').slice(3)).toEqual(['你好<br>nǐ hǎo\tBonjour', '']);

@@ -12,6 +12,9 @@ import { TranslateApi } from '../../translation/translateApi';
 import { FavoritePage } from '../favorite/FavoritePage';
 import { HistoryPage } from '../history/HistoryPage';
 
+/** The pinyin worker's cold start passes a second on a loaded machine. */
+const pinyinWait = { timeout: 5000 };
+
 const historyPage = page.getByTestId('history');
 const favoritesPage = page.getByTestId('favorites');
 
@@ -253,8 +256,11 @@ describe('the history and favorites pages', () => {
       expect(list.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
       await list.getByRole('button', { name: 'Copier' }).click();
     }
-    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['再见\nzài jiàn', '再见\nzài jiàn']));
-    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié']));
+    await vi.waitFor(
+      () => expect(platform.clipboard.written).toEqual(['再见\nzài jiàn', '再见\nzài jiàn']),
+      pinyinWait,
+    );
+    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié']), pinyinWait);
   });
 
   it('share the translation through the host channel', async () => {

@@ -20,6 +20,9 @@ import { sharedByCopying } from '../../../platform/hostChannel/types';
 import { TranslatorInput, type TranslatorInputProps } from './TranslatorInput';
 import { TranslatorOutput, type TranslatorOutputProps } from './TranslatorOutput';
 
+/** The pinyin worker's cold start passes a second on a loaded machine. */
+const pinyinWait = { timeout: 5000 };
+
 let platform: FakePlatform;
 let config: ConfigService;
 
@@ -133,7 +136,7 @@ describe('TranslatorInput', () => {
     });
     const { controller, screen: rendered } = renderInput('你好');
     const screen = await rendered;
-    await vi.waitFor(() => expect(readTyped).toHaveBeenCalledWith('你好'));
+    await vi.waitFor(() => expect(readTyped).toHaveBeenCalledWith('你好'), pinyinWait);
     controller.value = '银行';
     await expect.element(screen.getByText('yín háng')).toBeVisible();
     release();
@@ -200,7 +203,7 @@ describe('TranslatorOutput', () => {
     const view = await renderOutput({ text: '銀行', languageCode: 'zh' }).screen;
     await expect.element(view.getByText('yín háng')).toBeVisible();
     await view.getByRole('button', { name: 'Copy' }).click();
-    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['銀行\nyín háng']));
+    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['銀行\nyín háng']), pinyinWait);
   });
 
   it('shows no pinyin with the setting off', async () => {
