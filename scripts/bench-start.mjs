@@ -112,11 +112,12 @@ function watchTheLoad({ sendLabel, translateAtStart }) {
     element.getBoundingClientRect().height > 0 &&
     getComputedStyle(element).visibility === 'visible';
   const editable = (box) => !box.disabled && !box.readOnly && shown(box);
-  const sendButton = () => {
+  const isEnabled = (button) => !button.disabled && button.getAttribute('aria-disabled') !== 'true';
+  /** The send button once it can take a press: enabled, or disabled only because the box is empty. */
+  const sendButton = (appBox) => {
     const button = sendLabel && document.querySelector(`button[aria-label="${sendLabel}"]`);
-    return button && !button.disabled && button.getAttribute('aria-disabled') !== 'true' && shown(button)
-      ? button
-      : undefined;
+    if (!button || !shown(button) || button.getAttribute('aria-busy') === 'true') return undefined;
+    return isEnabled(button) || appBox?.value === '' ? button : undefined;
   };
   const poll = () => {
     const now = performance.now();
@@ -131,9 +132,9 @@ function watchTheLoad({ sendLabel, translateAtStart }) {
     }
     // The shell's box has no placeholder; the app's own has.
     const appBox = boxes.find((box) => box.placeholder !== '');
-    const button = sendButton();
+    const button = sendButton(appBox);
     if (appBox && (button || !sendLabel)) bench.controlsAt ??= now;
-    if (translateAtStart && button && appBox && bench.sentAt === undefined) {
+    if (translateAtStart && button && isEnabled(button) && appBox && bench.sentAt === undefined) {
       bench.sentAt = now;
       button.click();
     }

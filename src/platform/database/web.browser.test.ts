@@ -177,7 +177,8 @@ describe('every call of the browser database ends', () => {
     expect(performance.now() - started).toBeLessThan(3_000);
 
     letGo();
-    const again = await openTab(scope, 'hung-check.db', { callTimeoutMs: 1_500 }).database;
+    // The usual time-out: a cold database thread alone can take more than 1.5 s on a loaded machine.
+    const again = await openTab(scope, 'hung-check.db').database;
     expect(again.persisted).toBe(true);
   });
 
