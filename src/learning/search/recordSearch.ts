@@ -140,15 +140,22 @@ export class RecordSearch {
     return shown;
   }
 
-  /** Builds the entries not built yet and completes those whose readings came; a change re-indexes. */
+  /**
+   * Builds the entries not built yet and completes those whose readings came; a change re-indexes. Readings
+   * come in many batches while a long list is open: a complete entry is passed over at the cost of a look-up.
+   */
   private async prepare(records: readonly TranslationRecord[]): Promise<void> {
     let completed = false;
+    let touched = false;
     await runInSlices(
       records,
       (record) => {
         let entry = this.entries.get(record);
+        if (entry?.complete) return;
         if (!entry) entry = this.entryOf(record);
-        else if (!entry.complete && this.complete(entry, record)) completed = true;
+        else if (this.complete(entry, record)) completed = true;
+        else return;
+        touched = true;
         // A text's first search costs several times its later ones: let that happen here, not on a keystroke.
         entry.hay.includes(unmatched);
         entry.latin.includes(unmatched);
@@ -160,7 +167,9 @@ export class RecordSearch {
       this.version.value += 1;
     }
     if (this.latest !== records) return;
-    // One filtering nobody waits for, so that the first keystroke runs code already compiled.
+    if (!touched && this.list?.records === records && this.list.version === this.version.value) return;
+    // One filtering nobody waits for, so that the first keystroke runs code already compiled and finds the
+    // list's texts gathered.
     this.filter(records, unmatched);
     this.last = undefined;
   }

@@ -1,6 +1,9 @@
 /**
- * Runs `work` on each item in slices of about `sliceMs`, yielding to the page between them, so that a long
- * list is prepared without a long task. Stops early, resolved, once `superseded()` answers true.
+ * Runs `work` on each item in slices of at most `sliceMs`, in the time the page has left between its frames
+ * (`requestIdleCallback`), so that a long list is prepared without a long task and without taking time from
+ * a fling or a keystroke: a slice queued as a plain task ran between the frames of a scroll and made each
+ * of them late. Where the page is never idle for `waitMs`, a slice runs anyway. Without idle callbacks
+ * (Safari, Node), slices are plain tasks. Stops early, resolved, once `superseded()` answers true.
  */
 export function runInSlices<T>(
   items: readonly T[],
@@ -10,13 +13,29 @@ export function runInSlices<T>(
 ): Promise<void> {
   return new Promise((resolve) => {
     let next = 0;
-    const slice = () => {
+    const slice = (budgetMs: number) => {
       if (superseded()) return resolve();
-      const until = performance.now() + sliceMs;
-      while (next < items.length && performance.now() < until) work(items[next++]!);
-      if (next < items.length) setTimeout(slice, 0);
+      const until = performance.now() + budgetMs;
+      do work(items[next++]!);
+      while (next < items.length && performance.now() < until);
+      if (next < items.length) later(slice, sliceMs);
       else resolve();
     };
-    slice();
+    if (items.length === 0) resolve();
+    else later(slice, sliceMs);
   });
+}
+
+/** How long a slice may wait for an idle moment. */
+const waitMs = 1000;
+
+function later(slice: (budgetMs: number) => void, sliceMs: number): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(() => slice(sliceMs), 0);
+    return;
+  }
+  requestIdleCallback(
+    (deadline) => slice(deadline.didTimeout ? sliceMs : Math.min(sliceMs, deadline.timeRemaining())),
+    { timeout: waitMs },
+  );
 }

@@ -17,6 +17,7 @@ import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
+import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 import { rowIconStyles, type RowIconName } from './rowIcons';
 
 export interface RecordListItemProps {
@@ -100,9 +101,13 @@ export function RowAction(props: {
   );
 }
 
-/** The cards' styles, set once on the element around the list. */
+/** The list's and its cards' styles, set once on the element around the list. */
 export const recordListItemStyles = (theme: Theme) => ({
+  '& .record-list': { height: '100%', ...visibleScrollBar(4, 2) },
   '& article': {
+    position: 'absolute',
+    top: 0,
+    insetInline: 12,
     borderRadius: '12px',
     background: roleColor('surfaceContainer'),
     padding: '4px 16px 12px',

@@ -6,11 +6,9 @@
  * is the card itself (an `article`), and a scroll builds only the rows that enter.
  */
 import { memo, useCallback, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
-import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
@@ -51,6 +49,8 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     onChange: (instance) => {
       scrollController.offset = instance.scrollOffset ?? 0;
     },
+    // The rows of a first screen are in the first render: the list's own size is known one render later.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     overscan: 2,
     // Let React batch the re-render of a scroll with the frame instead of forcing it synchronously per event.
     useFlushSync: false,
@@ -60,7 +60,9 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
   });
 
   return (
-    <Box ref={scrollElement} data-testid="record-list" sx={listStyles}>
+    // A plain element styled by the list's one rule set (`recordListItemStyles`): this renders again at every
+    // row that enters during a fling, and a styled component would work its styles out again each time.
+    <div ref={scrollElement} data-testid="record-list" className="record-list">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <article
@@ -73,15 +75,9 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
           </article>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
-
-const listStyles = {
-  height: '100%',
-  ...visibleScrollBar(4, 2),
-  '& article': { position: 'absolute', top: 0, insetInline: 12 },
-} as const;
 
 /** Scrolling moves rows, it does not change them: a row is built again only for another record or page. */
 const Row = memo(function Row<R>(props: { record: R; renderRow: (record: R) => ReactNode }) {
