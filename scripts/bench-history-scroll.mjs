@@ -3,7 +3,8 @@
 // whose history tab is tapped in the first frame in which it exists, and one whose tab is tapped once the
 // start-up work is done, each timed from the tap to the frame that paints the first rows; then the frames
 // dropped while the list is scrolled at the speed of a fling (scrollTop stepped each frame) for ten seconds
-// or to its end, beside a plain tall page of text scrolled the same way in the same run.
+// or to its end, with the pinyin lines shown (the app's default) and again, in a start of its own, without
+// them, beside a plain tall page of text scrolled the same way in the same run.
 // Run: npm run bench:history   (BENCH_ROUNDS, BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s,
 // comma-separated, BENCH_FLING_MS)
 import { fillHistory } from './benchHistoryFill.mjs';
@@ -38,18 +39,27 @@ await withAppBuild('bench-history-scroll-', async ({ browser, server }) => {
   );
   const plain = await slowedPage(browser, cpuSlowdown);
   await plain.page.setContent(plainTallPage());
-  const results = speeds.map((speed) => ({ speed, atOnce: [], idle: [], app: [], plain: [] }));
+  const results = speeds.map((speed) => ({ speed, atOnce: [], idle: [], app: [], noPinyin: [], plain: [] }));
   for (let round = 0; round < rounds; round += 1) {
     for (const result of results) {
+      await showPinyin(page, true);
       result.atOnce.push(await tapAtOnce(page, server.url));
       const { firstRowsMs, scroll } = await tapWhenIdleThenFling(page, server.url, result.speed);
       result.idle.push(firstRowsMs);
       result.app.push(scroll);
+      await showPinyin(page, false);
+      result.noPinyin.push((await tapWhenIdleThenFling(page, server.url, result.speed)).scroll);
       result.plain.push(await fling(plain.page, '#plain', result.speed));
     }
   }
+  await showPinyin(page, true);
   report(results);
 });
+
+/** The setting as the app keeps it (a preference in the page's storage), read at the next start. */
+async function showPinyin(page, shown) {
+  await page.evaluate((value) => localStorage.setItem('CapacitorStorage.show_pinyin', value), String(shown));
+}
 
 /** Paragraphs of plain text, as tall as a good part of the list: the fling's reference in the same run. */
 function plainTallPage() {
@@ -157,16 +167,21 @@ function report(results) {
       'fling',
       'tap at once to first rows',
       'idle tap to first rows',
-      'dropped',
+      'dropped (pinyin shown)',
+      'dropped (no pinyin)',
       'plain page dropped',
       'median / worst frame',
     ],
-    results.map(({ speed, atOnce, idle, app, plain }) => [
+    results.map(({ speed, atOnce, idle, app, noPinyin, plain }) => [
       `${speed} px/s`,
       cells(atOnce, ms),
       cells(idle, ms),
       cells(
         app.map((each) => each.droppedShare),
+        percent,
+      ),
+      cells(
+        noPinyin.map((each) => each.droppedShare),
         percent,
       ),
       cells(

@@ -2,7 +2,8 @@
  * Runs `work` on each item in slices of at most `sliceMs`, in the time the page has left between its frames
  * (`requestIdleCallback`), so that a long list is prepared without a long task and without taking time from
  * a fling or a keystroke: a slice queued as a plain task ran between the frames of a scroll and made each
- * of them late. Where the page is never idle for `waitMs`, a slice runs anyway. Without idle callbacks
+ * of them late. A fling leaves no idle time, and nobody searches while flinging: the index waits for its end
+ * (a slice runs anyway once the page has not been idle for `waitMs`). Without idle callbacks
  * (Safari, Node), slices are plain tasks. Stops early, resolved, once `superseded()` answers true.
  */
 export function runInSlices<T>(
@@ -27,7 +28,7 @@ export function runInSlices<T>(
 }
 
 /** How long a slice may wait for an idle moment. */
-const waitMs = 1000;
+const waitMs = 10_000;
 
 function later(slice: (budgetMs: number) => void, sliceMs: number): void {
   if (typeof requestIdleCallback !== 'function') {

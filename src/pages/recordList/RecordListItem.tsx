@@ -103,7 +103,14 @@ export function RowAction(props: {
 
 /** The list's and its cards' styles, set once on the element around the list. */
 export const recordListItemStyles = (theme: Theme) => ({
-  '& .record-list': { height: '100%', ...visibleScrollBar(4, 2) },
+  '& .record-list': {
+    height: '100%',
+    ...visibleScrollBar(4, 2),
+    // The page's own colour, opaque, on a layer of its own: Chromium then scrolls the list on the compositor
+    // even on a screen of low density, instead of painting the whole page again at every frame.
+    background: roleColor('surface'),
+    isolation: 'isolate',
+  },
   '& article': {
     position: 'absolute',
     top: 0,
