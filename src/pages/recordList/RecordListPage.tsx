@@ -11,6 +11,7 @@ import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
+import type { LearningFeatures } from '../../learning/learningFeatures';
 import { LearningLoader } from '../../learning/learningLoader';
 import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
@@ -34,19 +35,10 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const { state } = props;
   useInterfaceLanguage();
   const records = useObservable(state.records);
-  const shown = useObservable(state.shown);
-  const query = useObservable(state.query);
   const kept = useObservable(state.storageKept);
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
-  const pinyinOn = useObservable(useService(ConfigService).showPinyin);
   useEffect(() => loader.load(), [loader]);
-  const exportAction = features && (
-    <features.ExportMenu
-      disabled={shown.length === 0}
-      onExport={(format) => void features.exporter.export(props.exportName, format, state.shown.value)}
-    />
-  );
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
@@ -55,7 +47,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           title={props.title}
           actions={
             <>
-              {exportAction}
+              {features && <ExportAction features={features} state={state} exportName={props.exportName} />}
               <IconButton
                 aria-label={S.current.actionDeleteAll}
                 onClick={() => state.askClear()}
@@ -78,24 +70,68 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
         )}
         <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
-          {shown.length === 0 ? (
-            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-              <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
-                {records.length === 0 ? props.emptyText : S.current.noSearchResults}
-              </Typography>
-            </Box>
-          ) : (
-            <SearchQueryContext value={query}>
-              <VirtualRecordList
-                records={shown}
-                scrollController={state.scrollController}
-                pinyinShown={features !== undefined && pinyinOn}
-                renderRow={props.renderRow}
-              />
-            </SearchQueryContext>
-          )}
+          <ShownRecords
+            state={state}
+            anyRecord={records.length > 0}
+            emptyText={props.emptyText}
+            pinyinShown={features !== undefined}
+            renderRow={props.renderRow}
+          />
         </Box>
       </Box>
     </PageFrame>
+  );
+}
+
+/**
+ * What the search finds, or the text that says there is nothing. A keystroke renders this again, not the
+ * page around it, whose bar and rule set (emotion works a styled component's styles out at every render)
+ * took a good part of a keystroke's frame.
+ */
+function ShownRecords<R extends TranslationRecord>(props: {
+  state: RecordListState<R>;
+  anyRecord: boolean;
+  emptyText: string;
+  /** Whether the learning features are there, without which no pinyin line is drawn. */
+  pinyinShown: boolean;
+  renderRow: (record: R) => ReactNode;
+}) {
+  const { state } = props;
+  const shown = useObservable(state.shown);
+  const query = useObservable(state.query);
+  const pinyinOn = useObservable(useService(ConfigService).showPinyin);
+  if (shown.length === 0)
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
+          {props.anyRecord ? S.current.noSearchResults : props.emptyText}
+        </Typography>
+      </Box>
+    );
+  return (
+    <SearchQueryContext value={query}>
+      <VirtualRecordList
+        records={shown}
+        scrollController={state.scrollController}
+        pinyinShown={props.pinyinShown && pinyinOn}
+        renderRow={props.renderRow}
+      />
+    </SearchQueryContext>
+  );
+}
+
+/** The export action, disabled while the search finds nothing. */
+function ExportAction<R extends TranslationRecord>(props: {
+  features: LearningFeatures;
+  state: RecordListState<R>;
+  exportName: string;
+}) {
+  const { features, state } = props;
+  const nothingShown = useObservable(state.shown).length === 0;
+  return (
+    <features.ExportMenu
+      disabled={nothingShown}
+      onExport={(format) => void features.exporter.export(props.exportName, format, state.shown.value)}
+    />
   );
 }
