@@ -93,7 +93,9 @@ describe('SqliteClient.provideDatabase', () => {
       }[];
       expect(objects.map((o) => `${o.type} ${o.name}`)).toEqual([
         'table favorite',
+        'index favorite:by:updatedDateTime:id',
         'table history',
+        'index history:by:updatedDateTime:id',
         'index sqlite_autoindex_favorite_1',
         'index sqlite_autoindex_history_1',
         'table sqlite_sequence',
@@ -184,6 +186,13 @@ describe('SqliteClient.provideDatabase', () => {
       expect(columns.map((c) => c['name'])).toEqual(expectedColumns.map(([name]) => name));
       const uuids = file.all('select uuid from history') as { uuid: string }[];
       expect(new Set(uuids.map((row) => row.uuid)).size).toBe(2);
+      // The rebuilt table reads its newest rows through the index, not by sorting the whole table.
+      const plan = file.all(
+        'EXPLAIN QUERY PLAN select * from history order by updatedDateTime desc, id desc limit 30',
+      );
+      expect(plan.map((step) => step['detail'])).toEqual([
+        'SCAN history USING INDEX history:by:updatedDateTime:id',
+      ]);
     });
   });
 

@@ -22,11 +22,18 @@ const columns: readonly ColumnSchema[] = [
   { name: 'updatedDateTime', definition: 'INTEGER NOT NULL', fill: '0' },
 ];
 
+/**
+ * The lists read their newest rows first: without an index in that order, the first screenful of a long
+ * history was a scan and sort of the whole table, read cold from the file (over a second at 10,000 rows on
+ * a slow phone).
+ */
+const newestFirst = [['updatedDateTime', 'id']];
+
 export const recordsSchema: Schema = {
   version: 1,
   tables: [
-    { name: 'history', columns },
-    { name: 'favorite', columns },
+    { name: 'history', columns, indexes: newestFirst },
+    { name: 'favorite', columns, indexes: newestFirst },
   ],
 };
 

@@ -42,10 +42,12 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 5)).toEqual([
+    expect(statements.slice(0, 7)).toEqual([
       'BEGIN IMMEDIATE',
       'CREATE TABLE "history"',
+      'CREATE INDEX "history:by:updatedDateTime:id" ON "history"',
       'CREATE TABLE "favorite"',
+      'CREATE INDEX "favorite:by:updatedDateTime:id" ON "favorite"',
       'PRAGMA user_version = 1',
       'COMMIT',
     ]);

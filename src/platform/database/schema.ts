@@ -14,6 +14,8 @@ export interface ColumnSchema {
 export interface TableSchema {
   readonly name: string;
   readonly columns: readonly ColumnSchema[];
+  /** Indexes over these columns, in this order, made where missing: they change no row. */
+  readonly indexes?: readonly (readonly string[])[];
 }
 
 /** What a file must hold; plain data, so that it crosses to a database thread. */
@@ -40,7 +42,7 @@ export async function inTransaction<T>(driver: SqliteDriver, work: () => Promise
 }
 
 /**
- * Makes the file hold every table and column of the schema; to be run in one transaction. A missing
+ * Makes the file hold every table, column and index of the schema; to be run in one transaction. A missing
  * table is created; a table that lacks columns is rebuilt with its rows, the missing values filled. A
  * file of a newer version is taken as it is: there is no downgrade step, and recreating the tables
  * would throw the user's history away.
@@ -56,7 +58,10 @@ export async function ensureSchema(driver: SqliteDriver, name: string, schema: S
     LogUtils.e(`${name} has schema version ${found}, not ${version}: opened as it is, nothing changed`);
     return;
   }
-  for (const table of schema.tables) await ensureTable(driver, name, table, found !== 0);
+  for (const table of schema.tables) {
+    await ensureTable(driver, name, table, found !== 0);
+    await ensureIndexes(driver, table);
+  }
   // PRAGMA takes no bound arguments; the version is the app's own integer, checked above.
   if (found !== version) await driver.run(`PRAGMA user_version = ${version}`, []);
 }
@@ -93,6 +98,22 @@ async function ensureTable(
   );
   await driver.run(`DROP TABLE ${quoteIdentifier(table.name)}`, []);
   await driver.run(`ALTER TABLE ${quoteIdentifier(mended)} RENAME TO ${quoteIdentifier(table.name)}`, []);
+}
+
+/** After the table: a rebuilt one has lost the indexes of the one it replaced. */
+async function ensureIndexes(driver: SqliteDriver, table: TableSchema): Promise<void> {
+  if (!table.indexes?.length) return;
+  const present = new Set(
+    (await driver.all(`PRAGMA index_list(${quoteIdentifier(table.name)})`, [])).map((index) => index['name']),
+  );
+  for (const columns of table.indexes) {
+    const name = `${table.name}:by:${columns.join(':')}`;
+    if (present.has(name)) continue;
+    await driver.run(
+      `CREATE INDEX ${quoteIdentifier(name)} ON ${quoteIdentifier(table.name)} (${columns.map(quoteIdentifier).join(', ')})`,
+      [],
+    );
+  }
 }
 
 function createStatement(name: string, table: TableSchema): string {
