@@ -30,6 +30,10 @@ export interface LearningDependencies {
 
 export function createLearningFeatures(deps: LearningDependencies) {
   const pinyin = new PinyinService(deps.startWorker ?? startPinyinWorker);
+  const { Words, Pieces } = createWords(
+    pinyin,
+    once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
+  );
   return {
     pinyin,
     /** One search per list: each follows its own list as the records and their readings come. */
@@ -39,11 +43,8 @@ export function createLearningFeatures(deps: LearningDependencies) {
     highlightRanges,
     SearchField,
     ExportMenu,
-    PinyinReading: createPinyinReading(pinyin),
-    Words: createWords(
-      pinyin,
-      once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
-    ),
+    PinyinReading: createPinyinReading(pinyin, Pieces),
+    Words,
   };
 }
 

@@ -1,12 +1,17 @@
 /**
  * The reading shown by a pinyin line (`PinyinLine`, which stays in the first load and draws this once the
  * learning features are there): a kept text's reading, or the text being typed read a little after the
- * keystrokes, so that a keystroke never waits for it.
+ * keystrokes, so that a keystroke never waits for it. Under the input the line shows the typed text's
+ * words with their pinyin, to tap; beside a text drawn as words (`besideWords`) it shows only where the
+ * text is too long for words, the words carrying the pinyin otherwise.
  */
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { FlavorSettings } from '../../app/flavorSettings';
 import { LogUtils } from '../../common/log/logUtils';
 import { useObservable } from '../../common/useObservable';
 import type { PinyinService } from '../pinyin/pinyinService';
+import type { PinyinReading as Reading } from '../pinyin/pinyinTypes';
+import { HiddenReading, longText, type createWords } from './Words';
 
 /** Texts up to this length are read after a short pause; longer ones at most every `longTextDelayMs`. */
 const shortText = 500;
@@ -16,14 +21,19 @@ const longTextDelayMs = 200;
 export interface PinyinReadingProps {
   readonly text: string;
   readonly typed?: boolean | undefined;
+  /** The text itself is drawn as words (`Words`), which carry its pinyin unless it is long. */
+  readonly besideWords?: boolean | undefined;
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
 }
 
-export function createPinyinReading(pinyin: PinyinService) {
-  return function PinyinReading({ typed, text, ...look }: PinyinReadingProps) {
-    const Reading = typed ? TypedReading : KeptReading;
-    return <Reading pinyin={pinyin} text={text} {...look} />;
+type Pieces = ReturnType<typeof createWords>['Pieces'];
+
+export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces) {
+  return function PinyinReading({ typed, besideWords, text, ...look }: PinyinReadingProps) {
+    if (typed) return <TypedReading pinyin={pinyin} Pieces={Pieces} text={text} {...look} />;
+    if (besideWords && text.length <= longText) return null;
+    return <KeptReading pinyin={pinyin} text={text} {...look} />;
   };
 }
 
@@ -42,12 +52,15 @@ function KeptReading({ pinyin, text, ...look }: ReadingProps) {
 /**
  * A short text is read once the typing pauses; a long one, whose reading takes longer, at most every
  * `longTextDelayMs` while the typing goes on, and once more after the last keystroke. A reading is shown
- * only under the text it was read for (a kept text answers at once, before an earlier text's reading),
- * or under a longer text while that one's reading is on its way, so that the line does not blink at every
+ * only with the text it was read for (a kept text answers at once, before an earlier text's reading),
+ * under a longer text while that one's reading is on its way, so that the line does not blink at every
  * keystroke.
  */
-function TypedReading({ pinyin, text, ...look }: ReadingProps) {
-  const [read, setRead] = useState(() => ({ text, marked: pinyin.keptReadingOf(text)?.marked ?? '' }));
+function TypedReading({ pinyin, Pieces, text, ...look }: ReadingProps & { Pieces: Pieces }) {
+  const [read, setRead] = useState<{ text: string; reading?: Reading | undefined }>(() => ({
+    text,
+    reading: pinyin.keptReadingOf(text),
+  }));
   const latest = useRef(text);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -63,11 +76,11 @@ function TypedReading({ pinyin, text, ...look }: ReadingProps) {
         const asked = latest.current;
         pinyin.readTyped(asked).then(
           (reading) => {
-            if (asked === latest.current) setRead({ text: asked, marked: reading.marked });
+            if (asked === latest.current) setRead({ text: asked, reading });
           },
           (error: unknown) => {
             LogUtils.e(error);
-            if (asked === latest.current) setRead({ text: asked, marked: '' });
+            if (asked === latest.current) setRead({ text: asked });
           },
         );
       },
@@ -75,20 +88,46 @@ function TypedReading({ pinyin, text, ...look }: ReadingProps) {
     );
   }, [pinyin, text]);
   useEffect(() => () => clearTimeout(timer.current), []);
-  return <Line marked={text.startsWith(read.text) ? read.marked : ''} {...look} />;
+  const { reading } = read;
+  if (!reading || !text.startsWith(read.text)) return null;
+  if (read.text.length > longText) return <Line marked={reading.marked} {...look} />;
+  return <TypedWords Pieces={Pieces} text={read.text} reading={reading} {...look} />;
 }
+
+/** Apart, so that a keystroke that leaves the shown reading as it was does not draw the words again. */
+const TypedWords = memo(function TypedWords({
+  Pieces,
+  text,
+  reading,
+  style,
+  className,
+}: LineLook & { Pieces: Pieces; text: string; reading: Reading }) {
+  if (reading.marked === '') return null;
+  const other = FlavorSettings.effectiveFlavor.secondLanguage.languageCode;
+  return (
+    <span data-testid="typed-words" lang="zh" className={className} style={{ ...style, ...typedWordsStyle }}>
+      <Pieces text={text} languageCode="zh" otherLanguageCode={other} reading={reading} />
+      <HiddenReading marked={reading.marked} />
+    </span>
+  );
+});
+
+/** The words under the input are the text again: smaller than the field's, in the pinyin's colour. */
+const typedWordsStyle: CSSProperties = { fontSize: 16, lineHeight: '24px', whiteSpace: 'pre-wrap' };
 
 function Line({ marked, style, className }: LineLook & { marked: string }) {
   if (marked === '') return null;
+  const content: ReactNode =
+    marked.length <= longLine
+      ? marked
+      : sentencesOf(marked).map((sentence, index) => (
+          <span key={index} style={sentenceStyle}>
+            {sentence}
+          </span>
+        ));
   return (
     <span lang="zh-Latn-pinyin" data-testid="pinyin" className={className} style={style}>
-      {marked.length <= longLine
-        ? marked
-        : sentencesOf(marked).map((sentence, index) => (
-            <span key={index} style={sentenceStyle}>
-              {sentence}
-            </span>
-          ))}
+      {content}
     </span>
   );
 }

@@ -1,10 +1,12 @@
 /**
- * A record's text with the matches of the list's search marked, and its pinyin line under it. The marks
- * and the line take their styles from the list's one rule set (`recordListItemStyles`).
+ * A record's text as words, each Chinese word with its pinyin while pinyin is shown; while the list is
+ * searched, the text with its matches marked and its pinyin line under it. The marks and the line take
+ * their styles from the list's one rule set (`recordListItemStyles`).
  */
 import { createContext, useContext } from 'react';
 import { useService } from '../../app/di/useService';
 import { useObservable } from '../../common/useObservable';
+import { ConfigService } from '../../config/configService';
 import type { LearningFeatures } from '../learningFeatures';
 import { LearningLoader } from '../learningLoader';
 import { PinyinLine } from './PinyinLine';
@@ -21,12 +23,13 @@ export interface RecordTextProps {
 
 export function RecordText(props: RecordTextProps) {
   const { text, languageCode } = props;
+  const searched = useContext(SearchQueryContext).trim() !== '';
   return (
     <>
       <p>
         <Highlighted {...props} />
       </p>
-      <PinyinLine text={text} languageCode={languageCode} className="pinyin" />
+      <PinyinLine text={text} languageCode={languageCode} className="pinyin" besideWords={!searched} />
     </>
   );
 }
@@ -35,8 +38,9 @@ export function RecordText(props: RecordTextProps) {
 function Highlighted(props: RecordTextProps) {
   const query = useContext(SearchQueryContext);
   const features = useObservable(useService(LearningLoader).features);
+  const withPinyin = useObservable(useService(ConfigService).showPinyin);
   if (!features) return props.text;
-  if (query.trim() === '') return <features.Words {...props} />;
+  if (query.trim() === '') return <features.Words {...props} withPinyin={withPinyin} />;
   return <Marked text={props.text} query={query} features={features} />;
 }
 
