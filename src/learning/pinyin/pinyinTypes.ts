@@ -32,7 +32,11 @@ export function unitKeys({ keys, keyStarts }: PinyinReading): string[] {
  * syllables joined, an apostrophe before a syllable that begins with a, o or e (xī'ān, not xiān). Empty
  * where the units hold no Chinese character.
  */
-export function pinyinOfUnits({ syllables, syllableStarts }: PinyinReading, start: number, end: number): string {
+export function pinyinOfUnits(
+  { syllables, syllableStarts }: PinyinReading,
+  start: number,
+  end: number,
+): string {
   let word = '';
   for (let unit = start; unit < end && unit < syllableStarts.length - 1; unit += 1) {
     const syllable = syllables.slice(syllableStarts[unit], syllableStarts[unit + 1]);

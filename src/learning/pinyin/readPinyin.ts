@@ -23,7 +23,11 @@ const han = /\p{Script=Han}/u;
 export function readPinyin(text: string): PinyinReading {
   if (!han.test(text)) {
     const keys = [...text].flatMap(keysOfOther);
-    return reading('', keys, keys.map(() => ''));
+    return reading(
+      '',
+      keys,
+      keys.map(() => ''),
+    );
   }
   const simplified = toSimplified(text);
   const items = pinyin(simplified, options);
@@ -43,7 +47,11 @@ export function readPinyin(text: string): PinyinReading {
   return reading(formatPinyin(characters), keys, syllables);
 }
 
-function reading(marked: string, unitKeys: readonly string[], unitSyllables: readonly string[]): PinyinReading {
+function reading(
+  marked: string,
+  unitKeys: readonly string[],
+  unitSyllables: readonly string[],
+): PinyinReading {
   const [keys, keyStarts] = joined(unitKeys);
   const [syllables, syllableStarts] = joined(unitSyllables);
   return { marked, keys, keyStarts, syllables, syllableStarts };

@@ -86,7 +86,12 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
             otherLanguageCode={props.sourceLanguageCode}
           />
         </Typography>
-        <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} besideWords />
+        <PinyinLine
+          text={props.text}
+          languageCode={props.languageCode}
+          style={{ marginTop: 4 }}
+          besideWords
+        />
       </Box>
       <PanelButtons>
         <PanelButton
