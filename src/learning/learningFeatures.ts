@@ -1,5 +1,6 @@
 /** The lazily loaded chunk: the pinyin worker's client, the search index, the export and the word sheet. */
 import type { FileExport } from '../platform/fileExport/types';
+import type { TranslateService } from '../translation/translateService';
 import { RecordExporter } from './export/recordExporter';
 import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
 import { highlightRanges } from './search/highlightRanges';
@@ -24,6 +25,11 @@ export interface LearningDependencies {
    * load's main chunk for one of its own.
    */
   readonly deviceTranslator?: () => DeviceWordTranslator;
+  /**
+   * Where the text being typed is translated, and so its words: handed in by the registry's module for the
+   * same reason as `deviceTranslator`; tests that open no sheet from the input leave it out.
+   */
+  readonly translateService?: () => Pick<TranslateService, 'getCurrentTargetLanguage'>;
   /** What the word sheet calls on; the registry's services unless a test hands in others. */
   readonly wordServices?: () => WordSheetServices;
 }
@@ -43,7 +49,11 @@ export function createLearningFeatures(deps: LearningDependencies) {
     highlightRanges,
     SearchField,
     ExportMenu,
-    PinyinReading: createPinyinReading(pinyin, Pieces),
+    PinyinReading: createPinyinReading(
+      pinyin,
+      Pieces,
+      () => deps.translateService?.().getCurrentTargetLanguage().languageCode ?? 'en',
+    ),
     Words,
   };
 }

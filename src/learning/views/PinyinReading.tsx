@@ -2,11 +2,10 @@
  * The reading shown by a pinyin line (`PinyinLine`, which stays in the first load and draws this once the
  * learning features are there): a kept text's reading, or the text being typed read a little after the
  * keystrokes, so that a keystroke never waits for it. Under the input the line shows the typed text's
- * words with their pinyin, to tap; beside a text drawn as words (`besideWords`) it shows only where the
- * text is too long for words, the words carrying the pinyin otherwise.
+ * words with their pinyin, to tap; under a kept text, whose words carry their pinyin, it shows only where
+ * the text is too long for words or drawn plain (`besidePlainText`).
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { FlavorSettings } from '../../app/flavorSettings';
 import { LogUtils } from '../../common/log/logUtils';
 import { useObservable } from '../../common/useObservable';
 import type { PinyinService } from '../pinyin/pinyinService';
@@ -21,18 +20,23 @@ const longTextDelayMs = 200;
 export interface PinyinReadingProps {
   readonly text: string;
   readonly typed?: boolean | undefined;
-  /** The text itself is drawn as words (`Words`), which carry its pinyin unless it is long. */
-  readonly besideWords?: boolean | undefined;
+  /** The kept text is drawn plain, not as words (`Words`) that carry its pinyin. */
+  readonly besidePlainText?: boolean | undefined;
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
 }
 
 type Pieces = ReturnType<typeof createWords>['Pieces'];
+type TypedPieces = (props: { text: string; reading: Reading }) => ReactNode;
 
-export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces) {
-  return function PinyinReading({ typed, besideWords, text, ...look }: PinyinReadingProps) {
-    if (typed) return <TypedReading pinyin={pinyin} Pieces={Pieces} text={text} {...look} />;
-    if (besideWords && text.length <= longText) return null;
+/** `typedTextTarget` is the language the text being typed is translated into, into which its words are. */
+export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces, typedTextTarget: () => string) {
+  const TypedPieces = (props: { text: string; reading: Reading }) => (
+    <Pieces {...props} languageCode="zh" otherLanguageCode={typedTextTarget()} />
+  );
+  return function PinyinReading({ typed, besidePlainText, text, ...look }: PinyinReadingProps) {
+    if (typed) return <TypedReading pinyin={pinyin} Pieces={TypedPieces} text={text} {...look} />;
+    if (!besidePlainText && text.length <= longText) return null;
     return <KeptReading pinyin={pinyin} text={text} {...look} />;
   };
 }
@@ -56,7 +60,7 @@ function KeptReading({ pinyin, text, ...look }: ReadingProps) {
  * under a longer text while that one's reading is on its way, so that the line does not blink at every
  * keystroke.
  */
-function TypedReading({ pinyin, Pieces, text, ...look }: ReadingProps & { Pieces: Pieces }) {
+function TypedReading({ pinyin, Pieces, text, ...look }: ReadingProps & { Pieces: TypedPieces }) {
   const [read, setRead] = useState<{ text: string; reading?: Reading | undefined }>(() => ({
     text,
     reading: pinyin.keptReadingOf(text),
@@ -101,12 +105,11 @@ const TypedWords = memo(function TypedWords({
   reading,
   style,
   className,
-}: LineLook & { Pieces: Pieces; text: string; reading: Reading }) {
+}: LineLook & { Pieces: TypedPieces; text: string; reading: Reading }) {
   if (reading.marked === '') return null;
-  const other = FlavorSettings.effectiveFlavor.secondLanguage.languageCode;
   return (
     <span data-testid="typed-words" lang="zh" className={className} style={{ ...style, ...typedWordsStyle }}>
-      <Pieces text={text} languageCode="zh" otherLanguageCode={other} reading={reading} />
+      <Pieces text={text} reading={reading} />
       <HiddenReading marked={reading.marked} />
     </span>
   );

@@ -6,7 +6,6 @@
 import { createContext, useContext } from 'react';
 import { useService } from '../../app/di/useService';
 import { useObservable } from '../../common/useObservable';
-import { ConfigService } from '../../config/configService';
 import type { LearningFeatures } from '../learningFeatures';
 import { LearningLoader } from '../learningLoader';
 import { PinyinLine } from './PinyinLine';
@@ -23,24 +22,22 @@ export interface RecordTextProps {
 
 export function RecordText(props: RecordTextProps) {
   const { text, languageCode } = props;
-  const searched = useContext(SearchQueryContext).trim() !== '';
+  const query = useContext(SearchQueryContext).trim();
   return (
     <>
       <p>
-        <Highlighted {...props} />
+        <Highlighted {...props} query={query} />
       </p>
-      <PinyinLine text={text} languageCode={languageCode} className="pinyin" besideWords={!searched} />
+      <PinyinLine text={text} languageCode={languageCode} className="pinyin" besidePlainText={query !== ''} />
     </>
   );
 }
 
 /** Words to tap, or the search's marks while the list is searched. */
-function Highlighted(props: RecordTextProps) {
-  const query = useContext(SearchQueryContext);
+function Highlighted({ query, ...props }: RecordTextProps & { query: string }) {
   const features = useObservable(useService(LearningLoader).features);
-  const withPinyin = useObservable(useService(ConfigService).showPinyin);
   if (!features) return props.text;
-  if (query.trim() === '') return <features.Words {...props} withPinyin={withPinyin} />;
+  if (!query) return <features.Words {...props} />;
   return <Marked text={props.text} query={query} features={features} />;
 }
 

@@ -9,8 +9,10 @@
  */
 import { memo, useContext, useEffect, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
 import { visuallyHidden } from '@mui/utils';
+import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
+import { ConfigService } from '../../config/configService';
 import { DialogContext } from '../../dialogs/dialogSlot';
 import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { PinyinService } from '../pinyin/pinyinService';
@@ -49,8 +51,6 @@ export interface WordsProps {
   readonly languageCode: string;
   /** The pair's other language, into which the sheet translates. */
   readonly otherLanguageCode: string;
-  /** Whether a Chinese text's words carry their pinyin (the setting "Show pinyin"). */
-  readonly withPinyin?: boolean;
 }
 
 /** One rule set for every word of every text, put into the document once. */
@@ -128,10 +128,11 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
     );
   }
 
+  /** Chinese words carry their pinyin while the setting "Show pinyin" is on. */
   function Words(props: WordsProps) {
+    const shown = useObservable(useService(ConfigService).showPinyin);
     if (props.text.length > longText) return props.text;
-    const carriesPinyin = props.withPinyin === true && props.languageCode === 'zh';
-    return carriesPinyin ? <ReadWords {...props} /> : <Pieces {...props} />;
+    return shown && props.languageCode === 'zh' ? <ReadWords {...props} /> : <Pieces {...props} />;
   }
 
   return { Words, Pieces };

@@ -86,12 +86,7 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
             otherLanguageCode={props.sourceLanguageCode}
           />
         </Typography>
-        <PinyinLine
-          text={props.text}
-          languageCode={props.languageCode}
-          style={{ marginTop: 4 }}
-          besideWords
-        />
+        <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} />
       </Box>
       <PanelButtons>
         <PanelButton
