@@ -12,7 +12,11 @@ import type { PinyinService } from '../pinyin/pinyinService';
 import type { PinyinReading as Reading } from '../pinyin/pinyinTypes';
 import { HiddenReading, longText, type createWords } from './Words';
 
-/** Texts up to this length are read after a short pause; longer ones at most every `longTextDelayMs`. */
+/**
+ * Texts up to this length are read after a short pause, and shown as words; longer ones at most every
+ * `longTextDelayMs`, as one line: laying out a thousand words anew every 200 ms while the typing goes on
+ * doubled a keystroke's time to its frame.
+ */
 const shortText = 500;
 const shortTextDelayMs = 60;
 const longTextDelayMs = 200;
@@ -94,7 +98,7 @@ function TypedReading({ pinyin, Pieces, text, ...look }: ReadingProps & { Pieces
   useEffect(() => () => clearTimeout(timer.current), []);
   const { reading } = read;
   if (!reading || !text.startsWith(read.text)) return null;
-  if (read.text.length > longText) return <Line marked={reading.marked} {...look} />;
+  if (read.text.length > shortText) return <Line marked={reading.marked} {...look} />;
   return <TypedWords Pieces={Pieces} text={read.text} reading={reading} {...look} />;
 }
 

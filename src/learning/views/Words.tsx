@@ -63,7 +63,9 @@ function ensureWordStyle(): void {
     `.tappable-word:hover{background:${roleColor('primary', 0.08)}}` +
     `.tappable-word:focus-visible{outline:2px solid ${roleColor('primary')};outline-offset:1px}` +
     `[data-pinyin]{display:inline-block;padding:0 .15em;text-align:center;text-indent:0}` +
-    `[data-pinyin]::before{content:attr(data-pinyin) / "";display:block;white-space:nowrap;` +
+    // A browser without alternative texts for generated content takes the first, and reads the pinyin too.
+    `[data-pinyin]::before{content:attr(data-pinyin);content:attr(data-pinyin) / "";` +
+    `display:block;white-space:nowrap;` +
     `font-size:${pinyinScale}em;line-height:calc(1em + ${pinyinLeadingPx}px);font-weight:400;` +
     `letter-spacing:0;color:${roleColor('onSurfaceVariant')}}`;
   document.head.append(style);
