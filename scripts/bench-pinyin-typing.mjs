@@ -9,7 +9,9 @@ import { phoneViewport, withAppBuild } from './benchSupport.mjs';
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const keystrokes = Number(process.env.BENCH_KEYS ?? 20);
 const length = Number(process.env.BENCH_LENGTH ?? 5000);
-const longText = '明天早上我们在火车站见面，然后一起去銀行和博物馆。'.repeat(200).slice(0, length - keystrokes);
+const longText = '明天早上我们在火车站见面，然后一起去銀行和博物馆。'
+  .repeat(200)
+  .slice(0, length - keystrokes);
 
 await withAppBuild('bench-pinyin-typing-', async ({ browser, server }) => {
   for (const showPinyin of [true, false]) {
