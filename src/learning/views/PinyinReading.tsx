@@ -14,8 +14,8 @@ import { HiddenReading, longText, type createWords } from './Words';
 
 /**
  * Texts up to this length are read after a short pause, and shown as words; longer ones at most every
- * `longTextDelayMs`, as one line: laying out a thousand words anew every 200 ms while the typing goes on
- * doubled a keystroke's time to its frame.
+ * `longTextDelayMs` while the typing goes on, as one line, whose long form lays out again only the
+ * sentences a change touched: a thousand words would all be laid out anew every 200 ms.
  */
 const shortText = 500;
 const shortTextDelayMs = 60;
@@ -33,7 +33,7 @@ export interface PinyinReadingProps {
 type Pieces = ReturnType<typeof createWords>['Pieces'];
 type TypedPieces = (props: { text: string; reading: Reading }) => ReactNode;
 
-/** `typedTextTarget` is the language the text being typed is translated into, into which its words are. */
+/** `typedTextTarget`: the language the text being typed is translated into, as are its words in their sheets. */
 export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces, typedTextTarget: () => string) {
   const TypedPieces = (props: { text: string; reading: Reading }) => (
     <Pieces {...props} languageCode="zh" otherLanguageCode={typedTextTarget()} />
