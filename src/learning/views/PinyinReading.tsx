@@ -2,15 +2,17 @@
  * The reading shown by a pinyin line (`PinyinLine`, which stays in the first load and draws this once the
  * learning features are there): a kept text's reading, or the text being typed read a little after the
  * keystrokes, so that a keystroke never waits for it. Under the input the line shows the typed text's
- * words with their pinyin, to tap; under a kept text, whose words carry their pinyin, it shows only where
- * the text is too long for words or drawn plain (`besidePlainText`).
+ * words with their pinyin, to tap. Under a kept text, whose words carry their pinyin, it is there for
+ * screen readers only, visually hidden, but where the text is too long for words or drawn plain
+ * (`besidePlainText`).
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { visuallyHidden } from '@mui/utils';
 import { LogUtils } from '../../common/log/logUtils';
 import { useObservable } from '../../common/useObservable';
 import type { PinyinService } from '../pinyin/pinyinService';
 import type { PinyinReading as Reading } from '../pinyin/pinyinTypes';
-import { HiddenReading, longText, type createWords } from './Words';
+import { longText, type createWords } from './Words';
 
 /**
  * Texts up to this length are read after a short pause, and shown as words; longer ones at most every
@@ -40,7 +42,8 @@ export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces, typed
   );
   return function PinyinReading({ typed, besidePlainText, text, ...look }: PinyinReadingProps) {
     if (typed) return <TypedReading pinyin={pinyin} Pieces={TypedPieces} text={text} {...look} />;
-    if (!besidePlainText && text.length <= longText) return null;
+    if (!besidePlainText && text.length <= longText)
+      return <KeptReading pinyin={pinyin} text={text} style={visuallyHidden} />;
     return <KeptReading pinyin={pinyin} text={text} {...look} />;
   };
 }
@@ -114,7 +117,7 @@ const TypedWords = memo(function TypedWords({
   return (
     <span data-testid="typed-words" lang="zh" className={className} style={{ ...style, ...typedWordsStyle }}>
       <Pieces text={text} reading={reading} />
-      <HiddenReading marked={reading.marked} />
+      <Line marked={reading.marked} style={visuallyHidden} />
     </span>
   );
 });

@@ -5,10 +5,10 @@
  *
  * A word's pinyin is drawn by the style, from its `data-pinyin`, with an empty alternative text: it is
  * neither read out word by word nor copied or selected with the text, and a word stays one element. For
- * screen readers the text's whole reading follows it once, as a visually hidden line marked as pinyin.
+ * screen readers the text's whole reading follows the text once, as its pinyin line, visually hidden
+ * (`PinyinReading`).
  */
 import { memo, useContext, useEffect, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
-import { visuallyHidden } from '@mui/utils';
 import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
@@ -122,12 +122,7 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
     useEffect(() => {
       if (!reading) pinyin.request([props.text]);
     }, [reading, props.text]);
-    return (
-      <>
-        <Pieces {...props} reading={reading} />
-        {reading && <HiddenReading marked={reading.marked} />}
-      </>
-    );
+    return <Pieces {...props} reading={reading} />;
   }
 
   /** Chinese words carry their pinyin while the setting "Show pinyin" is on. */
@@ -138,14 +133,4 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
   }
 
   return { Words, Pieces };
-}
-
-/** The whole reading for screen readers, once, after the text. */
-export function HiddenReading({ marked }: { marked: string }) {
-  if (marked === '') return null;
-  return (
-    <span lang="zh-Latn-pinyin" data-testid="pinyin" style={visuallyHidden}>
-      {marked}
-    </span>
-  );
 }

@@ -100,7 +100,7 @@ describe('the words of a Chinese text, pinyin on', () => {
     // Its alternative text is empty: the word's name stays the word.
     expect(getComputedStyle(bank.element(), '::before').content).toBe('"yínháng" / ""');
     // Not in the text either, so not copied with it; the text's reading follows it once.
-    expect(bank.element().closest('p')!.textContent).toBe('我们去银行wǒ men qù yín háng');
+    expect(bank.element().closest('p')!.textContent).toBe('我们去银行');
     const reading = page.getByTestId('pinyin');
     expect(reading.element().getAttribute('lang')).toBe('zh-Latn-pinyin');
     expect(reading.element().textContent).toBe('wǒ men qù yín háng');
