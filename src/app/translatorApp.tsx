@@ -26,7 +26,6 @@ import { colorRolesFromSeed, roleVariables, type ColorRoles } from './theme/colo
 import { ThemeChoiceContext } from './theme/themeChoice';
 import { usePrefersDark } from './theme/usePrefersDark';
 import { useThemeTransition } from './theme/useThemeTransition';
-import { loadMui } from './theme/withMui';
 import { UpdateNotice } from './updateNotice';
 
 export function TranslatorApp() {
@@ -38,8 +37,7 @@ export function TranslatorApp() {
       whenIdle(() => void rasterizeFlags([translateService.sourceLanguage, translateService.targetLanguage])),
     [translateService],
   );
-  // So that the first dialog, page or notice drawn with MUI finds its theme there.
-  useEffect(() => whenIdle(() => void loadMui().catch(() => undefined)), []);
+
   return (
     <MultiValueObserver3
       first={config.currentThemeColor}

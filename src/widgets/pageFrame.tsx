@@ -23,8 +23,13 @@ export function PageFrame(props: {
       const bottom = frame.current?.getBoundingClientRect().bottom ?? 0;
       setCovered(Math.max(0, Math.round(bottom - keyboard.visibleBottom())));
     };
-    measure();
-    return keyboard.subscribe(measure);
+    // In the next frame, whose layout it then shares: measured at once, it would lay the page out alone.
+    const frameRequest = requestAnimationFrame(measure);
+    const unsubscribe = keyboard.subscribe(measure);
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      unsubscribe();
+    };
   }, [keyboard, props.resizeToAvoidBottomInset]);
 
   return (

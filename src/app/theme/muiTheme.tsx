@@ -20,6 +20,7 @@ function themeFor(color: Color, dark: boolean): Theme {
 
 export function MuiTheme({ children }: { children: ReactNode }) {
   const choice = useContext(ThemeChoiceContext);
-  if (!choice) throw new Error('No theme chosen above this view');
+  // Without the root (a view's test), the views keep the MUI theme given above them.
+  if (!choice) return children;
   return <ThemeProvider theme={themeFor(choice.color, choice.dark)}>{children}</ThemeProvider>;
 }
