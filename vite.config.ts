@@ -51,12 +51,12 @@ function databaseThreadPlugin(): Plugin {
 }
 
 /**
- * The chunks that `main` imports as it starts (React's renderer and the views, split from the entry so that
- * each is evaluated in a task of its own) are fetched with the page, as the entry's own imports are; their
+ * The chunks that `main` imports as it starts (the services, React's renderer and the views, split from the
+ * entry so that each is evaluated in a task of its own) are fetched with the page, as the entry's own imports are; their
  * style sheet too, without holding back the shell's first paint.
  */
 function startChunksPlugin(): Plugin {
-  const starts = [/src\/app\/appViews\.ts$/, /react-dom\/client\.js$/];
+  const starts = [/src\/app\/(global|appViews)\.ts$/, /react-dom\/client\.js$/];
   return {
     name: 'start-chunks',
     apply: 'build',

@@ -1,6 +1,5 @@
 /** The common entry point of every flavor. */
 import { buildSettingsOf, FlavorSettings } from './app/flavorSettings';
-import { Global } from './app/global';
 import { locator } from './app/di/serviceRegistry';
 import { ConfigService } from './config/configService';
 import { languageForDeviceLocale } from './config/initialLanguage';
@@ -12,13 +11,16 @@ import type * as ReactDomClient from 'react-dom/client';
 import type * as AppViews from './app/appViews';
 
 export async function main(platform?: Platform): Promise<void> {
-  // React's renderer and the views are chunks of their own, fetched now and each evaluated in a task of
-  // its own: evaluated with the entry, all of it was one long task while the shell's box took keystrokes.
+  // The services, React's renderer and the views are chunks of their own, preloaded with the page and each
+  // evaluated in a task of its own: evaluated with the entry, all of it was one long task while the shell's
+  // box took keystrokes.
+  const global = import('./app/global');
   const renderer = import('react-dom/client');
   const views = import('./app/appViews');
   const chosen = platform ?? (await selectPlatform(buildSettingsOf(FlavorSettings.effectiveFlavor)));
   // The table of the device's language is fetched while the settings are read; `runApp` then finds it.
   S.prefetch(languageForDeviceLocale(chosen.deviceLocale.languageTag()).locale);
+  const { Global } = await global;
   await Global.init(chosen);
   await chosen.systemBars.showBoth();
   void chosen.ads.updateRequestConfiguration({ testDeviceIds: [FlavorSettings.testDeviceId] });

@@ -16,7 +16,11 @@ export interface TabModule {
  * first visit, whichever comes first, together with the MUI theme its components are drawn in.
  */
 export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
-  const loaded = loadOnce(load);
+  // MUI first: evaluated with the page's own modules, it made one long task of the idle preparation.
+  const loaded = loadOnce(async () => {
+    await loadMui();
+    return load();
+  });
 
   function LoadedLaterPage(props: TabPageProps) {
     const { Page } = use(loaded());
@@ -30,7 +34,6 @@ export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
   return {
     Page: LoadedLaterPage,
     prepare: (dialogs) => {
-      void loadMui().catch(() => undefined);
       loaded().then(
         (module) => module.prepare(dialogs),
         (error: unknown) => LogUtils.e(error),
