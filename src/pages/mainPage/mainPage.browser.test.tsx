@@ -16,7 +16,7 @@ function pressBack(app: App): void {
 async function openRateDialog(app: App) {
   // Awaited: the first dialog waits for its views' chunk, and a view that suspends inside a synchronous
   // act() is never tried again.
-  await act(async () => void app.platform.backButton.press());
+  await act(() => Promise.resolve(app.platform.backButton.press()));
   await expect.element(page.getByRole('dialog', { name: S.current.exitTip })).toBeVisible();
 }
 
