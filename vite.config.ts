@@ -50,59 +50,12 @@ function databaseThreadPlugin(): Plugin {
   };
 }
 
-/**
- * The chunks that `main` imports as it starts (the services, React's renderer and the views, split from the
- * entry so that each is evaluated in a task of its own) are fetched with the page, as the entry's own imports are; their
- * style sheet too, without holding back the shell's first paint.
- */
-function startChunksPlugin(): Plugin {
-  const starts = [/src\/app\/(global|appViews)\.ts$/, /react-dom\/client\.js$/];
-  return {
-    name: 'start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return undefined;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const wanted = new Set<string>();
-        const styles = new Set<string>();
-        const take = (fileName: string) => {
-          const chunk = byName.get(fileName);
-          if (!chunk || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(take);
-        };
-        for (const chunk of chunks)
-          if (chunk.isDynamicEntry && starts.some((start) => start.test(chunk.facadeModuleId ?? '')))
-            take(chunk.fileName);
-        const fresh = [...wanted].filter((fileName) => !html.includes(`/${fileName}"`));
-        return [
-          ...fresh.map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `/${fileName}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
     flavorEntryPlugin(flavor),
     appShellPlugin(),
     databaseThreadPlugin(),
-    startChunksPlugin(),
     requestUrlLimit(),
     target === 'web'
       ? VitePWA(pwaOptions)

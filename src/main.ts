@@ -11,9 +11,9 @@ import type * as ReactDomClient from 'react-dom/client';
 import type * as AppViews from './app/appViews';
 
 export async function main(platform?: Platform): Promise<void> {
-  // The services, React's renderer and the views are chunks of their own, preloaded with the page and each
-  // evaluated in a task of its own: evaluated with the entry, all of it was one long task while the shell's
-  // box took keystrokes.
+  // The services, React's renderer and the views are chunks of their own, fetched now and each evaluated in
+  // a task of its own: evaluated with the entry, all of it was one long task while the shell's box took
+  // keystrokes.
   const global = import('./app/global');
   const renderer = import('react-dom/client');
   const views = import('./app/appViews');
