@@ -21,7 +21,11 @@ test('tap 银行 in a result: its French translations, then in the favorites and
   await expect(result(app)).toContainText('我去银行。');
   await expectSendReady(app, messages);
 
-  await result(app).getByRole('button', { name: '银行', exact: true }).click();
+  // Its pinyin drawn over it, outside its name: the browser's accessibility tree names the word alone.
+  const bank = result(app).getByRole('button', { name: '银行', exact: true });
+  await expect(bank).toHaveAttribute('data-pinyin', 'yínháng');
+  await expect(result(app).locator('[lang="zh-Latn-pinyin"]')).toHaveText('wǒ qù yín háng.');
+  await bank.click();
   const sheet = app.getByRole('dialog', { name: '银行' });
   await expect(sheet.getByTestId('word-pinyin')).toHaveText('yín háng');
   const translations = sheet.getByRole('listitem');
@@ -44,6 +48,24 @@ test('tap 银行 in a result: its French translations, then in the favorites and
   const [, row] = Papa.parse<string[]>(content.slice(1), { skipEmptyLines: true }).data;
   expect(row!.slice(0, 4)).toEqual(['zh', '银行', 'yín háng', 'fr']);
   expect(row![4]!.split('\n')[0]).toBe('banque');
+});
+
+test('tap 银行 among the words under the input, each with its pinyin: its French translations', async ({
+  app,
+  messages,
+}) => {
+  const input = await openTranslateScreen(app, messages);
+  await input.fill('我们去银行');
+  const typed = app.getByTestId('typed-words');
+  await expect(typed.getByRole('button')).toHaveText(['我们', '去', '银行']);
+  const bank = typed.getByRole('button', { name: '银行', exact: true });
+  await expect(bank).toHaveAttribute('data-pinyin', 'yínháng');
+  await bank.click();
+  const sheet = app.getByRole('dialog', { name: '银行' });
+  await expect(sheet.getByRole('listitem').first()).toContainText('banque');
+  // Nothing was sent: the input stays as typed.
+  await sheet.getByRole('button', { name: messages.actionClose }).click();
+  await expect(input).toHaveValue('我们去银行');
 });
 
 test('offline, a French word of the result: the device translation, and that the dictionary needs a connection', async ({

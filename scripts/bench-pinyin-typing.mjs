@@ -2,12 +2,16 @@
 // production build, headless Chromium at a 4x CPU slowdown, with the pinyin line on and then off. Reports
 // each keystroke's time from its input event to the next frame, and the main thread's long tasks (over
 // 50 ms) while typing and while the reading comes back from the worker.
-// Run: node scripts/bench-pinyin-typing.mjs   (BENCH_CPU slowdown, BENCH_KEYS keystrokes)
+// Run: node scripts/bench-pinyin-typing.mjs   (BENCH_CPU slowdown, BENCH_KEYS keystrokes, BENCH_LENGTH
+// characters: up to 2,000 the reading under the input is the text's words, each with its pinyin)
 import { phoneViewport, withAppBuild } from './benchSupport.mjs';
 
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const keystrokes = Number(process.env.BENCH_KEYS ?? 20);
-const longText = '明天早上我们在火车站见面，然后一起去銀行和博物馆。'.repeat(200).slice(0, 5000 - keystrokes);
+const length = Number(process.env.BENCH_LENGTH ?? 5000);
+const longText = '明天早上我们在火车站见面，然后一起去銀行和博物馆。'
+  .repeat(200)
+  .slice(0, length - keystrokes);
 
 await withAppBuild('bench-pinyin-typing-', async ({ browser, server }) => {
   for (const showPinyin of [true, false]) {

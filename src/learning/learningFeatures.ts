@@ -1,5 +1,6 @@
 /** The lazily loaded chunk: the pinyin worker's client, the search index, the export and the word sheet. */
 import type { FileExport } from '../platform/fileExport/types';
+import type { TranslateService } from '../translation/translateService';
 import { RecordExporter } from './export/recordExporter';
 import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
 import { highlightRanges } from './search/highlightRanges';
@@ -24,12 +25,21 @@ export interface LearningDependencies {
    * load's main chunk for one of its own.
    */
   readonly deviceTranslator?: () => DeviceWordTranslator;
+  /**
+   * Where the text being typed is translated, and so its words: handed in by the registry's module for the
+   * same reason as `deviceTranslator`; tests that open no sheet from the input leave it out.
+   */
+  readonly translateService?: () => Pick<TranslateService, 'getCurrentTargetLanguage'>;
   /** What the word sheet calls on; the registry's services unless a test hands in others. */
   readonly wordServices?: () => WordSheetServices;
 }
 
 export function createLearningFeatures(deps: LearningDependencies) {
   const pinyin = new PinyinService(deps.startWorker ?? startPinyinWorker);
+  const { Words, Pieces } = createWords(
+    pinyin,
+    once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
+  );
   return {
     pinyin,
     /** One search per list: each follows its own list as the records and their readings come. */
@@ -39,11 +49,12 @@ export function createLearningFeatures(deps: LearningDependencies) {
     highlightRanges,
     SearchField,
     ExportMenu,
-    PinyinReading: createPinyinReading(pinyin),
-    Words: createWords(
+    PinyinReading: createPinyinReading(
       pinyin,
-      once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
+      Pieces,
+      () => deps.translateService?.().getCurrentTargetLanguage().languageCode ?? 'en',
     ),
+    Words,
   };
 }
 

@@ -11,17 +11,22 @@ self.addEventListener('message', (event: MessageEvent<PinyinRequest>) => {
 });
 
 /**
- * The key offsets of all readings as views of one buffer, handed over rather than copied: ten thousand
- * buffers of their own would cost the main thread most of a frame to take in.
+ * The key and syllable offsets of all readings as views of one buffer, handed over rather than copied:
+ * ten thousand buffers of their own would cost the main thread most of a frame to take in.
  */
 function packed(readings: readonly PinyinReading[]): { readings: PinyinReading[]; buffer: ArrayBuffer } {
-  const all = new Uint32Array(readings.reduce((total, reading) => total + reading.keyStarts.length, 0));
+  const size = (reading: PinyinReading) => reading.keyStarts.length + reading.syllableStarts.length;
+  const all = new Uint32Array(readings.reduce((total, reading) => total + size(reading), 0));
   let at = 0;
-  const views = readings.map((reading) => {
-    all.set(reading.keyStarts, at);
-    const keyStarts = all.subarray(at, at + reading.keyStarts.length);
-    at += reading.keyStarts.length;
-    return { ...reading, keyStarts };
-  });
+  const place = (starts: Uint32Array) => {
+    all.set(starts, at);
+    at += starts.length;
+    return all.subarray(at - starts.length, at);
+  };
+  const views = readings.map((reading) => ({
+    ...reading,
+    keyStarts: place(reading.keyStarts),
+    syllableStarts: place(reading.syllableStarts),
+  }));
   return { readings: views, buffer: all.buffer };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unitKeys } from './pinyinTypes';
+import { pinyinOfUnits, unitKeys } from './pinyinTypes';
 import { readPinyin } from './readPinyin';
 
 describe('readPinyin', () => {
@@ -31,6 +31,17 @@ describe('readPinyin', () => {
     expect(unitKeys(readPinyin('銀行 École'))).toEqual(['yin', 'hang', '', 'e', 'c', 'o', 'l', 'e']);
     // A character outside the basic plane takes two units; its second one has no key.
     expect(unitKeys(readPinyin('𠀀你'))).toEqual(['𠀀', '', 'ni']);
+  });
+
+  it.each([
+    ['a word of two syllables', '我去銀行', 2, 4, 'yínháng'],
+    ['a polyphone read in context', '我们还没有还书', 5, 7, 'huánshū'],
+    ['the same character in its other reading', '我们还没有还书', 2, 3, 'hái'],
+    ['an apostrophe before a syllable that begins with a vowel', '西安', 0, 2, 'xī’ān'],
+    ['Latin letters and punctuation carry none', '用iPhone。', 1, 8, ''],
+    ['after a character outside the basic plane, of two units', '𠀀你', 0, 3, 'nǐ'],
+  ])('gives the pinyin of a word of the text: %s', (_case, text, start, end, pinyin) => {
+    expect(pinyinOfUnits(readPinyin(text), start, end)).toBe(pinyin);
   });
 
   it('reads a 5,000-character text whole, every syllable separated by one space', () => {

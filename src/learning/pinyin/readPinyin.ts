@@ -21,7 +21,14 @@ const options = { type: 'all', segmentit: 3 } as const;
 const han = /\p{Script=Han}/u;
 
 export function readPinyin(text: string): PinyinReading {
-  if (!han.test(text)) return reading('', [...text].flatMap(keysOfOther));
+  if (!han.test(text)) {
+    const keys = [...text].flatMap(keysOfOther);
+    return reading(
+      '',
+      keys,
+      keys.map(() => ''),
+    );
+  }
   const simplified = toSimplified(text);
   const items = pinyin(simplified, options);
   // The converter maps character to character almost always; where a phrase changed length, the readings
@@ -36,13 +43,25 @@ export function readPinyin(text: string): PinyinReading {
   const keys = characters.flatMap((c) =>
     c.syllable === '' ? keysOfOther(c.char) : keysOf(c.char, foldLatin(c.syllable)),
   );
-  return reading(formatPinyin(characters), keys);
+  const syllables = characters.flatMap((c) => keysOf(c.char, c.syllable));
+  return reading(formatPinyin(characters), keys, syllables);
 }
 
-function reading(marked: string, unitKeys: readonly string[]): PinyinReading {
-  const keyStarts = new Uint32Array(unitKeys.length + 1);
-  unitKeys.forEach((key, unit) => (keyStarts[unit + 1] = keyStarts[unit]! + key.length));
-  return { marked, keys: unitKeys.join(''), keyStarts };
+function reading(
+  marked: string,
+  unitKeys: readonly string[],
+  unitSyllables: readonly string[],
+): PinyinReading {
+  const [keys, keyStarts] = joined(unitKeys);
+  const [syllables, syllableStarts] = joined(unitSyllables);
+  return { marked, keys, keyStarts, syllables, syllableStarts };
+}
+
+/** The pieces as one string, and where each starts in it (one more entry than pieces). */
+function joined(pieces: readonly string[]): [string, Uint32Array] {
+  const starts = new Uint32Array(pieces.length + 1);
+  pieces.forEach((piece, index) => (starts[index + 1] = starts[index]! + piece.length));
+  return [pieces.join(''), starts];
 }
 
 function keysOfOther(char: string): string[] {

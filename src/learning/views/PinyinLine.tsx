@@ -1,7 +1,10 @@
 /**
  * The pinyin line under a Chinese text, marked as pinyin for screen readers. Nothing shows for another
  * language, with the setting off, or until the reading is there. The text being typed (`typed`) is read
- * in the worker a little after the keystrokes, so that a keystroke never waits for it.
+ * in the worker a little after the keystrokes, so that a keystroke never waits for it, and shown as its
+ * words with their pinyin, to tap. A kept text is drawn as words above it (`WordedText`, `RecordText`),
+ * whose words carry their pinyin: the line then stands only under a text too long for words, or under a
+ * text drawn plain (`besidePlainText`: the search's marks).
  */
 import { useEffect, type CSSProperties } from 'react';
 import { useService } from '../../app/di/useService';
@@ -14,6 +17,7 @@ export interface PinyinLineProps {
   text: string;
   languageCode: string;
   typed?: boolean;
+  besidePlainText?: boolean;
   style?: CSSProperties;
   /** Set where a rule set around styles the line (`pinyinLineStyle`), instead of a style per line. */
   className?: string;
@@ -32,7 +36,7 @@ export function PinyinLine(props: PinyinLineProps) {
   if (!features || !wanted) return null;
   const style = props.className === undefined ? { ...pinyinLineStyle, ...props.style } : props.style;
   const { PinyinReading } = features;
-  return <PinyinReading typed={props.typed} text={props.text} style={style} className={props.className} />;
+  return <PinyinReading {...props} style={style} />;
 }
 
 export const pinyinLineStyle: CSSProperties = {

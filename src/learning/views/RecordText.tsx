@@ -1,6 +1,7 @@
 /**
- * A record's text with the matches of the list's search marked, and its pinyin line under it. The marks
- * and the line take their styles from the list's one rule set (`recordListItemStyles`).
+ * A record's text as words, each Chinese word with its pinyin while pinyin is shown; while the list is
+ * searched, the text with its matches marked and its pinyin line under it. The marks and the line take
+ * their styles from the list's one rule set (`recordListItemStyles`).
  */
 import { createContext, useContext } from 'react';
 import { useService } from '../../app/di/useService';
@@ -21,22 +22,22 @@ export interface RecordTextProps {
 
 export function RecordText(props: RecordTextProps) {
   const { text, languageCode } = props;
+  const query = useContext(SearchQueryContext).trim();
   return (
     <>
       <p>
-        <Highlighted {...props} />
+        <Highlighted {...props} query={query} />
       </p>
-      <PinyinLine text={text} languageCode={languageCode} className="pinyin" />
+      <PinyinLine text={text} languageCode={languageCode} className="pinyin" besidePlainText={query !== ''} />
     </>
   );
 }
 
 /** Words to tap, or the search's marks while the list is searched. */
-function Highlighted(props: RecordTextProps) {
-  const query = useContext(SearchQueryContext);
+function Highlighted({ query, ...props }: RecordTextProps & { query: string }) {
   const features = useObservable(useService(LearningLoader).features);
   if (!features) return props.text;
-  if (query.trim() === '') return <features.Words {...props} />;
+  if (!query) return <features.Words {...props} />;
   return <Marked text={props.text} query={query} features={features} />;
 }
 

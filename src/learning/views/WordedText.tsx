@@ -1,6 +1,6 @@
 /**
- * A text shown as words to tap once the learning features are there (each opens the word sheet), and as
- * plain text until then. The panels' pinyin lines ask for the features; a result always has one, under
+ * A text shown as words to tap once the learning features are there (each opens the word sheet; a Chinese
+ * word carries its pinyin while pinyin is shown), and as plain text until then. The panels' pinyin lines ask for the features; a result always has one, under
  * it or under the input.
  */
 import { useService } from '../../app/di/useService';

@@ -1,27 +1,48 @@
 /**
- * A text as words (`Intl.Segmenter`), each a button that opens the word sheet. Texts past `longText`
- * stay one run of text: thousands of buttons would slow every change of a long result.
+ * A text as words (`Intl.Segmenter`), each a button that opens the word sheet; with pinyin shown, each
+ * Chinese word carries its pinyin over it. Texts past `longText` stay one run of text (and their pinyin
+ * one line under them, `PinyinReading`): thousands of buttons would slow every change of a long result.
+ *
+ * A word's pinyin is drawn by the style, from its `data-pinyin`, with an empty alternative text: it is
+ * neither read out word by word nor copied or selected with the text, and a word stays one element. For
+ * screen readers the text's whole reading follows the text once, as its pinyin line, visually hidden
+ * (`PinyinReading`).
  */
-import { useContext, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useContext, useEffect, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
+import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
+import { useObservable } from '../../common/useObservable';
+import { ConfigService } from '../../config/configService';
 import { DialogContext } from '../../dialogs/dialogSlot';
+import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { PinyinService } from '../pinyin/pinyinService';
 import type { WordSheetServices } from '../words/wordSheetServices';
+import { pinyinLeadingPx, pinyinScale } from './wordPinyinLook';
 import { WordSheet } from './WordSheet';
 
-const longText = 2000;
+/** Longer texts are not split into words. */
+export const longText = 2000;
 const segmenters = new Map<string, Intl.Segmenter>();
 
-/** The text's pieces; `word` is set on each piece that is a word. */
-export function wordsOf(text: string, languageCode: string): { text: string; word: boolean }[] {
+export interface WordPiece {
+  readonly text: string;
+  /** Set on each piece that is a word. */
+  readonly word: boolean;
+  /** Where the piece starts in the text, in UTF-16 units. */
+  readonly index: number;
+}
+
+/** The text's pieces. */
+export function wordsOf(text: string, languageCode: string): WordPiece[] {
   let segmenter = segmenters.get(languageCode);
   if (!segmenter) {
     segmenter = new Intl.Segmenter(languageCode, { granularity: 'word' });
     segmenters.set(languageCode, segmenter);
   }
-  return [...segmenter.segment(text)].map(({ segment, isWordLike }) => ({
+  return [...segmenter.segment(text)].map(({ segment, isWordLike, index }) => ({
     text: segment,
     word: isWordLike === true && /\p{L}/u.test(segment),
+    index,
   }));
 }
 
@@ -40,23 +61,29 @@ function ensureWordStyle(): void {
   style.textContent =
     `.tappable-word{cursor:pointer;border-radius:4px}` +
     `.tappable-word:hover{background:${roleColor('primary', 0.08)}}` +
-    `.tappable-word:focus-visible{outline:2px solid ${roleColor('primary')};outline-offset:1px}`;
+    `.tappable-word:focus-visible{outline:2px solid ${roleColor('primary')};outline-offset:1px}` +
+    `[data-pinyin]{display:inline-block;padding:0 .15em;text-align:center;text-indent:0}` +
+    // A browser without alternative texts for generated content takes the first, and reads the pinyin too.
+    `[data-pinyin]::before{content:attr(data-pinyin);content:attr(data-pinyin) / "";` +
+    `display:block;white-space:nowrap;` +
+    `font-size:${pinyinScale}em;line-height:calc(1em + ${pinyinLeadingPx}px);font-weight:400;` +
+    `letter-spacing:0;color:${roleColor('onSurfaceVariant')}}`;
   document.head.append(style);
 }
 
 export function createWords(pinyin: PinyinService, services: () => WordSheetServices) {
   ensureWordStyle();
-  return function Words({ text, languageCode, otherLanguageCode }: WordsProps) {
+
+  /** The pieces as buttons (where a sheet can open), each Chinese word with its pinyin when `reading` is given. */
+  const Pieces = memo(function Pieces(props: WordsProps & { reading?: PinyinReading | undefined }) {
+    const { text, languageCode, otherLanguageCode, reading } = props;
     const dialogs = useContext(DialogContext);
-    const pieces = useMemo(
-      () => (text.length > longText ? undefined : wordsOf(text, languageCode)),
-      [text, languageCode],
-    );
-    if (!dialogs || !pieces) return text;
+    const pieces = useMemo(() => wordsOf(text, languageCode), [text, languageCode]);
+    if (!dialogs && !reading) return text;
     const open = (event: MouseEvent | KeyboardEvent, word: string) => {
       // The result panel's own tap (focus the input) must not follow.
       event.stopPropagation();
-      dialogs.show(
+      dialogs?.show(
         <WordSheet
           word={word}
           languageCode={languageCode}
@@ -66,25 +93,44 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
         />,
       );
     };
-    return pieces.map((piece, index) =>
-      piece.word ? (
-        <span
-          key={index}
-          role="button"
-          tabIndex={0}
-          className="tappable-word"
-          onClick={(event) => open(event, piece.text)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' && event.key !== ' ') return;
-            event.preventDefault();
-            open(event, piece.text);
-          }}
-        >
+    return pieces.map((piece) => {
+      if (!piece.word) return piece.text;
+      const wordPinyin = reading && pinyinOfUnits(reading, piece.index, piece.index + piece.text.length);
+      const button = dialogs && {
+        role: 'button',
+        tabIndex: 0,
+        className: 'tappable-word',
+        onClick: (event: MouseEvent) => open(event, piece.text),
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          open(event, piece.text);
+        },
+      };
+      return (
+        <span key={piece.index} data-pinyin={wordPinyin || undefined} {...button}>
           {piece.text}
         </span>
-      ) : (
-        piece.text
-      ),
-    );
-  };
+      );
+    });
+  });
+
+  /** A kept text's words with their pinyin once its reading is there. */
+  function ReadWords(props: WordsProps) {
+    useObservable(pinyin.readingsChanged);
+    const reading = pinyin.keptReadingOf(props.text);
+    useEffect(() => {
+      if (!reading) pinyin.request([props.text]);
+    }, [reading, props.text]);
+    return <Pieces {...props} reading={reading} />;
+  }
+
+  /** Chinese words carry their pinyin while the setting "Show pinyin" is on. */
+  function Words(props: WordsProps) {
+    const shown = useObservable(useService(ConfigService).showPinyin);
+    if (props.text.length > longText) return props.text;
+    return shown && props.languageCode === 'zh' ? <ReadWords {...props} /> : <Pieces {...props} />;
+  }
+
+  return { Words, Pieces };
 }

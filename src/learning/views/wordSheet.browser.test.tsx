@@ -36,8 +36,12 @@ const json = (body: unknown): Behaviour => ({
   body: JSON.stringify(body),
 });
 
+/**
+ * By its text: the test runner's own name computation reads the pinyin drawn over a word into its name,
+ * where the browser's takes the drawing's empty alternative text.
+ */
 async function tap(word: string) {
-  await page.getByRole('button', { name: word, exact: true }).first().click();
+  await page.getByText(word, { exact: true }).first().click();
   return page.getByRole('dialog', { name: word });
 }
 

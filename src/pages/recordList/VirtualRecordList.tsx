@@ -8,14 +8,15 @@
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { pinyinOverWordsHeight } from '../../learning/views/wordPinyinLook';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
 import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
-/** A pinyin line of 20 pixels and its margin of 2 (`recordListItemStyles`). */
-const pinyinLineHeight = 22;
+/** The pinyin over the words of a one-line Chinese text (`recordListItemStyles` sets 16-pixel text). */
+const pinyinLineHeight = pinyinOverWordsHeight(16);
 
 export function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
   if (!pinyinShown) return estimatedRowHeight;

@@ -29,6 +29,7 @@ export const ServiceModule = {
             fileExport: locator.get(PlatformToken).fileExport,
             showToast,
             deviceTranslator: () => locator.get(MLKitTranslator),
+            translateService: () => locator.get(TranslateService),
           });
         }, locator.get(ConfigService).showPinyin),
     );

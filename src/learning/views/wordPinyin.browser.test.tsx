@@ -1,0 +1,196 @@
+/** Each Chinese word with its pinyin over it: in the list rows, under the input (to tap), and not with pinyin off. */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { startApp } from '../../../test/support/appHarness';
+import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
+import { sampleHistory } from '../../../test/support/records';
+import { locator } from '../../app/di/serviceRegistry';
+import { HistoryDatabase } from '../../storage/historyDatabase';
+import { HistoryPage } from '../../pages/history/HistoryPage';
+import { LearningLoader } from '../learningLoader';
+
+/** A reading goes through the pinyin worker, whose cold start passes a second on a loaded machine. */
+const waitLonger = { timeout: 5000 };
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function historyWith(...records: Parameters<typeof sampleHistory>[0][]) {
+  const started = await startRecordPages();
+  const store = locator.get(HistoryDatabase);
+  for (const fields of records.reverse()) await store.insert(sampleHistory(fields));
+  await renderThemed(<HistoryPage />);
+  return started;
+}
+
+/** Each word of the element with the pinyin it carries ('' for none), in order. */
+function wordsIn(element: Element): [string, string][] {
+  return [...element.querySelectorAll('[role="button"].tappable-word')].map((word) => [
+    word.textContent ?? '',
+    word.getAttribute('data-pinyin') ?? '',
+  ]);
+}
+
+/** The text of the row that holds it, as words. */
+const rowText = (text: string) =>
+  page.getByRole('article').filter({ hasText: text }).element().querySelector('p')!;
+
+/**
+ * A word by its text: the test runner's own name computation reads the pinyin drawn over a word into the
+ * word's name, where the browser's (and the end-to-end tests') take its empty alternative text.
+ */
+const word = (text: string) => page.getByText(text, { exact: true });
+
+describe('the words of a Chinese text, pinyin on', () => {
+  it.each([
+    [
+      'simplified',
+      '我们去银行',
+      [
+        ['我们', 'wǒmen'],
+        ['去', 'qù'],
+        ['银行', 'yínháng'],
+      ],
+    ],
+    [
+      'traditional, read as simplified',
+      '我們去銀行',
+      [
+        ['我們', 'wǒmen'],
+        ['去', 'qù'],
+        ['銀行', 'yínháng'],
+      ],
+    ],
+    ['a polyphone read in context', '还书', [['还书', 'huánshū']]],
+    [
+      'a word with a syllable that begins with a vowel',
+      '西安很好',
+      [
+        ['西安', 'xī’ān'],
+        ['很好', 'hěnhǎo'],
+      ],
+    ],
+    [
+      'Latin words among them carry none',
+      '我用iPhone',
+      [
+        ['我', 'wǒ'],
+        ['用', 'yòng'],
+        ['iPhone', ''],
+      ],
+    ],
+  ])('%s: %s', async (_case, text, words) => {
+    await historyWith({ sourceContent: text, targetContent: 'Une phrase' });
+    await vi.waitFor(() => expect(wordsIn(rowText(text))).toEqual(words), waitLonger);
+  });
+
+  it('draws each pinyin over its word, and screen readers hear the word, then the whole reading once', async () => {
+    await historyWith({ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' });
+    const bank = word('银行');
+    await vi.waitFor(() => expect(bank.element().getAttribute('data-pinyin')).toBe('yínháng'), waitLonger);
+    expect(bank.element().getAttribute('role')).toBe('button');
+    const box = bank.element().getBoundingClientRect();
+    const lineHeight = parseFloat(getComputedStyle(bank.element()).lineHeight);
+    // The pinyin's line (16 px at the rows' 16-pixel text) stands over the word's own line.
+    expect(box.height).toBeCloseTo(lineHeight + 16, 0);
+    // Its alternative text is empty: the word's name stays the word.
+    expect(getComputedStyle(bank.element(), '::before').content).toBe('"yínháng" / ""');
+    // Not in the text either, so not copied with it; the text's reading follows it once.
+    expect(bank.element().closest('p')!.textContent).toBe('我们去银行');
+    const reading = page.getByTestId('pinyin');
+    expect(reading.element().getAttribute('lang')).toBe('zh-Latn-pinyin');
+    expect(reading.element().textContent).toBe('wǒ men qù yín háng');
+    expect(reading.element().getBoundingClientRect().width).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps the look of plain words with pinyin off, and carries the pinyin again once it is on', async () => {
+    const { config } = await historyWith({ sourceContent: '你好', targetContent: 'Bonjour' });
+    const hello = word('你好');
+    await vi.waitFor(() => expect(hello.element().getAttribute('data-pinyin')).toBe('nǐhǎo'), waitLonger);
+    config.changeShowPinyin(false);
+    await vi.waitFor(() => expect(hello.element().hasAttribute('data-pinyin')).toBe(false));
+    expect(getComputedStyle(hello.element()).display).toBe('inline');
+    expect(document.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
+    config.changeShowPinyin(true);
+    await vi.waitFor(() => expect(hello.element().getAttribute('data-pinyin')).toBe('nǐhǎo'));
+  });
+
+  it('shows the matches of a search with the pinyin as one line under the text', async () => {
+    await historyWith({ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' });
+    await vi.waitFor(() => expect(wordsIn(rowText('我们去银行'))).toHaveLength(3), waitLonger);
+    await userEvent.type(page.getByRole('searchbox'), 'yinhang');
+    await vi.waitFor(() => expect(document.querySelector('mark')?.textContent).toBe('银行'), waitLonger);
+    expect(document.querySelector('[data-pinyin]')).toBeNull();
+    const line = page.getByTestId('pinyin');
+    await expect.element(line).toHaveTextContent('wǒ men qù yín háng');
+    expect(line.element().getBoundingClientRect().width).toBeGreaterThan(50);
+  });
+});
+
+describe('the words of the input', () => {
+  const field = () => page.getByPlaceholder('Type here...');
+  const typedWords = () => page.getByTestId('typed-words');
+
+  it('are shown under the field with their pinyin, and a tapped one opens its sheet', async () => {
+    await startApp();
+    await field().click();
+    await userEvent.keyboard('我们去银行');
+    await vi.waitFor(
+      () =>
+        expect(wordsIn(typedWords().element())).toEqual([
+          ['我们', 'wǒmen'],
+          ['去', 'qù'],
+          ['银行', 'yínháng'],
+        ]),
+      waitLonger,
+    );
+    await typedWords().getByText('银行', { exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '银行' });
+    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yín háng');
+  });
+
+  it('are those of the text the reading was asked for, whatever order the readings come in', async () => {
+    await startApp();
+    await field().click();
+    await userEvent.keyboard('你');
+    const { pinyin } = await vi.waitFor(() => {
+      const features = locator.get(LearningLoader).features.value;
+      if (!features) throw new Error('The learning features are not there yet');
+      return features;
+    }, waitLonger);
+    await vi.waitFor(() => expect(typedWords().element().textContent).toContain('你'), waitLonger);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = pinyin.readTyped.bind(pinyin);
+    const readTyped = vi.spyOn(pinyin, 'readTyped').mockImplementation(async (text) => {
+      const reading = await read(text);
+      if (text === '你好') await held;
+      return reading;
+    });
+    await userEvent.keyboard('好');
+    await vi.waitFor(() => expect(readTyped).toHaveBeenCalledWith('你好'), waitLonger);
+    // Held back: the words under the field stay those of the text read, a start of the one typed.
+    expect(wordsIn(typedWords().element())).toEqual([['你', 'nǐ']]);
+    await userEvent.keyboard('{Backspace}{Backspace}银行');
+    await vi.waitFor(
+      () => expect(wordsIn(typedWords().element())).toEqual([['银行', 'yínháng']]),
+      waitLonger,
+    );
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(wordsIn(typedWords().element())).toEqual([['银行', 'yínháng']]);
+  });
+
+  it('are not shown with pinyin off', async () => {
+    await startApp({ stored: { show_pinyin: false } });
+    await field().click();
+    await userEvent.keyboard('银行');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(typedWords().query()).toBeNull();
+    expect(document.querySelector('[lang="zh-Latn-pinyin"]')).toBeNull();
+  });
+});
