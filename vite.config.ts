@@ -83,7 +83,12 @@ export default defineConfig({
       },
     },
   },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Imported only through a dynamic import, which the dependency scan misses: found later, it made Vite
+    // reload the browser tests halfway through their run.
+    include: ['react-dom/client'],
+  },
   test: {
     projects: [
       {

@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
 import { startApp } from '../../test/support/appHarness';
 import { sampleHistory } from '../../test/support/records';
 import { locator } from '../app/di/serviceRegistry';
@@ -26,7 +27,9 @@ beforeEach(async () => {
   firebase = new FakeFirebase();
   await FirebaseUtils.setup(firebase);
 });
-afterEach(() => {
+afterEach(async () => {
+  // The app goes before its services: a reading that arrives late would render against an empty registry.
+  await cleanup();
   locator.reset();
   vi.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { setFlavorSettings } from '../../app/flavorSettings';
 import { Flavor } from '../../app/flavors';
 import { Global } from '../../app/global';
@@ -47,7 +47,9 @@ beforeEach(() => {
   // Each translation step writes to the debug log.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  // The app goes before its services: a reading that arrives late would render against an empty registry.
+  await cleanup();
   locator.reset();
   vi.restoreAllMocks();
 });
