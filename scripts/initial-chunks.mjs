@@ -1,5 +1,7 @@
-// Reports the JavaScript a first load fetches: the entry script and the modules index.html preloads, as
-// built (raw and gzip bytes). Chunks loaded later by import() or as workers are not counted.
+// Reports the JavaScript index.html names: the entry script and the modules it preloads, as built (raw and
+// gzip bytes). Chunks loaded by import() or as workers are not counted, among them those that `main` imports
+// as it starts (the services, React's renderer, the views): `npm run bench:start` reports all the scripts
+// fetched before the controls.
 // Run: node scripts/initial-chunks.mjs [dist]   (after `npx vite build`)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

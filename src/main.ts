@@ -1,32 +1,44 @@
 /** The common entry point of every flavor. */
-import { createElement, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppErrorBoundary, rootErrorOptions } from './analytics/appErrorBoundary';
 import { buildSettingsOf, FlavorSettings } from './app/flavorSettings';
-import { Global } from './app/global';
 import { locator } from './app/di/serviceRegistry';
-import { TranslatorApp } from './app/translatorApp';
 import { ConfigService } from './config/configService';
 import { languageForDeviceLocale } from './config/initialLanguage';
 import { AppLocalizationDelegate } from './localization/appLocalizationDelegate';
 import { S } from './localization/S';
 import { selectPlatform } from './platform';
 import type { Platform } from './platform/platform';
+import type * as ReactDomClient from 'react-dom/client';
+import type * as AppViews from './app/appViews';
 
 export async function main(platform?: Platform): Promise<void> {
+  // The services, React's renderer and the views are chunks of their own, fetched now and each evaluated in
+  // a task of its own: evaluated with the entry, all of it was one long task while the shell's box took
+  // keystrokes.
+  const global = import('./app/global');
+  const renderer = import('react-dom/client');
+  const views = import('./app/appViews');
   const chosen = platform ?? (await selectPlatform(buildSettingsOf(FlavorSettings.effectiveFlavor)));
   // The table of the device's language is fetched while the settings are read; `runApp` then finds it.
   S.prefetch(languageForDeviceLocale(chosen.deviceLocale.languageTag()).locale);
+  const { Global } = await global;
   await Global.init(chosen);
   await chosen.systemBars.showBoth();
   void chosen.ads.updateRequestConfiguration({ testDeviceIds: [FlavorSettings.testDeviceId] });
-  await runApp();
+  await runApp(renderer, views);
 }
 
 /** The root's first build reads the settings and loads the messages before anything is shown. */
-async function runApp(): Promise<void> {
+async function runApp(
+  renderer: Promise<typeof ReactDomClient>,
+  views: Promise<typeof AppViews>,
+): Promise<void> {
   const config = locator.get(ConfigService);
   await AppLocalizationDelegate.load(config.currentLanguage.value.locale);
+  const [
+    { createRoot },
+    { AppErrorBoundary, rootErrorOptions, TranslatorApp },
+    { createElement, startTransition },
+  ] = await Promise.all([renderer, views, import('react')]);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, rootErrorOptions);

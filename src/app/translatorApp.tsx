@@ -5,10 +5,6 @@
  */
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/commonUtils';
 import { ConfigService } from '../config/configService';
@@ -25,9 +21,11 @@ import { S } from '../localization/S';
 import { navigationBarHeight } from '../pages/mainPage/navigationBar';
 import { PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
-import { buildAppTheme } from './theme/appTheme';
-import { roleVariables } from './theme/colorRoles';
-import { themeTransitionStyles, useThemeTransition } from './theme/useThemeTransition';
+import './theme/baseline.css';
+import { colorRolesFromSeed, roleVariables, type ColorRoles } from './theme/colorRoles';
+import { ThemeChoiceContext } from './theme/themeChoice';
+import { usePrefersDark } from './theme/usePrefersDark';
+import { useThemeTransition } from './theme/useThemeTransition';
 import { UpdateNotice } from './updateNotice';
 
 export function TranslatorApp() {
@@ -39,6 +37,7 @@ export function TranslatorApp() {
       whenIdle(() => void rasterizeFlags([translateService.sourceLanguage, translateService.targetLanguage])),
     [translateService],
   );
+
   return (
     <MultiValueObserver3
       first={config.currentThemeColor}
@@ -59,11 +58,10 @@ export function TranslatorApp() {
 function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; children: ReactNode }) {
   const { color, mode, language } = props;
   const systemBars = useService(PlatformToken).systemBars;
-  const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemIsDark = usePrefersDark();
   const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
-  // Only the theme in use is built; the other one waits until it is chosen.
-  const theme = useMemo(() => buildAppTheme(color, dark), [color, dark]);
-  useThemeTransition(theme);
+  const choice = useMemo(() => ({ color, dark }), [color, dark]);
+  useThemeTransition(choice);
 
   useEffect(() => {
     void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, color));
@@ -77,20 +75,39 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
   }, [language]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles
-        styles={{
-          ':root': {
-            ...roleVariables(theme.palette.scheme),
-            colorScheme: theme.palette.mode,
-            '--toast-bottom': `${navigationBarHeight + 16}px`,
-          },
-          ...themeTransitionStyles,
-          ...flagStyles,
-        }}
-      />
+    <ThemeChoiceContext value={choice}>
+      <style>{themeStyle(colorRolesFromSeed(color, dark), dark)}</style>
+      {/* In the head, before the bitmaps that `rasterizeFlags` puts there later and that replace them. */}
+      <style href="flag-pictures" precedence="default">
+        {flagRules}
+      </style>
       {props.children}
-    </ThemeProvider>
+    </ThemeChoiceContext>
+  );
+}
+
+/** The flags' pictures, one rule per flag, the same in every theme. */
+const flagRules = Object.entries(flagStyles)
+  .map(([selector, { backgroundImage }]) => `${selector}{background-image:${backgroundImage}}`)
+  .join('');
+
+/**
+ * The theme's colours as one small style sheet: the role variables every view is coloured with, and the
+ * page's own colours, which MUI's baseline took from its theme.
+ */
+function themeStyle(roles: ColorRoles, dark: boolean): string {
+  const variables = Object.entries({
+    ...roleVariables(roles),
+    'color-scheme': dark ? 'dark' : 'light',
+    '--toast-bottom': `${navigationBarHeight + 16}px`,
+    // MUI's hover shade of an icon button, whose look the translate screen's buttons keep.
+    '--hover-shade': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+  })
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return (
+    `:root{${variables}}` +
+    `body{color:${roles.onSurface};background-color:${roles.surface}}` +
+    `body::backdrop{background-color:${roles.surface}}`
   );
 }

@@ -2,39 +2,27 @@
  * The notice of a downloaded new version, in the toasts' look and place. The page reloads only when the
  * user taps its action.
  */
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { Suspense, use } from 'react';
 import { useObservable } from '../common/useObservable';
-import { S } from '../localization/S';
-import { toastBottom, toastBubbleStyle } from '../platform/toast/toastLook';
+import { loadOnce } from '../common/utils/loadOnce';
 import { PlatformToken } from './di/tokens';
 import { useService } from './di/useService';
+import { WithMui } from './theme/withMui';
+
+const loadSnackbar = loadOnce(() => import('./updateSnackbar'));
 
 export function UpdateNotice() {
-  const installation = useService(PlatformToken).installation;
-  const ready = useObservable(installation.updateReady);
-  return (
-    <Snackbar
-      open={ready}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the navigation bar, so that no tab is covered while the notice waits.
-      sx={{ bottom: `${toastBottom} !important` }}
-      slotProps={{
-        content: {
-          sx: {
-            ...toastBubbleStyle,
-            padding: '4px 8px 4px 16px',
-            maxWidth: '80vw',
-            boxShadow: 'none',
-          },
-        },
-      }}
-      message={S.current.updateAvailable}
-      action={
-        <Button color="inherit" size="small" onClick={() => void installation.applyUpdate()}>
-          {S.current.updateReload}
-        </Button>
-      }
-    />
-  );
+  const ready = useObservable(useService(PlatformToken).installation.updateReady);
+  return ready ? (
+    <Suspense fallback={null}>
+      <WithMui>
+        <LaterSnackbar />
+      </WithMui>
+    </Suspense>
+  ) : null;
+}
+
+function LaterSnackbar() {
+  const { UpdateSnackbar } = use(loadSnackbar());
+  return <UpdateSnackbar />;
 }

@@ -28,7 +28,11 @@ const boundaryLevels: readonly RegExp[] = [
   /\s+/gu,
 ];
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/**
+ * Made at the first text long enough to be cut between graphemes: a segmenter made as the module loads
+ * loads the browser's break rules then, and was most of the start-up's module evaluation.
+ */
+let graphemes: Intl.Segmenter | undefined;
 
 /** Scripts written without spaces between words: a cut between two of their characters is a word boundary. */
 const unspacedScript =
@@ -97,7 +101,10 @@ function unitsAt(whole: TextPart, boundary: RegExp): TextPart[] {
 function graphemeUnits(whole: TextPart): TextPart[] {
   return piecesOf(
     whole,
-    Array.from(graphemes.segment(whole.text), ({ segment }) => segment),
+    Array.from(
+      (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(whole.text),
+      ({ segment }) => segment,
+    ),
     (before, after) => !unspacedScript.test(before) && !unspacedScript.test(after),
   );
 }

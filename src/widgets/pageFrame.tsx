@@ -3,9 +3,9 @@
  * keyboard instead of running under it.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { PlatformToken } from '../app/di/tokens';
 import { useService } from '../app/di/useService';
+import './pageFrame.css';
 
 export function PageFrame(props: {
   resizeToAvoidBottomInset: boolean;
@@ -23,27 +23,25 @@ export function PageFrame(props: {
       const bottom = frame.current?.getBoundingClientRect().bottom ?? 0;
       setCovered(Math.max(0, Math.round(bottom - keyboard.visibleBottom())));
     };
-    measure();
-    return keyboard.subscribe(measure);
+    // In the next frame, whose layout it then shares: measured at once, it would lay the page out alone.
+    const frameRequest = requestAnimationFrame(measure);
+    const unsubscribe = keyboard.subscribe(measure);
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      unsubscribe();
+    };
   }, [keyboard, props.resizeToAvoidBottomInset]);
 
   return (
-    <Box
-      ref={frame}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <div ref={frame} className="page-frame">
       {props.topBar}
-      <Box
+      <div
         data-testid="page-body"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          mb: `${props.resizeToAvoidBottomInset ? covered : 0}px`,
-        }}
+        className="page-frame-body"
+        style={{ marginBottom: props.resizeToAvoidBottomInset ? covered : 0 }}
       >
         {props.children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -42,11 +42,14 @@ export function handOverAppShell(take: (shell: ShellInput) => void, doc: Documen
   }
   shell.style.zIndex = '-1';
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // A timer set in the frame that paints the app runs after that paint.
+  // A timer set in the frame that paints the app runs after that paint. The app's field takes the focus
+  // while the page is still as painted, then the shell goes: removed first, the focus would lay the page
+  // out again at once.
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
-      const taken = takeOverAppShell(doc);
+      const taken = readAppShell(doc);
       if (taken) take(taken);
+      shell.remove();
     }, 0);
   });
   return () => {

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 
+/** As long as the transition of `baseline.css`. */
 const durationMs = 200;
 export const themeChangingAttribute = 'data-theme-changing';
 
 /**
- * Colours glide to a new theme for 200 ms. The transition is switched on only around a change, so that it
+ * Colours glide to a new theme for 200 ms (the rule is in `baseline.css`). The transition is switched on only around a change, so that it
  * never slows a component's own colour changes (a pressed button, a selected tab).
  */
 export function useThemeTransition(themeKey: unknown): void {
@@ -21,12 +22,3 @@ export function useThemeTransition(themeKey: unknown): void {
     };
   }, [themeKey]);
 }
-
-export const themeTransitionStyles = {
-  [`html[${themeChangingAttribute}] *, html[${themeChangingAttribute}] *::before, html[${themeChangingAttribute}] *::after`]:
-    {
-      transitionProperty: 'background-color, color, border-color, fill, stroke, box-shadow !important',
-      transitionDuration: `${durationMs}ms !important`,
-      transitionTimingFunction: 'linear !important',
-    },
-};

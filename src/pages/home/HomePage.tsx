@@ -1,17 +1,8 @@
 /** The translate screen: the title row with the pair, the two panels and the send and reverse buttons. */
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
-import Send from '@mui/icons-material/Send';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import SwapVert from '@mui/icons-material/SwapVert';
 import { PlatformToken } from '../../app/di/tokens';
 import { useService } from '../../app/di/useService';
 import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell/takeOverAppShell';
-import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
@@ -19,17 +10,18 @@ import { TranslateService } from '../../translation/translateService';
 import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
+import { Icon } from '../../widgets/icon';
+import { icons } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/pageFrame';
+import { Spinner } from '../../widgets/spinner';
 import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
 import { UnsentInput } from './unsentInput';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
-import { buttonEndInset } from './widgets/panelParts';
-
-/** The send row between the cards: its 48-pixel buttons overlap neither card's buttons. */
-const sendRowHeight = 56;
+import '../../widgets/plainButton.css';
+import './homePage.css';
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   useInterfaceLanguage();
@@ -66,30 +58,19 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
     >
-      {/* Each card is as tall as its text (at least its buttons' height); the send row stands between them. */}
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 1.5, pb: 1.5 }}>
+      <div className="home-body">
         <HomeStorageNotice state={state} />
         <InputPanel state={state} />
-        <Box sx={{ position: 'relative', flex: 'none', height: sendRowHeight, zIndex: 1 }}>
-          <Box
-            sx={{
-              position: 'absolute',
-              // The buttons' end edge is the panel buttons' end edge.
-              insetInlineEnd: buttonEndInset,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              display: 'flex',
-              gap: 1.5,
-            }}
-          >
+        <div className="home-send-row">
+          <div className="home-send-buttons">
             <SendButton state={state} />
             <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
-              <SwapVert />
+              <Icon path={icons.swapVert} />
             </RoundButton>
-          </Box>
-        </Box>
+          </div>
+        </div>
         <OutputPanel state={state} />
-      </Box>
+      </div>
     </PageFrame>
   );
 }
@@ -100,34 +81,20 @@ function TitleRow({ onTap }: { onTap: () => void }) {
   return (
     <AppBar
       title={
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            justifyContent: 'center',
-            alignSelf: 'stretch',
-            py: 0.5,
-            marginInlineEnd: 1,
-          }}
-        >
-          <ButtonBase
+        <div className="home-title">
+          <button
+            type="button"
             onClick={onTap}
             data-testid="language-pair"
-            sx={{
-              flexDirection: reversed ? 'row-reverse' : 'row',
-              gap: 1.25,
-              px: 2,
-              borderRadius: '28px',
-              color: roleColor('onSurface'),
-            }}
+            className={reversed ? 'plain-button home-pair reversed' : 'plain-button home-pair'}
           >
             {service.sourceLanguageIcon}
-            <Typography variant="titleMedium">{S.current.chinese}</Typography>
-            <SwapHoriz sx={{ color: roleColor('onSurfaceVariant') }} />
-            <Typography variant="titleMedium">{S.current.lookupName(service.targetLanguage.name)}</Typography>
+            <h2>{S.current.chinese}</h2>
+            <Icon path={icons.swapHoriz} />
+            <h2>{S.current.lookupName(service.targetLanguage.name)}</h2>
             {service.targetLanguageIcon}
-          </ButtonBase>
-        </Box>
+          </button>
+        </div>
       }
     />
   );
@@ -136,9 +103,9 @@ function TitleRow({ onTap }: { onTap: () => void }) {
 function HomeStorageNotice({ state }: { state: HomePageState }) {
   const shown = useObservable(state.storageNotice);
   return shown ? (
-    <Box sx={{ mb: 1.5 }}>
+    <div className="home-notice">
       <StorageNotice />
-    </Box>
+    </div>
   ) : null;
 }
 
@@ -210,7 +177,7 @@ function SendButton({ state }: { state: HomePageState }) {
       busy={busy}
       disabled={empty && !busy}
     >
-      {busy ? <CircularProgress size={24} color="inherit" data-testid="send-progress" /> : <Send />}
+      {busy ? <Spinner size={24} testId="send-progress" /> : <Icon path={icons.send} />}
     </RoundButton>
   );
 }
@@ -223,27 +190,17 @@ function RoundButton(props: {
   disabled?: boolean;
   children: ReactNode;
 }) {
-  const dimmed = props.busy || props.disabled;
   return (
-    <Fab
+    <button
+      type="button"
+      className="plain-button home-round-button"
       aria-label={props.label}
       aria-busy={props.busy || undefined}
       aria-disabled={props.busy || undefined}
       disabled={props.disabled}
       onClick={props.onClick}
-      sx={{
-        width: 48,
-        height: 48,
-        boxShadow: dimmed ? 0 : 2,
-        color: roleColor('onPrimaryContainer'),
-        bgcolor: roleColor('primaryContainer'),
-        opacity: dimmed ? 0.6 : 1,
-        '&.Mui-disabled': { color: roleColor('onPrimaryContainer'), bgcolor: roleColor('primaryContainer') },
-        cursor: props.busy ? 'progress' : undefined,
-        '&:hover': { bgcolor: roleColor('primaryContainer') },
-      }}
     >
       {props.children}
-    </Fab>
+    </button>
   );
 }

@@ -14,7 +14,9 @@ function pressBack(app: App): void {
 }
 
 async function openRateDialog(app: App) {
-  pressBack(app);
+  // Awaited: the first dialog waits for its views' chunk, and a view that suspends inside a synchronous
+  // act() is never tried again.
+  await act(() => Promise.resolve(app.platform.backButton.press()));
   await expect.element(page.getByRole('dialog', { name: S.current.exitTip })).toBeVisible();
 }
 

@@ -10,6 +10,7 @@ import { whenIdle } from '../../common/utils/whenIdle';
 import { ConfigService } from '../../config/configService';
 import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
 import { useDialogContext } from '../../dialogs/dialogSlot';
+import { DialogUtils } from '../../dialogs/dialogUtils';
 import type { SoftKeyboard } from '../../platform/softKeyboard/types';
 import { MultiValueObserver2 } from '../../widgets/multiValueObserver';
 import { MainPageState } from './mainPageState';
@@ -35,8 +36,17 @@ export function MainPage() {
     return created;
   });
   useEffect(() => platform.backButton.listen(() => state.onBackPressed()), [platform, state]);
-  // The lists load their records while the user looks at the first screen, so a tab opens with its rows.
-  useEffect(() => whenIdle(() => tabTable.forEach((tab) => tab.prepare?.(dialogs))), [dialogs]);
+  // The lists load their records while the user looks at the first screen, so a tab opens with its rows;
+  // then the dialogs' views come. One at a time, each at an idle moment of its own: together they were one
+  // long task, which a translation sent at start waited behind.
+  useEffect(() => {
+    const steps = [...tabTable.map((tab) => () => tab.prepare?.(dialogs)), () => DialogUtils.preload()];
+    let cancel = whenIdle(function next() {
+      steps.shift()?.();
+      if (steps.length > 0) cancel = whenIdle(next);
+    });
+    return () => cancel();
+  }, [dialogs]);
   const keyboardOverlap = useKeyboardOverlap(platform.softKeyboard);
 
   const selectTab = (index: number) => {

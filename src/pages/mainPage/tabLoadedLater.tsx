@@ -1,5 +1,7 @@
 import { use, type ComponentType } from 'react';
+import { WithMui, loadMui } from '../../app/theme/withMui';
 import { LogUtils } from '../../common/log/logUtils';
+import { loadOnce } from '../../common/utils/loadOnce';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import type { TabPageProps } from './tabTypes';
 
@@ -11,34 +13,22 @@ export interface TabModule {
 
 /**
  * A tab page kept out of the first load: its module is fetched once, by the idle preparation or the tab's
- * first visit, whichever comes first. A fetch that failed is tried again at the next ask.
+ * first visit, whichever comes first, together with the MUI theme its components are drawn in.
  */
 export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
-  let loading: Promise<TabModule> | undefined;
-  const loaded = (): Promise<TabModule> => {
-    if (loading) return loading;
-    const promise: Promise<TabModule> = load().then(
-      (module) => {
-        // What `use` reads to answer at once, without suspending, once the module is here: a page that
-        // suspends, even for a promise already settled, is held back by React's throttle of revealed
-        // fallbacks (300 ms).
-        const settled = promise as Promise<TabModule> & { status?: string; value?: TabModule };
-        settled.status = 'fulfilled';
-        settled.value = module;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    loading = promise;
-    return promise;
-  };
+  // MUI first: evaluated with the page's own modules, it made one long task of the idle preparation.
+  const loaded = loadOnce(async () => {
+    await loadMui();
+    return load();
+  });
 
   function LoadedLaterPage(props: TabPageProps) {
     const { Page } = use(loaded());
-    return <Page {...props} />;
+    return (
+      <WithMui>
+        <Page {...props} />
+      </WithMui>
+    );
   }
 
   return {

@@ -1,24 +1,13 @@
 /** The upper panel: the text to translate, typed or spoken. */
 import { useCallback, useId, useLayoutEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import Close from '@mui/icons-material/Close';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import Mic from '@mui/icons-material/Mic';
-import { roleColor } from '../../../app/theme/colorRoles';
 import type { Observable } from '../../../common/observable';
 import { useObservable } from '../../../common/useObservable';
 import { interfaceLocaleTag, S } from '../../../localization/S';
 import type { FocusNode } from '../../../widgets/focusNode';
+import { Icon } from '../../../widgets/icon';
+import { icons } from '../../../widgets/icons';
 import type { ScrollController } from '../../../widgets/scrollController';
-import {
-  buttonColumnSpace,
-  PanelButton,
-  PanelButtons,
-  PanelCard,
-  PanelLabel,
-  thinScrollBar,
-} from './panelParts';
+import { PanelButton, PanelButtons, PanelCard, PanelLabel } from './panelParts';
 import { TypedPinyin } from './PanelPinyin';
 import { usePanelActions } from './usePanelActions';
 import { inputCounter, isOverInputLimit } from '../inputLimit';
@@ -76,18 +65,18 @@ export function TranslatorInput(props: TranslatorInputProps) {
       />
       {/* The field is as tall as its text, so that the pinyin line stands right under it; the area scrolls
           both, and a tap below the text still puts the caret in the field. */}
-      <Box
+      <div
         ref={areaRef}
+        className="home-scroll home-input-area"
         onPointerDown={(event) => {
           if (event.target !== event.currentTarget) return;
           event.preventDefault();
           focusNode.requestFocus({ start: text.length, end: text.length });
         }}
-        sx={{ ...thinScrollBar, flex: '1 1 auto', minHeight: 0, cursor: 'text' }}
       >
-        <Box
-          component="textarea"
+        <textarea
           ref={attachField}
+          className="home-input"
           rows={1}
           value={text}
           onChange={(event) => setText(props.controller, event.target.value)}
@@ -97,38 +86,17 @@ export function TranslatorInput(props: TranslatorInputProps) {
           autoCorrect="on"
           autoCapitalize="sentences"
           spellCheck
-          sx={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            overflow: 'hidden',
-            fieldSizing: 'content',
-            m: 0,
-            pt: 1,
-            pb: 1,
-            paddingInlineStart: 2,
-            paddingInlineEnd: `${buttonColumnSpace}px`,
-            border: 'none',
-            outline: 'none',
-            resize: 'none',
-            background: 'transparent',
-            color: roleColor('onSurface'),
-            font: 'inherit',
-            fontSize: 18,
-            lineHeight: 1.5,
-            '&::placeholder': { color: roleColor('onSurfaceVariant'), opacity: 0.8 },
-          }}
         />
         <TypedPinyin text={text} languageCode={props.languageCode} />
-      </Box>
+      </div>
       {counter !== undefined && <InputCounter counter={counter} overLimit={overLimit} id={counterId} />}
       <PanelButtons>
         <PanelButton label={S.current.actionClear} onClick={props.onClear} disabled={text === ''}>
-          <Close />
+          <Icon path={icons.close} />
         </PanelButton>
         {props.showVoiceInput && (
           <PanelButton label={S.current.actionVoiceInput} onClick={props.onVoiceInput}>
-            <Mic />
+            <Icon path={icons.mic} />
           </PanelButton>
         )}
         <PanelButton
@@ -136,7 +104,7 @@ export function TranslatorInput(props: TranslatorInputProps) {
           disabled={text.trim() === ''}
           onClick={() => actions.copy(text.trim(), S.current.translateInputCopied, props.languageCode)}
         >
-          <ContentCopy />
+          <Icon path={icons.contentCopy} />
         </PanelButton>
       </PanelButtons>
     </PanelCard>
@@ -146,20 +114,9 @@ export function TranslatorInput(props: TranslatorInputProps) {
 /** How close the text is to the limit of one translation, once it is close; red beyond it. */
 function InputCounter({ counter, overLimit, id }: { counter: string; overLimit: boolean; id: string }) {
   return (
-    <Typography
-      id={id}
-      data-testid="input-counter"
-      sx={{
-        flex: 'none',
-        px: 2,
-        pb: 1,
-        fontSize: 12,
-        lineHeight: '16px',
-        color: roleColor(overLimit ? 'error' : 'onSurfaceVariant'),
-      }}
-    >
+    <p id={id} data-testid="input-counter" className={overLimit ? 'home-counter over' : 'home-counter'}>
       {counter}
-    </Typography>
+    </p>
   );
 }
 

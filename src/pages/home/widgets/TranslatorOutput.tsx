@@ -1,28 +1,16 @@
 /** The lower panel: the result, with its busy spinner and the offline badge. */
 import { useCallback } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import Share from '@mui/icons-material/Share';
-import Star from '@mui/icons-material/Star';
-import StarBorder from '@mui/icons-material/StarBorder';
 import { useService } from '../../../app/di/useService';
-import { roleColor } from '../../../app/theme/colorRoles';
 import { useObservable } from '../../../common/useObservable';
 import { ConfigService } from '../../../config/configService';
 import { PinyinLine } from '../../../learning/views/PinyinLine';
 import { WordedText } from '../../../learning/views/WordedText';
 import { S } from '../../../localization/S';
+import { Icon } from '../../../widgets/icon';
+import { icons } from '../../../widgets/icons';
 import type { ScrollController } from '../../../widgets/scrollController';
-import {
-  buttonColumnSpace,
-  PanelButton,
-  PanelButtons,
-  PanelCard,
-  PanelLabel,
-  thinScrollBar,
-} from './panelParts';
+import { Spinner } from '../../../widgets/spinner';
+import { PanelButton, PanelButtons, PanelCard, PanelLabel } from './panelParts';
 import { usePanelActions } from './usePanelActions';
 
 export interface TranslatorOutputProps {
@@ -61,33 +49,22 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         onSpeak={props.onSpeak}
         speaking={props.isSpeaking}
       />
-      <Box
+      <div
         ref={areaRef}
         onClick={props.onTapText}
         data-testid="translate-result"
-        sx={{
-          ...thinScrollBar,
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          pt: 1,
-          pb: 5,
-          paddingInlineStart: 2,
-          paddingInlineEnd: `${buttonColumnSpace}px`,
-        }}
+        className="home-scroll home-result"
       >
-        {props.isLoading && (
-          <CircularProgress size={20} sx={{ position: 'absolute', top: 8, insetInlineStart: 16 }} />
-        )}
-        <Typography sx={{ fontSize: 18, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {props.isLoading && <Spinner size={20} className="home-result-spinner" />}
+        <p className="home-result-text">
           <WordedText
             text={props.text}
             languageCode={props.languageCode}
             otherLanguageCode={props.sourceLanguageCode}
           />
-        </Typography>
+        </p>
         <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} />
-      </Box>
+      </div>
       <PanelButtons>
         <PanelButton
           label={S.current.actionFavorite}
@@ -95,21 +72,25 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
           disabled={props.favorite === 'none'}
           pressed={props.favorite === 'none' ? undefined : props.favorite === 'marked'}
         >
-          {props.favorite === 'marked' ? <Star data-testid="star-filled" /> : <StarBorder />}
+          {props.favorite === 'marked' ? (
+            <Icon path={icons.star} testId="star-filled" />
+          ) : (
+            <Icon path={icons.starBorder} />
+          )}
         </PanelButton>
         <PanelButton
           label={S.current.actionShare}
           onClick={() => actions.share(props.text)}
           disabled={props.text === ''}
         >
-          <Share />
+          <Icon path={icons.share} />
         </PanelButton>
         <PanelButton
           label={S.current.actionCopy}
           disabled={props.text === ''}
           onClick={() => actions.copy(props.text, S.current.translateOutputCopied, props.languageCode)}
         >
-          <ContentCopy />
+          <Icon path={icons.contentCopy} />
         </PanelButton>
       </PanelButtons>
       {(forcedOffline || props.isOfflineTranslate) && <OfflineBadge withDot={forcedOffline} />}
@@ -119,35 +100,9 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
 
 function OfflineBadge({ withDot }: { withDot: boolean }) {
   return (
-    <Box
-      data-testid="offline-badge"
-      sx={{
-        position: 'absolute',
-        insetInlineStart: 12,
-        bottom: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 1,
-        py: 0.25,
-        borderRadius: '10px',
-        border: `1px solid ${roleColor('outline')}`,
-        opacity: 0.8,
-        pointerEvents: 'none',
-      }}
-    >
-      {withDot && (
-        <Box
-          data-testid="offline-dot"
-          sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: roleColor('primary') }}
-        />
-      )}
-      <Typography
-        component="span"
-        sx={{ fontSize: 11, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 }}
-      >
-        {S.current.offlineTranslate}
-      </Typography>
-    </Box>
+    <div data-testid="offline-badge" className="home-offline-badge">
+      {withDot && <div data-testid="offline-dot" className="home-offline-dot" />}
+      <span>{S.current.offlineTranslate}</span>
+    </div>
   );
 }
