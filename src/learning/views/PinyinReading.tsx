@@ -9,9 +9,9 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
 import { LogUtils } from '../../common/log/logUtils';
-import { useObservable } from '../../common/useObservable';
 import type { PinyinService } from '../pinyin/pinyinService';
 import type { PinyinReading as Reading } from '../pinyin/pinyinTypes';
+import { useRequestedReading } from './useKeptReading';
 import { longText, type createWords } from './Words';
 
 /**
@@ -52,11 +52,7 @@ type LineLook = { style?: CSSProperties | undefined; className?: string | undefi
 type ReadingProps = LineLook & { pinyin: PinyinService; text: string };
 
 function KeptReading({ pinyin, text, ...look }: ReadingProps) {
-  useObservable(pinyin.readingsChanged);
-  const reading = pinyin.keptReadingOf(text);
-  useEffect(() => {
-    if (!reading) pinyin.request([text]);
-  }, [pinyin, text, reading]);
+  const reading = useRequestedReading(pinyin, text);
   return <Line marked={reading?.marked ?? ''} {...look} />;
 }
 

@@ -9,6 +9,7 @@ import { useObservable } from '../../common/useObservable';
 import type { LearningFeatures } from '../learningFeatures';
 import { LearningLoader } from '../learningLoader';
 import { PinyinLine } from './PinyinLine';
+import { useKeptReading } from './useKeptReading';
 
 /** The search field's text of the list around; empty outside a search. */
 export const SearchQueryContext = createContext('');
@@ -43,8 +44,7 @@ function Highlighted({ query, ...props }: RecordTextProps & { query: string }) {
 
 /** Follows the readings too: a Chinese text is found by its pinyin once its reading is there. */
 function Marked({ text, query, features }: { text: string; query: string; features: LearningFeatures }) {
-  useObservable(features.pinyin.readingsChanged);
-  const reading = features.pinyin.keptReadingOf(text);
+  const reading = useKeptReading(features.pinyin, text);
   const ranges = features.highlightRanges(text, features.parseQuery(query), reading);
   if (ranges.length === 0) return text;
   const parts = [];

@@ -8,7 +8,7 @@
  * screen readers the text's whole reading follows the text once, as its pinyin line, visually hidden
  * (`PinyinReading`).
  */
-import { memo, useContext, useEffect, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useContext, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
 import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
@@ -17,6 +17,7 @@ import { DialogContext } from '../../dialogs/dialogSlot';
 import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { PinyinService } from '../pinyin/pinyinService';
 import type { WordSheetServices } from '../words/wordSheetServices';
+import { useRequestedReading } from './useKeptReading';
 import { pinyinLeadingPx, pinyinScale } from './wordPinyinLook';
 import { WordSheet } from './WordSheet';
 
@@ -32,8 +33,27 @@ export interface WordPiece {
   readonly index: number;
 }
 
+/**
+ * The texts split lately, with their languages: a fling mounts the same rows again and again, and splitting a
+ * text again was a good part of what a row's words cost. Dropped whole past `keptSplitsLimit` texts.
+ */
+const keptSplits = new Map<string, readonly WordPiece[]>();
+const keptSplitsLimit = 5000;
+
 /** The text's pieces. */
-export function wordsOf(text: string, languageCode: string): WordPiece[] {
+export function wordsOf(text: string, languageCode: string): readonly WordPiece[] {
+  // A language code holds no space.
+  const key = `${languageCode} ${text}`;
+  let pieces = keptSplits.get(key);
+  if (!pieces) {
+    if (keptSplits.size >= keptSplitsLimit) keptSplits.clear();
+    pieces = split(text, languageCode);
+    keptSplits.set(key, pieces);
+  }
+  return pieces;
+}
+
+function split(text: string, languageCode: string): WordPiece[] {
   let segmenter = segmenters.get(languageCode);
   if (!segmenter) {
     segmenter = new Intl.Segmenter(languageCode, { granularity: 'word' });
@@ -117,11 +137,7 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
 
   /** A kept text's words with their pinyin once its reading is there. */
   function ReadWords(props: WordsProps) {
-    useObservable(pinyin.readingsChanged);
-    const reading = pinyin.keptReadingOf(props.text);
-    useEffect(() => {
-      if (!reading) pinyin.request([props.text]);
-    }, [reading, props.text]);
+    const reading = useRequestedReading(pinyin, props.text);
     return <Pieces {...props} reading={reading} />;
   }
 
