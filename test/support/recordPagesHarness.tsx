@@ -20,7 +20,10 @@ import { S } from '../../src/localization/S';
 import { memorySqliteFactory } from '../../src/platform/database/fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale/fake';
 import { fakeEndpoints } from '../../src/platform/endpoints/fake';
+import { HistoryPage } from '../../src/pages/history/HistoryPage';
+import { HistoryDatabase } from '../../src/storage/historyDatabase';
 import { createFakePlatform } from './fakePlatform';
+import { sampleHistory } from './records';
 
 /** `endpointsAt` points both endpoints at a server, such as the loopback one. */
 export async function startRecordPages({
@@ -52,4 +55,16 @@ export function renderThemed(pages: ReactNode, { dark = false } = {}) {
       </DialogHost>
     </ThemeProvider>,
   );
+}
+
+/** The history page over these records, the first one newest. */
+export async function historyWith(
+  records: Parameters<typeof sampleHistory>[0][],
+  options?: Parameters<typeof startRecordPages>[0],
+) {
+  const started = await startRecordPages(options);
+  const store = locator.get(HistoryDatabase);
+  for (const fields of [...records].reverse()) await store.insert(sampleHistory(fields));
+  await renderThemed(<HistoryPage />);
+  return started;
 }

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
+import { historyWith, renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
 import { Favorite } from '../../storage/favorite';
 import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { FavoritePage } from '../../pages/favorite/FavoritePage';
-import { HistoryPage } from '../../pages/history/HistoryPage';
 import { estimatedHeightOf } from '../../pages/recordList/VirtualRecordList';
 
 /** A reading or an export goes through the pinyin worker, whose cold start passes a second on a loaded machine. */
@@ -20,14 +19,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function historyWith(...records: Parameters<typeof sampleHistory>[0][]) {
-  const started = await startRecordPages();
-  const store = locator.get(HistoryDatabase);
-  for (const fields of records.reverse()) await store.insert(sampleHistory(fields));
-  await renderThemed(<HistoryPage />);
-  return started;
-}
-
 const bank = { sourceContent: '我去銀行', targetContent: 'Je vais à la banque' };
 const hello = { sourceContent: '你好', targetContent: 'Bonjour' };
 const school = {
@@ -39,7 +30,7 @@ const school = {
 
 describe('the pinyin line of a record', () => {
   it('stands under each Chinese text, read as simplified, marked as pinyin, and nowhere else', async () => {
-    await historyWith(bank, school);
+    await historyWith([bank, school]);
     const line = page.getByText('wǒ qù yín háng');
     await expect.element(line).toBeVisible();
     expect(line.element().getAttribute('lang')).toBe('zh-Latn-pinyin');
@@ -48,7 +39,7 @@ describe('the pinyin line of a record', () => {
   });
 
   it('goes away and comes back with the setting', async () => {
-    const { config } = await historyWith(hello);
+    const { config } = await historyWith([hello]);
     await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
     config.changeShowPinyin(false);
     await expect.element(page.getByText('nǐ hǎo')).not.toBeInTheDocument();
@@ -62,7 +53,7 @@ describe('the pinyin line of a record', () => {
       school,
       { sourceContent: 'Merci', targetContent: 'Merci', sourceLanguageCode: 'fr' },
     ];
-    const { config } = await historyWith(...rows);
+    const { config } = await historyWith(rows);
     await expect.poll(() => page.getByTestId('pinyin').elements()).toHaveLength(2);
     const records = await locator.get(HistoryDatabase).fetchHistories();
     const heights = () =>
@@ -86,7 +77,7 @@ describe('the search field', () => {
     ['accents and case folded', 'ECOLE', 'École'],
     ['the target column', 'banque', 'banque'],
   ])('filters as the user types and marks the match: %s', async (_case, query, marked) => {
-    await historyWith(bank, hello, school);
+    await historyWith([bank, hello, school]);
     await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
     await userEvent.type(field(), query);
     await vi.waitFor(() => expect(rows().elements()).toHaveLength(1), waitLonger);
@@ -94,7 +85,7 @@ describe('the search field', () => {
   });
 
   it('says when nothing matches, and shows everything again once cleared', async () => {
-    await historyWith(bank, hello);
+    await historyWith([bank, hello]);
     await userEvent.type(field(), 'zzz');
     await expect.element(page.getByText('No matches')).toBeVisible();
     await page.getByRole('button', { name: 'Clear search' }).click();
@@ -103,7 +94,7 @@ describe('the search field', () => {
   });
 
   it('keeps the query when a new translation arrives, and lists it only if it matches', async () => {
-    await historyWith(hello);
+    await historyWith([hello]);
     await userEvent.type(field(), 'bonjour');
     await History.addHistory(sampleHistory({ sourceContent: '谢谢', targetContent: 'Merci' }));
     await History.addHistory(sampleHistory({ sourceContent: '你们好', targetContent: 'Bonjour à tous' }));

@@ -2,11 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { startApp } from '../../../test/support/appHarness';
-import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
-import { sampleHistory } from '../../../test/support/records';
+import { historyWith } from '../../../test/support/recordPagesHarness';
 import { locator } from '../../app/di/serviceRegistry';
-import { HistoryDatabase } from '../../storage/historyDatabase';
-import { HistoryPage } from '../../pages/history/HistoryPage';
 import { LearningLoader } from '../learningLoader';
 
 /** A reading goes through the pinyin worker, whose cold start passes a second on a loaded machine. */
@@ -18,14 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-async function historyWith(...records: Parameters<typeof sampleHistory>[0][]) {
-  const started = await startRecordPages();
-  const store = locator.get(HistoryDatabase);
-  for (const fields of records.reverse()) await store.insert(sampleHistory(fields));
-  await renderThemed(<HistoryPage />);
-  return started;
-}
 
 /** Each word of the element with the pinyin it carries ('' for none), in order. */
 function wordsIn(element: Element): [string, string][] {
@@ -84,12 +73,12 @@ describe('the words of a Chinese text, pinyin on', () => {
       ],
     ],
   ])('%s: %s', async (_case, text, words) => {
-    await historyWith({ sourceContent: text, targetContent: 'Une phrase' });
+    await historyWith([{ sourceContent: text, targetContent: 'Une phrase' }]);
     await vi.waitFor(() => expect(wordsIn(rowText(text))).toEqual(words), waitLonger);
   });
 
   it('draws each pinyin over its word, and screen readers hear the word, then the whole reading once', async () => {
-    await historyWith({ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' });
+    await historyWith([{ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' }]);
     const bank = word('银行');
     await vi.waitFor(() => expect(bank.element().getAttribute('data-pinyin')).toBe('yínháng'), waitLonger);
     expect(bank.element().getAttribute('role')).toBe('button');
@@ -108,7 +97,7 @@ describe('the words of a Chinese text, pinyin on', () => {
   });
 
   it('keeps the look of plain words with pinyin off, and carries the pinyin again once it is on', async () => {
-    const { config } = await historyWith({ sourceContent: '你好', targetContent: 'Bonjour' });
+    const { config } = await historyWith([{ sourceContent: '你好', targetContent: 'Bonjour' }]);
     const hello = word('你好');
     await vi.waitFor(() => expect(hello.element().getAttribute('data-pinyin')).toBe('nǐhǎo'), waitLonger);
     config.changeShowPinyin(false);
@@ -120,7 +109,7 @@ describe('the words of a Chinese text, pinyin on', () => {
   });
 
   it('shows the matches of a search with the pinyin as one line under the text', async () => {
-    await historyWith({ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' });
+    await historyWith([{ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' }]);
     await vi.waitFor(() => expect(wordsIn(rowText('我们去银行'))).toHaveLength(3), waitLonger);
     await userEvent.type(page.getByRole('searchbox'), 'yinhang');
     await vi.waitFor(() => expect(document.querySelector('mark')?.textContent).toBe('银行'), waitLonger);

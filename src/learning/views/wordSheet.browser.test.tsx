@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { behaviourControlPath, type Behaviour } from '../../../test/loopback/behaviours';
-import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
-import { sampleHistory } from '../../../test/support/records';
+import { historyWith } from '../../../test/support/recordPagesHarness';
+import type { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../app/di/serviceRegistry';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
-import { HistoryDatabase } from '../../storage/historyDatabase';
-import { HistoryPage } from '../../pages/history/HistoryPage';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -16,12 +14,8 @@ afterEach(() => {
 });
 
 /** The history page over the loopback endpoint, with these records. */
-async function historyWith(...records: Parameters<typeof sampleHistory>[0][]) {
-  const started = await startRecordPages({ endpointsAt: inject('loopbackUrl') });
-  for (const fields of records.reverse()) await locator.get(HistoryDatabase).insert(sampleHistory(fields));
-  await renderThemed(<HistoryPage />);
-  return started;
-}
+const historyAtLoopback = (...records: Parameters<typeof sampleHistory>[0][]) =>
+  historyWith(records, { endpointsAt: inject('loopbackUrl') });
 
 /** How the shared loopback server answers from now on for this word. */
 async function behave(word: string, behaviour: Behaviour): Promise<void> {
@@ -49,7 +43,7 @@ const bank = { sourceContent: '我去银行', targetContent: 'Je vais à la banq
 
 describe('the word sheet', () => {
   it('explains a tapped Chinese word: pinyin, translations by part of speech, their reverse translations and frequency', async () => {
-    await historyWith(bank);
+    await historyAtLoopback(bank);
     const sheet = await tap('银行');
     await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yín háng');
     const noun = sheet.getByRole('region', { name: 'noun' });
@@ -61,7 +55,7 @@ describe('the word sheet', () => {
   });
 
   it('explains a French word with its Chinese translations and their pinyin', async () => {
-    await historyWith(bank);
+    await historyAtLoopback(bank);
     const sheet = await tap('banque');
     await expect.element(sheet.getByText('yín háng').first()).toBeVisible();
     await expect.element(sheet.getByText('kù')).toBeVisible();
@@ -69,7 +63,7 @@ describe('the word sheet', () => {
   });
 
   it('reads the word aloud and adds it to the favorites as a record', async () => {
-    const { platform } = await historyWith(bank);
+    const { platform } = await historyAtLoopback(bank);
     const sheet = await tap('银行');
     await expect.element(sheet.getByTestId('word-translation')).toHaveTextContent('banque');
     await sheet.getByRole('button', { name: 'Read aloud' }).click();
@@ -90,7 +84,7 @@ describe('the word sheet', () => {
     ['a reply without dict', '椅子', json({ sentences: [{ trans: 'chaise' }] }), 'chaise'],
   ])('shows the translation alone and says so for %s', async (_case, word, reply, translation) => {
     await behave(word, reply);
-    await historyWith({ sourceContent: word, targetContent: translation });
+    await historyAtLoopback({ sourceContent: word, targetContent: translation });
     const sheet = await tap(word);
     await expect.element(sheet.getByTestId('word-translation')).toHaveTextContent(translation);
     await expect.element(sheet.getByText('No dictionary entry for this word.')).toBeVisible();
@@ -102,7 +96,7 @@ describe('the word sheet', () => {
     ['a failure', '楼梯', { kind: 'status', status: 500 } as const],
   ])('says that the lookup failed on %s, and looks up again on a retry', async (_case, word, reply) => {
     await behave(word, reply);
-    await historyWith({ sourceContent: word, targetContent: 'x' });
+    await historyAtLoopback({ sourceContent: word, targetContent: 'x' });
     const sheet = await tap(word);
     await expect.element(sheet.getByRole('alert')).toHaveTextContent('Could not look up this word.');
     expect(sheet.getByRole('button', { name: 'Add to favorites' }).element()).toBeDisabled();
@@ -112,7 +106,7 @@ describe('the word sheet', () => {
   });
 
   it('offline, shows the pinyin and says that the dictionary needs a connection', async () => {
-    const { platform } = await historyWith(bank);
+    const { platform } = await historyAtLoopback(bank);
     platform.connectivity.kinds = ['none'];
     const sheet = await tap('银行');
     await expect
