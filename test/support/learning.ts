@@ -1,10 +1,11 @@
 /** The learning features in tests: registered as start-up registers them, loaded at once. */
+import { vi } from 'vitest';
 import { locator } from '../../src/app/di/serviceRegistry';
 import { PlatformToken } from '../../src/app/di/tokens';
 import { ConfigService } from '../../src/config/configService';
 import { createLearningFeatures, type LearningFeatures } from '../../src/learning/learningFeatures';
 import { LearningLoader } from '../../src/learning/learningLoader';
-import type { PinyinWorkerPort } from '../../src/learning/pinyin/pinyinService';
+import type { PinyinService, PinyinWorkerPort } from '../../src/learning/pinyin/pinyinService';
 import type { PinyinAnswer, PinyinRequest } from '../../src/learning/pinyin/pinyinTypes';
 import { readPinyin } from '../../src/learning/pinyin/readPinyin';
 
@@ -68,4 +69,17 @@ export function registerLearning({ inline = false } = {}): Promise<LearningFeatu
       resolve(loader.features.value!);
     });
   });
+}
+
+/** Holds the typed readings of `text` back until `release`, so that they arrive after later texts' ones. */
+export function holdTypedReading(pinyin: PinyinService, text: string) {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const read = pinyin.readTyped.bind(pinyin);
+  const readTyped = vi.spyOn(pinyin, 'readTyped').mockImplementation(async (asked) => {
+    const reading = await read(asked);
+    if (asked === text) await held;
+    return reading;
+  });
+  return { readTyped, release: () => release() };
 }

@@ -1,6 +1,7 @@
 /** Each Chinese word with its pinyin over it: in the list rows, under the input (to tap), and not with pinyin off. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { holdTypedReading } from '../../../test/support/learning';
 import { startApp } from '../../../test/support/appHarness';
 import { historyWith } from '../../../test/support/recordPagesHarness';
 import { locator } from '../../app/di/serviceRegistry';
@@ -152,14 +153,7 @@ describe('the words of the input', () => {
       return features;
     }, waitLonger);
     await vi.waitFor(() => expect(typedWords().element().textContent).toContain('你'), waitLonger);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = pinyin.readTyped.bind(pinyin);
-    const readTyped = vi.spyOn(pinyin, 'readTyped').mockImplementation(async (text) => {
-      const reading = await read(text);
-      if (text === '你好') await held;
-      return reading;
-    });
+    const { readTyped, release } = holdTypedReading(pinyin, '你好');
     await userEvent.keyboard('好');
     await vi.waitFor(() => expect(readTyped).toHaveBeenCalledWith('你好'), waitLonger);
     // Held back: the words under the field stay those of the text read, a start of the one typed.

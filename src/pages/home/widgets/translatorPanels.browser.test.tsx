@@ -13,7 +13,7 @@ import { FakeKeyValueBackend } from '../../../platform/keyValueStore/fake';
 import { FocusNode } from '../../../widgets/focusNode';
 import { ScrollController } from '../../../widgets/scrollController';
 import { createFakePlatform, type FakePlatform } from '../../../../test/support/fakePlatform';
-import { registerLearning } from '../../../../test/support/learning';
+import { holdTypedReading, registerLearning } from '../../../../test/support/learning';
 import { LearningLoader } from '../../../learning/learningLoader';
 import { readPinyin } from '../../../learning/pinyin/readPinyin';
 import { sharedByCopying } from '../../../platform/hostChannel/types';
@@ -126,14 +126,7 @@ describe('TranslatorInput', () => {
   it('shows a reading only under the text it was read for, whatever order the readings come in', async () => {
     const { pinyin } = locator.get(LearningLoader).features.value!;
     await pinyin.readAll(['银行']);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = pinyin.readTyped.bind(pinyin);
-    const readTyped = vi.spyOn(pinyin, 'readTyped').mockImplementation(async (text) => {
-      const reading = await read(text);
-      if (text === '你好') await held;
-      return reading;
-    });
+    const { readTyped, release } = holdTypedReading(pinyin, '你好');
     const { controller, screen: rendered } = renderInput('你好');
     const screen = await rendered;
     await vi.waitFor(() => expect(readTyped).toHaveBeenCalledWith('你好'), pinyinWait);
