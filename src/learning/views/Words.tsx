@@ -8,7 +8,7 @@
  * screen readers the text's whole reading follows the text once, as its pinyin line, visually hidden
  * (`PinyinReading`).
  */
-import { memo, useContext, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useContext, type KeyboardEvent, type MouseEvent } from 'react';
 import { useService } from '../../app/di/useService';
 import { roleColor } from '../../app/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
@@ -98,7 +98,7 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
   const Pieces = memo(function Pieces(props: WordsProps & { reading?: PinyinReading | undefined }) {
     const { text, languageCode, otherLanguageCode, reading } = props;
     const dialogs = useContext(DialogContext);
-    const pieces = useMemo(() => wordsOf(text, languageCode), [text, languageCode]);
+    const pieces = wordsOf(text, languageCode);
     if (!dialogs && !reading) return text;
     const open = (event: MouseEvent | KeyboardEvent, word: string) => {
       // The result panel's own tap (focus the input) must not follow.
