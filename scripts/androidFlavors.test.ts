@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
-import { Flavor } from '../src/app/flavors.ts';
-import { buildSettingsOf } from '../src/app/flavorSettings.ts';
+import { Flavor } from '../src/config/flavors.ts';
+import { buildSettingsOf } from '../src/config/flavorSettings.ts';
 import { androidFlavors, androidFlavorsFile, androidFlavorsJson, androidVersion } from './androidFlavors.ts';
 
 describe('the Android product flavors', () => {

@@ -5,8 +5,8 @@
  */
 import { readFileSync } from 'node:fs';
 import capacitorConfig from '../capacitor.config.ts';
-import { Flavor } from '../src/app/flavors.ts';
-import { buildSettingsOf } from '../src/app/flavorSettings.ts';
+import { Flavor } from '../src/config/flavors.ts';
+import { buildSettingsOf } from '../src/config/flavorSettings.ts';
 
 export const androidFlavorsFile = 'android/app/flavors.json';
 

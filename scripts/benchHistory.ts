@@ -1,8 +1,8 @@
 /** The history benchmark itself, the same in Node and in the browser; scripts/bench-history.mjs runs it. */
 import { createFakePlatform } from '../test/support/fakePlatform';
 import { sampleHistory } from '../test/support/records';
-import { locator } from '../src/app/di/serviceRegistry';
-import { PlatformToken } from '../src/app/di/tokens';
+import { locator } from '../src/common/registry/serviceRegistry';
+import { PlatformToken } from '../src/common/registry/tokens';
 import type { SqliteFactory } from '../src/platform/database/types';
 import { HistoryDatabase } from '../src/storage/historyDatabase';
 import { FakeTabChannel } from '../src/platform/tabChannel/fake';

@@ -5,7 +5,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { Flavor } from '../src/app/flavors.ts';
+import { Flavor } from '../src/config/flavors.ts';
 
 const defaultFlavorName = 'chinese_french';
 

@@ -1,8 +1,8 @@
 /** One tab of the soak (scripts/soak-tabs.mjs): the app's history store on the browser database, driven from Node. */
 import { createFakePlatform } from '../test/support/fakePlatform';
 import { sampleHistory } from '../test/support/records';
-import { locator } from '../src/app/di/serviceRegistry';
-import { PlatformToken } from '../src/app/di/tokens';
+import { locator } from '../src/common/registry/serviceRegistry';
+import { PlatformToken } from '../src/common/registry/tokens';
 import { webSqliteFactory } from '../src/platform/database/web';
 import { FakeTabChannel } from '../src/platform/tabChannel/fake';
 import { HistoryDatabase } from '../src/storage/historyDatabase';

@@ -4,8 +4,8 @@
  */
 // First, so that the platform's module is fetched while the app's other modules are evaluated.
 import { selectPlatform } from './platform';
-import { Flavor } from './app/flavors';
-import { buildSettingsOf, FlavorSettings, setFlavorSettings } from './app/flavorSettings';
+import { Flavor } from './config/flavors';
+import { buildSettingsOf, FlavorSettings, setFlavorSettings } from './config/flavorSettings';
 import { FirebaseUtils } from './analytics/firebaseUtils';
 import { main } from './main';
 

@@ -1,6 +1,6 @@
 /** The common entry point of every flavor. */
-import { buildSettingsOf, FlavorSettings } from './app/flavorSettings';
-import { locator } from './app/di/serviceRegistry';
+import { buildSettingsOf, FlavorSettings } from './config/flavorSettings';
+import { locator } from './common/registry/serviceRegistry';
 import { ConfigService } from './config/configService';
 import { languageForDeviceLocale } from './config/initialLanguage';
 import { AppLocalizationDelegate } from './localization/appLocalizationDelegate';

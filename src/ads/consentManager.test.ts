@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../app/di/serviceRegistry';
-import { PlatformToken } from '../app/di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 import { AdSdkError } from '../platform/ads/adError';
 import { FakeConsentSdk } from '../platform/ads/fake';
 import type { AdError } from '../platform/ads/types';

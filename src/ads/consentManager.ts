@@ -1,6 +1,6 @@
 /** The app's view of the consent SDK: gather consent once per translate screen, answer whether ads may load. */
-import { locator } from '../app/di/serviceRegistry';
-import { PlatformToken } from '../app/di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { toAdError } from '../platform/ads/adError';
 import type { AdError, ConsentSdk } from '../platform/ads/types';

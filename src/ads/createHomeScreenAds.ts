@@ -1,6 +1,6 @@
-import { FlavorSettings } from '../app/flavorSettings';
-import { locator } from '../app/di/serviceRegistry';
-import { PlatformToken } from '../app/di/tokens';
+import { FlavorSettings } from '../config/flavorSettings';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 import { FirebaseUtils } from '../analytics/firebaseUtils';
 import { ConfigService } from '../config/configService';
 import { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';

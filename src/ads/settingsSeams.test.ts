@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseUtils } from '../analytics/firebaseUtils';
-import { locator } from '../app/di/serviceRegistry';
-import { PlatformToken } from '../app/di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { AdSdkError } from '../platform/ads/adError';
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform';

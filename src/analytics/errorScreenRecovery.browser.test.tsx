@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { startApp } from '../../test/support/appHarness';
 import { sampleHistory } from '../../test/support/records';
-import { locator } from '../app/di/serviceRegistry';
+import { locator } from '../common/registry/serviceRegistry';
 import { Observable } from '../common/observable';
 import { useObservable } from '../common/useObservable';
 import { FakeFirebase } from '../platform/analytics/fake';

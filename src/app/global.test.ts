@@ -5,8 +5,8 @@ import { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import { createFakePlatform } from '../../test/support/fakePlatform';
 import { FakeDeviceLocale } from '../platform/deviceLocale/fake';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
-import { locator } from './di/serviceRegistry';
-import { PackageInfoToken } from './di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PackageInfoToken } from '../common/registry/tokens';
 import { Global } from './global';
 
 describe('Global.init', () => {

@@ -2,8 +2,8 @@
 import { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import type { Platform } from '../platform/platform';
 import { ServiceLocator } from './di/serviceLocator';
-import { locator } from './di/serviceRegistry';
-import { PlatformToken } from './di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 
 export const Global = {
   async init(platform: Platform): Promise<void> {

@@ -5,8 +5,8 @@
 import { Suspense, use } from 'react';
 import { useObservable } from '../common/useObservable';
 import { loadOnce } from '../common/utils/loadOnce';
-import { PlatformToken } from './di/tokens';
-import { useService } from './di/useService';
+import { PlatformToken } from '../common/registry/tokens';
+import { useService } from '../common/registry/useService';
 import { WithMui } from './theme/withMui';
 
 const loadSnackbar = loadOnce(() => import('./updateSnackbar'));

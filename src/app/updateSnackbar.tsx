@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { S } from '../localization/S';
 import { toastBottom, toastBubbleStyle } from '../platform/toast/toastLook';
-import { PlatformToken } from './di/tokens';
-import { useService } from './di/useService';
+import { PlatformToken } from '../common/registry/tokens';
+import { useService } from '../common/registry/useService';
 
 export function UpdateSnackbar() {
   const installation = useService(PlatformToken).installation;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Flavor } from '../app/flavors';
+import { Flavor } from './flavors';
 import { LinkSettings, privacyPolicyAddress } from './linkSettings';
 
 describe('privacyPolicyAddress', () => {

@@ -2,7 +2,7 @@
  * The addresses the app hands the user over to, fixed when the app is built (VITE_STORE_DETAILS_BASE_URL,
  * VITE_FEEDBACK_EMAIL, VITE_PRIVACY_BASE_URL). The defaults other than the store are placeholders.
  */
-import type { Flavor } from '../app/flavors';
+import type { Flavor } from './flavors';
 
 const env = import.meta.env;
 

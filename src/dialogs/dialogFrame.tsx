@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import type { CSSObject } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { roleColor } from '../app/theme/colorRoles';
+import { roleColor } from '../common/theme/colorRoles';
 import { useDialogSlot } from './dialogSlot';
 
 /** As wide as the screen allows, less the dialog's side margins. */

@@ -2,7 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { roleColor } from '../app/theme/colorRoles';
+import { roleColor } from '../common/theme/colorRoles';
 import { visibleScrollBar } from '../widgets/visibleScrollBar';
 import { DialogFrame, fullWidthPaper } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { roleColor } from '../app/theme/colorRoles';
+import { roleColor } from '../common/theme/colorRoles';
 import { S } from '../localization/S';
 import { DialogFrame } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { FlavorBuildSettings } from '../app/flavorSettings';
+import type { FlavorBuildSettings } from '../config/flavorSettings';
 import type { Platform } from './platform';
 
 // Asked for as soon as this module is evaluated, which the entry points arrange to be before the app's

@@ -1,4 +1,4 @@
-import type { FlavorBuildSettings } from '../app/flavorSettings';
+import type { FlavorBuildSettings } from '../config/flavorSettings';
 import { webAdFacilities } from './ads/web';
 import { webFirebase } from './analytics/web';
 import { webAppStateNotifier } from './appLifecycle/web';

@@ -1,5 +1,5 @@
 import { FavoriteEventStreamToken, FavoriteRemovalStreamToken } from './recordEventStreams';
-import { locator } from '../app/di/serviceRegistry';
+import { locator } from '../common/registry/serviceRegistry';
 import { FavoriteDatabase } from './favoriteDatabase';
 import type { History } from './history';
 import { FavoriteEvent } from './recordEvents';

@@ -1,5 +1,5 @@
 import { HistoryEventStreamToken } from './recordEventStreams';
-import { locator } from '../app/di/serviceRegistry';
+import { locator } from '../common/registry/serviceRegistry';
 import { HistoryDatabase } from './historyDatabase';
 import { HistoryEvent } from './recordEvents';
 import { readFields, TranslationRecord } from './translationRecord';

@@ -1,5 +1,5 @@
 /** Registry keys of the record-event streams, kept beside the events so that storage depends on the registry only. */
-import { Token } from '../app/di/serviceRegistry';
+import { Token } from '../common/registry/serviceRegistry';
 import type { EventStream } from './eventStream';
 import type { FavoriteEvent, HistoryEvent } from './recordEvents';
 import type { RecordRemoval } from './recordNews';

@@ -1,5 +1,5 @@
-import { locator } from '../app/di/serviceRegistry';
-import { PlatformToken } from '../app/di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import type { ColumnSchema, Schema } from '../platform/database/schema';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { locator } from '../app/di/serviceRegistry';
-import { Flavor } from '../app/flavors';
-import { setFlavorSettings } from '../app/flavorSettings';
+import { locator } from '../common/registry/serviceRegistry';
+import { Flavor } from '../config/flavors';
+import { setFlavorSettings } from '../config/flavorSettings';
 import { LogUtils } from '../common/log/logUtils';
 import { Language } from '../config/language';
 import { resetLanguageList } from '../config/languageList';

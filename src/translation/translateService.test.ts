@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../app/di/serviceRegistry';
-import { Flavor } from '../app/flavors';
-import { setFlavorSettings } from '../app/flavorSettings';
+import { locator } from '../common/registry/serviceRegistry';
+import { Flavor } from '../config/flavors';
+import { setFlavorSettings } from '../config/flavorSettings';
 import { Language } from '../config/language';
 import { getLanguageList, resetLanguageList } from '../config/languageList';
 import { LanguageIconUtils } from '../config/languageIconUtils';

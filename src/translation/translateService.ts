@@ -3,7 +3,7 @@
  * translation, speech output and the on-device models.
  */
 import type { ReactElement } from 'react';
-import { FlavorSettings } from '../app/flavorSettings';
+import { FlavorSettings } from '../config/flavorSettings';
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import { Constants } from '../config/constants';
 import { Language } from '../config/language';

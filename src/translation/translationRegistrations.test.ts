@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../app/global';
-import { locator } from '../app/di/serviceRegistry';
+import { locator } from '../common/registry/serviceRegistry';
 import { resetLanguageList } from '../config/languageList';
 import { createFakePlatform } from '../../test/support/fakePlatform';
 import { Level, LoggingInterceptor } from './loggingInterceptor';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
-import { roleColor } from '../app/theme/colorRoles';
+import { roleColor } from '../common/theme/colorRoles';
 
 const trackWidth = 52;
 const trackHeight = 32;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { locator } from '../app/di/serviceRegistry';
-import { PlatformToken } from '../app/di/tokens';
+import { locator } from '../common/registry/serviceRegistry';
+import { PlatformToken } from '../common/registry/tokens';
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform';
 import { PageFrame } from './pageFrame';
 

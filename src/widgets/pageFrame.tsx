@@ -3,8 +3,8 @@
  * keyboard instead of running under it.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PlatformToken } from '../app/di/tokens';
-import { useService } from '../app/di/useService';
+import { PlatformToken } from '../common/registry/tokens';
+import { useService } from '../common/registry/useService';
 import './pageFrame.css';
 
 export function PageFrame(props: {

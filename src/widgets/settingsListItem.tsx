@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { roleColor } from '../app/theme/colorRoles';
+import { roleColor } from '../common/theme/colorRoles';
 
 export interface SettingsListItemProps {
   icon: ReactNode;

@@ -1,5 +1,5 @@
 /** Where the browser refuses the storage: that history and favorites are not kept, and why. */
-import { useService } from '../app/di/useService';
+import { useService } from '../common/registry/useService';
 import { S } from '../localization/S';
 import { HistoryDatabase } from '../storage/historyDatabase';
 import { NoticeLine } from './noticeLine';

@@ -1,4 +1,4 @@
-import { useService } from '../app/di/useService';
+import { useService } from '../common/registry/useService';
 import { useObservable } from '../common/useObservable';
 import { ConfigService } from '../config/configService';
 import type { Language } from '../config/language';

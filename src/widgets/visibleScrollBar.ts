@@ -1,5 +1,5 @@
 import type { CSSObject } from '@mui/material/styles';
-import { roleColor } from '../app/theme/colorRoles';
+import { roleColor } from '../common/theme/colorRoles';
 
 /**
  * A vertical scroll view whose bar stays drawn while the content can scroll, instead of the overlay bar

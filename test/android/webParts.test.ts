@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Flavor } from '../../src/app/flavors';
+import { Flavor } from '../../src/config/flavors';
 import { buildWebParts } from '../../scripts/androidWebParts';
 
 const root = mkdtempSync(join(tmpdir(), 'android-web-parts-'));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { render } from 'vitest-browser-react';
 import { Global } from '../../src/app/global';
-import { locator } from '../../src/app/di/serviceRegistry';
+import { locator } from '../../src/common/registry/serviceRegistry';
 import { TranslatorApp } from '../../src/app/translatorApp';
 import { ConfigService } from '../../src/config/configService';
 import { AppLocalizationDelegate } from '../../src/localization/appLocalizationDelegate';

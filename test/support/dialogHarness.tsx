@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { buildAppTheme } from '../../src/app/theme/appTheme';
-import { roleVariables } from '../../src/app/theme/colorRoles';
+import { roleVariables } from '../../src/common/theme/colorRoles';
 import { defaultThemeColor } from '../../src/config/themeTables';
 import { DialogHost } from '../../src/dialogs/dialogHost';
 import { DialogStack } from '../../src/dialogs/dialogStack';

@@ -1,7 +1,7 @@
 /** The learning features in tests: registered as start-up registers them, loaded at once. */
 import { vi } from 'vitest';
-import { locator } from '../../src/app/di/serviceRegistry';
-import { PlatformToken } from '../../src/app/di/tokens';
+import { locator } from '../../src/common/registry/serviceRegistry';
+import { PlatformToken } from '../../src/common/registry/tokens';
 import { ConfigService } from '../../src/config/configService';
 import { createLearningFeatures, type LearningFeatures } from '../../src/learning/learningFeatures';
 import { LearningLoader } from '../../src/learning/learningLoader';

@@ -5,8 +5,8 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { LocalModule } from '../../src/app/di/modules/localModule';
 import { NotifierModule } from '../../src/app/di/modules/notifierModule';
-import { locator } from '../../src/app/di/serviceRegistry';
-import { PlatformToken } from '../../src/app/di/tokens';
+import { locator } from '../../src/common/registry/serviceRegistry';
+import { PlatformToken } from '../../src/common/registry/tokens';
 import {
   FavoriteEventStreamToken,
   FavoriteRemovalStreamToken,

@@ -4,9 +4,9 @@
  */
 import Box from '@mui/material/Box';
 import { Global } from '../../src/app/global';
-import { Flavor } from '../../src/app/flavors';
-import { setFlavorSettings } from '../../src/app/flavorSettings';
-import { locator } from '../../src/app/di/serviceRegistry';
+import { Flavor } from '../../src/config/flavors';
+import { setFlavorSettings } from '../../src/config/flavorSettings';
+import { locator } from '../../src/common/registry/serviceRegistry';
 import { FirebaseUtils } from '../../src/analytics/firebaseUtils';
 import { ConfigService } from '../../src/config/configService';
 import { S } from '../../src/localization/S';

@@ -1,5 +1,5 @@
 /** A TranslateService on a fake engine, registered as the app registers it. */
-import { locator } from '../../src/app/di/serviceRegistry';
+import { locator } from '../../src/common/registry/serviceRegistry';
 import { MemoryFileStorage } from '../../src/platform/fileStorage/memory';
 import { FakeTranslationEngine } from '../../src/platform/translationEngine/fake';
 import { MLKitTranslator } from '../../src/translation/mlKitTranslator';

@@ -1,7 +1,7 @@
 /** The MUI theme built from one colour scheme: the roles become the palette, the components take Material 3 shapes. */
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Color } from '../../config/themeTables';
-import { colorRolesFromSeed } from './colorRoles';
+import { colorRolesFromSeed } from '../../common/theme/colorRoles';
 import { fontFamily, typeScale } from './typeScale';
 
 /**

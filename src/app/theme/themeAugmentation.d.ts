@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ColorRoles } from './colorRoles';
+import type { ColorRoles } from '../../common/theme/colorRoles';
 
 /** The Material 3 colour roles and type scale, carried by the MUI theme. */
 declare module '@mui/material/styles' {

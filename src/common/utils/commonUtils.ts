@@ -1,9 +1,9 @@
 /** Stateless helpers shared by several screens. */
-import { PlatformToken } from '../../app/di/tokens';
-import { locator } from '../../app/di/serviceRegistry';
+import { PlatformToken } from '../registry/tokens';
+import { locator } from '../registry/serviceRegistry';
 import { languageForDeviceLocale } from '../../config/initialLanguage';
 import { Language } from '../../config/language';
-import { getSystemUiOverlayStyle } from '../../app/theme/systemUiOverlayStyle';
+import { getSystemUiOverlayStyle } from '../theme/systemUiOverlayStyle';
 import { openUrl, rateAndroidApp, sendEmailFeedback, shareAndroidApp } from './outboundLinks';
 
 export const CommonUtils = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../test/support/fakePlatform';
-import { locator } from '../../app/di/serviceRegistry';
-import { PackageInfoToken, PlatformToken } from '../../app/di/tokens';
+import { locator } from '../registry/serviceRegistry';
+import { PackageInfoToken, PlatformToken } from '../registry/tokens';
 import { LinkSettings } from '../../config/linkSettings';
 import { S } from '../../localization/S';
 import { LogUtils } from '../log/logUtils';

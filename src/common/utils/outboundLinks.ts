@@ -1,6 +1,6 @@
 /** Handing the user over to something outside the app: an address, the store page, sharing, a feedback e-mail. */
-import { locator } from '../../app/di/serviceRegistry';
-import { PackageInfoToken, PlatformToken } from '../../app/di/tokens';
+import { locator } from '../registry/serviceRegistry';
+import { PackageInfoToken, PlatformToken } from '../registry/tokens';
 import { LinkSettings, storePageOf } from '../../config/linkSettings';
 import { S } from '../../localization/S';
 import { LogUtils } from '../log/logUtils';

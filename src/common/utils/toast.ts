@@ -1,5 +1,5 @@
-import { locator } from '../../app/di/serviceRegistry';
-import { PlatformToken } from '../../app/di/tokens';
+import { locator } from '../registry/serviceRegistry';
+import { PlatformToken } from '../registry/tokens';
 
 /** The short centred message of the screens; nobody waits for it. */
 export function showToast(message: string): void {

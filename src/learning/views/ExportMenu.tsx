@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import { roleColor } from '../../app/theme/colorRoles';
+import { roleColor } from '../../common/theme/colorRoles';
 import { S } from '../../localization/S';
 import type { ExportFormat } from '../export/recordExport';
 

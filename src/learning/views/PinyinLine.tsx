@@ -7,8 +7,8 @@
  * text drawn plain (`besidePlainText`: the search's marks).
  */
 import { useEffect, type CSSProperties } from 'react';
-import { useService } from '../../app/di/useService';
-import { roleColor } from '../../app/theme/colorRoles';
+import { useService } from '../../common/registry/useService';
+import { roleColor } from '../../common/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
 import { LearningLoader } from '../learningLoader';

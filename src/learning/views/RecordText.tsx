@@ -4,7 +4,7 @@
  * their styles from the list's one rule set (`recordListItemStyles`).
  */
 import { createContext, useContext } from 'react';
-import { useService } from '../../app/di/useService';
+import { useService } from '../../common/registry/useService';
 import { useObservable } from '../../common/useObservable';
 import type { LearningFeatures } from '../learningFeatures';
 import { LearningLoader } from '../learningLoader';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { roleColor } from '../../app/theme/colorRoles';
+import { roleColor } from '../../common/theme/colorRoles';
 import type { ReadonlyObservable } from '../../common/observable';
 import { useObservable } from '../../common/useObservable';
 import { S } from '../../localization/S';

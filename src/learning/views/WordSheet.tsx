@@ -11,7 +11,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import VolumeUp from '@mui/icons-material/VolumeUpOutlined';
-import { roleColor } from '../../app/theme/colorRoles';
+import { roleColor } from '../../common/theme/colorRoles';
 import { useDialogSlot } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { History } from '../../storage/history';

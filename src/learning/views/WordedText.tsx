@@ -3,7 +3,7 @@
  * word carries its pinyin while pinyin is shown), and as plain text until then. The panels' pinyin lines ask for the features; a result always has one, under
  * it or under the input.
  */
-import { useService } from '../../app/di/useService';
+import { useService } from '../../common/registry/useService';
 import { useObservable } from '../../common/useObservable';
 import { LearningLoader } from '../learningLoader';
 

@@ -9,8 +9,8 @@
  * (`PinyinReading`).
  */
 import { memo, useContext, type KeyboardEvent, type MouseEvent } from 'react';
-import { useService } from '../../app/di/useService';
-import { roleColor } from '../../app/theme/colorRoles';
+import { useService } from '../../common/registry/useService';
+import { roleColor } from '../../common/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
 import { DialogContext } from '../../dialogs/dialogSlot';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { historyWith, renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { Favorite } from '../../storage/favorite';
 import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';

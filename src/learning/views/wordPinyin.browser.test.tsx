@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { holdTypedReading } from '../../../test/support/learning';
 import { startApp } from '../../../test/support/appHarness';
 import { historyWith } from '../../../test/support/recordPagesHarness';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { LearningLoader } from '../learningLoader';
 
 /** A reading goes through the pinyin worker, whose cold start passes a second on a loaded machine. */

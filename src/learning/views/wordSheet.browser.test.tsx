@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { behaviourControlPath, type Behaviour } from '../../../test/loopback/behaviours';
 import { historyWith } from '../../../test/support/recordPagesHarness';
 import type { sampleHistory } from '../../../test/support/records';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /** What the word sheet calls on, taken from the registry when a sheet first opens. */
-import { locator } from '../../app/di/serviceRegistry';
-import { PlatformToken } from '../../app/di/tokens';
+import { locator } from '../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../common/registry/tokens';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { showToast } from '../../common/utils/toast';
 import { ConfigService } from '../../config/configService';

@@ -1,4 +1,4 @@
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { FavoriteEventStreamToken, FavoriteRemovalStreamToken } from '../../storage/recordEventStreams';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';

@@ -5,7 +5,7 @@ import {
   setUpRecordPageTests,
 } from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { FavoriteEventStreamToken } from '../../storage/recordEventStreams';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';

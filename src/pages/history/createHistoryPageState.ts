@@ -1,4 +1,4 @@
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { HistoryEventStreamToken, HistoryRemovalStreamToken } from '../../storage/recordEventStreams';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { setFlavorSettings } from '../../app/flavorSettings';
-import { Flavor } from '../../app/flavors';
+import { setFlavorSettings } from '../../config/flavorSettings';
+import { Flavor } from '../../config/flavors';
 import { Global } from '../../app/global';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { TranslatorApp } from '../../app/translatorApp';
 import { ConfigService } from '../../config/configService';
 import { AppLocalizationDelegate } from '../../localization/appLocalizationDelegate';

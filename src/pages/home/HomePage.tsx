@@ -1,7 +1,7 @@
 /** The translate screen: the title row with the pair, the two panels and the send and reverse buttons. */
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { PlatformToken } from '../../app/di/tokens';
-import { useService } from '../../app/di/useService';
+import { PlatformToken } from '../../common/registry/tokens';
+import { useService } from '../../common/registry/useService';
 import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell/takeOverAppShell';
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';

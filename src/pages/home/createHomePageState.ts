@@ -1,7 +1,7 @@
 import { createHomeScreenAds } from '../../ads/createHomeScreenAds';
 import { FirebaseUtils } from '../../analytics/firebaseUtils';
-import { locator } from '../../app/di/serviceRegistry';
-import { PlatformToken } from '../../app/di/tokens';
+import { locator } from '../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../common/registry/tokens';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { showToast } from '../../common/utils/toast';
 import { ConfigService } from '../../config/configService';

@@ -3,8 +3,8 @@
  * visit and kept, hidden while another tab is selected, so that switching tabs never rebuilds one.
  */
 import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { PlatformToken } from '../../app/di/tokens';
-import { useService } from '../../app/di/useService';
+import { PlatformToken } from '../../common/registry/tokens';
+import { useService } from '../../common/registry/useService';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { whenIdle } from '../../common/utils/whenIdle';
 import { ConfigService } from '../../config/configService';

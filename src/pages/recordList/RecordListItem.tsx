@@ -9,7 +9,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { roleColor } from '../../app/theme/colorRoles';
+import { roleColor } from '../../common/theme/colorRoles';
 import type { Language } from '../../config/language';
 import { pinyinLineStyle } from '../../learning/views/PinyinLine';
 import { RecordText } from '../../learning/views/RecordText';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import { LearningLoader } from '../../learning/learningLoader';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { DialogStack } from '../../dialogs/dialogStack';

@@ -5,8 +5,8 @@ import {
   setUpRecordPageTests,
 } from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
-import { locator } from '../../app/di/serviceRegistry';
-import { PlatformToken } from '../../app/di/tokens';
+import { locator } from '../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../common/registry/tokens';
 import type { FakeTabChannel } from '../../platform/tabChannel/fake';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';

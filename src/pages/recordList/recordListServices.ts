@@ -1,6 +1,6 @@
 /** The collaborators both list pages take from the registry. */
-import { locator } from '../../app/di/serviceRegistry';
-import { PlatformToken } from '../../app/di/tokens';
+import { locator } from '../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../common/registry/tokens';
 import { showToast } from '../../common/utils/toast';
 import { ConfigService } from '../../config/configService';
 import { DialogUtils } from '../../dialogs/dialogUtils';

@@ -5,7 +5,7 @@ import {
   setUpRecordPageTests,
 } from '../../../test/support/recordPageFixture';
 import { sampleHistory } from '../../../test/support/records';
-import { locator } from '../../app/di/serviceRegistry';
+import { locator } from '../../common/registry/serviceRegistry';
 import type { RecordStore } from '../../storage/recordStore';
 import type { RecordFields, TranslationRecord } from '../../storage/translationRecord';
 import { Favorite } from '../../storage/favorite';

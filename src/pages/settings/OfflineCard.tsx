@@ -6,7 +6,7 @@ import ModelTraining from '@mui/icons-material/ModelTraining';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { roleColor } from '../../app/theme/colorRoles';
+import { roleColor } from '../../common/theme/colorRoles';
 import { S } from '../../localization/S';
 import { MultiValueObserver2, MultiValueObserver3 } from '../../widgets/multiValueObserver';
 import { SettingsListItem } from '../../widgets/settingsListItem';

@@ -2,7 +2,7 @@
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { roleColor } from '../../app/theme/colorRoles';
+import { roleColor } from '../../common/theme/colorRoles';
 
 export function SettingsCard({ label, children }: { label?: string; children: ReactNode }) {
   return (

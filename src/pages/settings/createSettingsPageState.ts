@@ -1,6 +1,6 @@
-import { FlavorSettings } from '../../app/flavorSettings';
-import { locator } from '../../app/di/serviceRegistry';
-import { PackageInfoToken, PlatformToken } from '../../app/di/tokens';
+import { FlavorSettings } from '../../config/flavorSettings';
+import { locator } from '../../common/registry/serviceRegistry';
+import { PackageInfoToken, PlatformToken } from '../../common/registry/tokens';
 import { settingsSeams } from '../../ads/settingsSeams';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { showToast } from '../../common/utils/toast';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { dialogShown } from '../../../test/support/dialogHarness';
 import { startSettingsPage } from '../../../test/support/settingsPageHarness';
-import { Flavor } from '../../app/flavors';
+import { Flavor } from '../../config/flavors';
 
 const row = (title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 const option = (text: string) => page.getByRole('option', { name: text, exact: true });

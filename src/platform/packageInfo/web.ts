@@ -1,4 +1,4 @@
-import type { FlavorBuildSettings } from '../../app/flavorSettings';
+import type { FlavorBuildSettings } from '../../config/flavorSettings';
 import type { PackageInfoSource } from './types';
 
 /** The browser has no installed package: the values are fixed when the app is built. */

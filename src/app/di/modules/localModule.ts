@@ -5,8 +5,8 @@ import { HistoryDatabase } from '../../../storage/historyDatabase';
 import { RecordNewsChannel } from '../../../storage/recordNews';
 import { SqliteClient } from '../../../storage/sqliteClient';
 import { MLKitTranslator } from '../../../translation/mlKitTranslator';
-import { locator } from '../serviceRegistry';
-import { PackageInfoToken, PlatformToken } from '../tokens';
+import { locator } from '../../../common/registry/serviceRegistry';
+import { PackageInfoToken, PlatformToken } from '../../../common/registry/tokens';
 
 /** Local sources, each obtained and registered before the next is requested. */
 export const LocalModule = {

@@ -5,8 +5,8 @@ import { createHttpClient } from '../../../translation/httpClient';
 import { Level, LoggingInterceptor } from '../../../translation/loggingInterceptor';
 import { NetworkClient } from '../../../translation/networkClient';
 import { TranslateApi } from '../../../translation/translateApi';
-import { locator } from '../serviceRegistry';
-import { PlatformToken } from '../tokens';
+import { locator } from '../../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../../common/registry/tokens';
 
 const connectTimeoutMs = 10_000;
 /** A speech body that sends nothing for this long has stalled; the user hears of it instead of waiting on. */

@@ -8,7 +8,7 @@ import {
 import type { FavoriteEvent, HistoryEvent } from '../../../storage/recordEvents';
 import { RecordNewsChannel, type RecordRemoval } from '../../../storage/recordNews';
 import { feedRecordNews } from '../../../storage/recordNewsFeed';
-import { locator } from '../serviceRegistry';
+import { locator } from '../../../common/registry/serviceRegistry';
 
 /**
  * The record-event streams; each has one live listener at a time, its list page. The other tabs'

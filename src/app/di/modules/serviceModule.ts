@@ -6,8 +6,8 @@ import { LearningLoader } from '../../../learning/learningLoader';
 import { MLKitTranslator } from '../../../translation/mlKitTranslator';
 import { TranslateApi } from '../../../translation/translateApi';
 import { TranslateService } from '../../../translation/translateService';
-import { locator } from '../serviceRegistry';
-import { PlatformToken } from '../tokens';
+import { locator } from '../../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../../common/registry/tokens';
 
 /** Services created on first lookup; their inputs are looked up only then. */
 export const ServiceModule = {

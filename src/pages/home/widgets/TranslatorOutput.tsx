@@ -1,6 +1,6 @@
 /** The lower panel: the result, with its busy spinner and the offline badge. */
 import { useCallback } from 'react';
-import { useService } from '../../../app/di/useService';
+import { useService } from '../../../common/registry/useService';
 import { useObservable } from '../../../common/useObservable';
 import { ConfigService } from '../../../config/configService';
 import { PinyinLine } from '../../../learning/views/PinyinLine';

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { locator } from '../../../app/di/serviceRegistry';
-import { PlatformToken } from '../../../app/di/tokens';
+import { locator } from '../../../common/registry/serviceRegistry';
+import { PlatformToken } from '../../../common/registry/tokens';
 import { Observable } from '../../../common/observable';
 import { ConfigService } from '../../../config/configService';
 import { Language } from '../../../config/language';

@@ -1,5 +1,5 @@
-import { PlatformToken } from '../../../app/di/tokens';
-import { useService } from '../../../app/di/useService';
+import { PlatformToken } from '../../../common/registry/tokens';
+import { useService } from '../../../common/registry/useService';
 import { showToast } from '../../../common/utils/toast';
 import { LearningLoader } from '../../../learning/learningLoader';
 import { S } from '../../../localization/S';

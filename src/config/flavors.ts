@@ -1,5 +1,5 @@
 /** Build flavors: each pairs Chinese with one second language and carries its own ad units. */
-import { Language } from '../config/language.ts';
+import { Language } from './language.ts';
 
 export class Flavor {
   private constructor(

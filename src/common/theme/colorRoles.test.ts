@@ -1,7 +1,7 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { defaultThemeColor, themeColorList } from '../../config/themeTables';
-import { buildAppTheme } from './appTheme';
+import { buildAppTheme } from '../../app/theme/appTheme';
 import { colorRolesFromSeed, roleColor, roleProperty } from './colorRoles';
 
 const tone = (hex: string) => Hct.fromInt(argbFromHex(hex)).tone;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ThemeMode } from '../../config/themeTables';
-import { buildAppTheme } from './appTheme';
+import { buildAppTheme } from '../../app/theme/appTheme';
 import { getSystemUiOverlayStyle } from './systemUiOverlayStyle';
 
 const seed = 0xff673ab7;

@@ -4,7 +4,7 @@ import { colorToCss, themeColorList } from '../../config/themeTables';
 import { roleNames, type GeneratedSchemes } from './colorRoles';
 
 // The app reads the schemes from the file; the colour library makes them here. After a change of the
-// library, the seeds or the roles: `npx vitest run -u src/app/theme/colorSchemes.test.ts`.
+// library, the seeds or the roles: `npx vitest run -u src/common/theme/colorSchemes.test.ts`.
 it('keeps the generated schemes of every seed as the colour library makes them', async () => {
   const roles = (seed: number, dark: boolean) => {
     const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
