@@ -61,7 +61,10 @@ for (const [name, storedMode] of [
   });
 }
 
-/** The four tabs after two translations, the last one starred, with the endpoints on loopback. */
+/**
+ * Every screen and dialog after two translations, the last one starred, with the endpoints on loopback: the
+ * pictures compared when the look of a view changes.
+ */
 for (const [locale, messages] of [
   ['fr-FR', fr],
   ['zh-CN', zhCN],
@@ -72,30 +75,79 @@ for (const [locale, messages] of [
       ['light', 'darkModeOff'],
       ['dark', 'darkModeOn'],
     ] as const) {
-      test(`${locale} ${name}: the four screens`, async ({ app }) => {
+      test(`${locale} ${name}: every screen and dialog`, async ({ app }) => {
+        test.setTimeout(120_000);
+        const picture = (what: string) => shoot(app, `${out}/${locale}-${name}-${what}.png`);
         await open(app, storedMode);
         const send = app.getByRole('button', { name: messages.actionSend });
+        const input = app.getByPlaceholder(messages.translateInputHint);
         for (const [text, translation] of [
           ['我很好。', 'Je vais bien.'],
           ['你好！谢谢。', 'Bonjour ! Merci.'],
         ] as const) {
-          await app.getByPlaceholder(messages.translateInputHint).fill(text);
+          await input.fill(text);
           await send.click();
           await expect(app.getByTestId('translate-result')).toHaveText(translation);
         }
         await app.getByRole('button', { name: messages.actionFavorite }).click();
         // The toast gone, so that it is on none of the pictures.
         await expect(app.getByRole('status')).toHaveText('', { timeout: 10_000 });
-        await shoot(app, `${out}/${locale}-${name}-home.png`);
+        await expect(app.getByTestId('speaker-stop')).toHaveCount(0, { timeout: 10_000 });
+        await input.blur();
+        await picture('home');
+        await input.fill('我们去银行');
+        const bank = app.getByTestId('typed-words').getByRole('button', { name: '银行', exact: true });
+        await bank.click();
+        const sheet = app.getByRole('dialog', { name: '银行' });
+        await expect(sheet.getByRole('listitem').first()).toContainText('banque');
+        await picture('word-sheet');
+        await sheet.getByRole('button', { name: messages.actionClose }).click();
+        await expect(sheet).toBeHidden();
+        await input.fill('');
+        await input.blur();
+
+        await app.getByRole('tab', { name: messages.tabHistory }).click();
+        const history = app.getByRole('tabpanel');
+        await expect(history.getByRole('article')).toHaveCount(2);
+        await expect(history.getByRole('searchbox')).toBeVisible();
+        await picture('history');
+        await history.getByRole('searchbox').fill('nihao');
+        await expect(history.getByRole('article')).toHaveCount(1);
+        await history.getByRole('searchbox').blur();
+        await picture('history-search');
+        await history.getByRole('button', { name: messages.actionExport }).click();
+        await app.getByRole('menu').waitFor();
+        await picture('export-menu');
+        await app.keyboard.press('Escape');
+        await expect(app.getByRole('menu')).toHaveCount(0);
+        await history.getByRole('button', { name: messages.actionDeleteAll }).click();
+        await app.getByRole('dialog').waitFor();
+        await picture('clear-dialog');
+        await app.getByRole('button', { name: messages.cancel }).click();
+        await expect(app.getByRole('dialog')).toHaveCount(0);
+
         for (const [tab, label] of [
-          ['history', messages.tabHistory],
           ['favorites', messages.tabFavorites],
           ['settings', messages.tabSettings],
         ] as const) {
           await app.getByRole('tab', { name: label }).click();
           await expect(app.getByRole('tabpanel')).toBeVisible();
-          await shoot(app, `${out}/${locale}-${name}-${tab}.png`);
+          await picture(tab);
         }
+        for (const [what, row] of [
+          ['dark-mode-dialog', messages.darkMode],
+          ['speed-dialog', messages.ttsSpeed],
+          ['theme-color-dialog', messages.themeColor],
+        ] as const) {
+          await app.getByText(row, { exact: true }).click();
+          await app.getByRole('dialog').waitFor();
+          await picture(what);
+          await app.keyboard.press('Escape');
+          await expect(app.getByRole('dialog')).toHaveCount(0);
+        }
+        await app.goBack();
+        await app.getByRole('dialog').waitFor();
+        await picture('rate-dialog');
       });
     }
   });

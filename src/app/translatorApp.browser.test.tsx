@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { startApp } from '../../test/support/appHarness';
-import { buildAppTheme } from './theme/appTheme';
+import { colorRolesFromSeed } from '../common/theme/colorRoles';
 import { Language } from '../config/language';
 import fr from '../localization/messages/fr.json' with { type: 'json' };
 import { themeChangingAttribute } from './theme/useThemeTransition';
@@ -59,10 +59,10 @@ describe('TranslatorApp', () => {
     const bluePrimary = cssRole('primary');
 
     act(() => config.changeCurrentThemeColor(red));
-    expect(cssRole('primary')).toBe(buildAppTheme(red, false).palette.scheme.primary);
+    expect(cssRole('primary')).toBe(colorRolesFromSeed(red, false).primary);
     expect(cssRole('primary')).not.toBe(bluePrimary);
     act(() => config.changeCurrentThemeMode('dark'));
-    expect(cssRole('surface')).toBe(buildAppTheme(red, true).palette.scheme.surface);
+    expect(cssRole('surface')).toBe(colorRolesFromSeed(red, true).surface);
 
     expect(pages()).toEqual(before);
     expect(before.every((node) => node?.isConnected)).toBe(true);
@@ -70,7 +70,7 @@ describe('TranslatorApp', () => {
       .element(page.getByRole('tab', { name: 'Settings' }))
       .toHaveAttribute('aria-selected', 'true');
     expect(platform.systemBars.style).toEqual({
-      color: buildAppTheme(red, true).palette.scheme.surfaceContainerHighest,
+      color: colorRolesFromSeed(red, true).surfaceContainerHighest,
       darkIcons: false,
     });
   });

@@ -8,7 +8,7 @@ import '@fontsource/roboto/500.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/commonUtils';
 import { ConfigService } from '../config/configService';
-import { flagStyles, rasterizeFlags } from '../config/languageIconUtils';
+import { flagRules, rasterizeFlags } from '../config/languageIconUtils';
 import { whenIdle } from '../common/utils/whenIdle';
 import type { Language } from '../config/language';
 import type { Color, ThemeMode } from '../config/themeTables';
@@ -18,12 +18,11 @@ import { MainPage } from '../pages/mainPage/mainPage';
 import { TranslateService } from '../translation/translateService';
 import { MultiValueObserver3 } from '../widgets/multiValueObserver';
 import { S } from '../localization/S';
-import { navigationBarHeight } from '../pages/mainPage/navigationBar';
 import { PlatformToken } from '../common/registry/tokens';
 import { useService } from '../common/registry/useService';
 import './theme/baseline.css';
-import { colorRolesFromSeed, roleVariables, type ColorRoles } from '../common/theme/colorRoles';
-import { ThemeChoiceContext } from './theme/themeChoice';
+import { colorRolesFromSeed } from '../common/theme/colorRoles';
+import { themeStyle } from './theme/themeStyle';
 import { usePrefersDark } from './theme/usePrefersDark';
 import { useThemeTransition } from './theme/useThemeTransition';
 import { UpdateNotice } from './updateNotice';
@@ -75,39 +74,13 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
   }, [language]);
 
   return (
-    <ThemeChoiceContext value={choice}>
+    <>
       <style>{themeStyle(colorRolesFromSeed(color, dark), dark)}</style>
       {/* In the head, before the bitmaps that `rasterizeFlags` puts there later and that replace them. */}
       <style href="flag-pictures" precedence="default">
         {flagRules}
       </style>
       {props.children}
-    </ThemeChoiceContext>
-  );
-}
-
-/** The flags' pictures, one rule per flag, the same in every theme. */
-const flagRules = Object.entries(flagStyles)
-  .map(([selector, { backgroundImage }]) => `${selector}{background-image:${backgroundImage}}`)
-  .join('');
-
-/**
- * The theme's colours as one small style sheet: the role variables every view is coloured with, and the
- * page's own colours, which MUI's baseline took from its theme.
- */
-function themeStyle(roles: ColorRoles, dark: boolean): string {
-  const variables = Object.entries({
-    ...roleVariables(roles),
-    'color-scheme': dark ? 'dark' : 'light',
-    '--toast-bottom': `${navigationBarHeight + 16}px`,
-    // MUI's hover shade of an icon button, whose look the translate screen's buttons keep.
-    '--hover-shade': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
-  })
-    .map(([name, value]) => `${name}:${value}`)
-    .join(';');
-  return (
-    `:root{${variables}}` +
-    `body{color:${roles.onSurface};background-color:${roles.surface}}` +
-    `body::backdrop{background-color:${roles.surface}}`
+    </>
   );
 }

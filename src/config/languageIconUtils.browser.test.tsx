@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { render } from 'vitest-browser-react';
 import { Language } from './language';
-import { flagStyles, LanguageIconUtils, rasterizeFlags } from './languageIconUtils';
+import { flagRules, LanguageIconUtils, rasterizeFlags } from './languageIconUtils';
 
 describe('LanguageIconUtils.getLanguageIcon', () => {
   it('returns the very same picture on a second request', () => {
@@ -21,7 +20,9 @@ describe('LanguageIconUtils.getLanguageIcon', () => {
   ])('%s shows the flag of %s as a 26 × 20 rounded picture', async (language, region) => {
     const screen = await render(
       <>
-        <GlobalStyles styles={flagStyles} />
+        <style href="flag-pictures" precedence="default">
+          {flagRules}
+        </style>
         {LanguageIconUtils.getLanguageIcon(language)}
       </>,
     );
@@ -36,7 +37,9 @@ describe('LanguageIconUtils.getLanguageIcon', () => {
   it("swaps the pair's vector flags for bitmaps drawn once, and leaves the others", async () => {
     const screen = await render(
       <>
-        <GlobalStyles styles={flagStyles} />
+        <style href="flag-pictures" precedence="default">
+          {flagRules}
+        </style>
         {LanguageIconUtils.getLanguageIcon(Language.french)}
         {LanguageIconUtils.getLanguageIcon(Language.english)}
       </>,

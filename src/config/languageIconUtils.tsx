@@ -1,6 +1,6 @@
 /**
  * Flag pictures beside language names, built once per language and then reused. Each is one empty element
- * whose background is the flag's SVG, set by one global rule per flag (`flagStyles`, in the root's global
+ * whose background is the flag's SVG, set by one global rule per flag (`flagRules`, in the root's
  * styles): list rows mount two per row while they fling, and an inline SVG tree, or an `<img>` that loads
  * its own copy of the picture, costs many times more.
  */
@@ -67,13 +67,13 @@ const flagBox = {
   backgroundSize: 'cover',
 } as const;
 
-/** The global rules that draw the flags, one per region. */
-export const flagStyles: Readonly<Record<string, { backgroundImage: string }>> = Object.fromEntries(
-  Object.entries(flagsByRegion).map(([region, svg]) => [
-    `[data-flag="${region}"]`,
-    { backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")` },
-  ]),
-);
+/** The style sheet that draws the flags, one rule per region. */
+export const flagRules: string = Object.entries(flagsByRegion)
+  .map(
+    ([region, svg]) =>
+      `[data-flag="${region}"]{background-image:url("data:image/svg+xml,${encodeURIComponent(svg)}")}`,
+  )
+  .join('');
 
 /** Device pixels per CSS pixel of the bitmaps, enough for the densest phone screens. */
 const bitmapScale = 3;

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import Typography from '@mui/material/Typography';
 import { S } from '../localization/S';
+import { TextButton } from '../widgets/buttons';
 import { DialogFrame } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';
+import '../widgets/typeScale.css';
+import './dialogs.css';
 
 /** A confirmation without a title; a text too long for its box is cut off, not scrolled. */
 export function CommonDialog({ content, onConfirm }: { content: string; onConfirm: () => void }) {
@@ -12,17 +11,15 @@ export function CommonDialog({ content, onConfirm }: { content: string; onConfir
   const s = S.current;
   return (
     <DialogFrame label={content}>
-      <Box sx={{ p: '20px 22px 10px' }}>
-        <Box sx={{ width: 300, maxWidth: '100%', maxHeight: '40vh', overflow: 'hidden' }}>
-          <Typography variant="bodyLarge" sx={{ lineHeight: 1.6 }}>
-            {content}
-          </Typography>
-        </Box>
-      </Box>
-      <DialogActions sx={{ p: '8px 8px 5px' }}>
-        <Button onClick={() => close()}>{s.cancel}</Button>
-        <Button onClick={() => close(onConfirm)}>{s.okay}</Button>
-      </DialogActions>
+      <div className="common-dialog-body">
+        <div className="common-dialog-text">
+          <p className="type-body-large">{content}</p>
+        </div>
+      </div>
+      <div className="dialog-actions">
+        <TextButton onClick={() => close()}>{s.cancel}</TextButton>
+        <TextButton onClick={() => close(onConfirm)}>{s.okay}</TextButton>
+      </div>
     </DialogFrame>
   );
 }

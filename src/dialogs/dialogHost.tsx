@@ -1,12 +1,11 @@
 import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
-import { WithMui } from '../app/theme/withMui';
 import { useObservable } from '../common/useObservable';
 import { DialogContext, DialogSlotContext } from './dialogSlot';
 import type { DialogEntry, DialogStack } from './dialogStack';
 
 /**
- * The one place dialogs are drawn, above `children`, which it never rebuilds. The dialogs are drawn with
- * MUI, whose theme (like their views) may still be on its way when the first one opens.
+ * The one place dialogs are drawn, above `children`, which it never rebuilds. The dialogs' views may still
+ * be on their way when the first one opens.
  */
 export function DialogHost({ stack, children }: { stack: DialogStack; children: ReactNode }) {
   const entries = useObservable(stack.entries);
@@ -16,11 +15,9 @@ export function DialogHost({ stack, children }: { stack: DialogStack; children: 
       {children}
       {entries.length > 0 && (
         <Suspense fallback={null}>
-          <WithMui>
-            {entries.map((entry) => (
-              <Slot key={entry.id} stack={stack} entry={entry} />
-            ))}
-          </WithMui>
+          {entries.map((entry) => (
+            <Slot key={entry.id} stack={stack} entry={entry} />
+          ))}
         </Suspense>
       )}
     </DialogContext>

@@ -1,10 +1,7 @@
-import Typography from '@mui/material/Typography';
+import '../widgets/typeScale.css';
+import './dialogs.css';
 
 /** The heading of the list and grid dialogs. */
 export function DialogTitle({ title }: { title: string }) {
-  return (
-    <Typography variant="titleMedium" sx={{ fontSize: 20, p: '20px 22px 0' }}>
-      {title}
-    </Typography>
-  );
+  return <h2 className="type-title-medium dialog-title">{title}</h2>;
 }

@@ -1,4 +1,4 @@
-/** The dialogs' views, drawn with MUI: one chunk, loaded when the first dialog opens (or once idle). */
+/** The dialogs' views: one chunk, loaded when the first dialog opens (or once idle). */
 export { CommonDialog } from './commonDialog';
 export { GridDialog } from './gridDialog';
 export { ListDialog } from './listDialog';

@@ -6,10 +6,12 @@ import { DialogUtils } from './dialogUtils';
 
 const options = (count: number) => Array.from({ length: count }, (_, index) => ({ text: `Option ${index}` }));
 
+/** A tap on the barrier, at the screen's top left corner, outside every dialog. */
 async function tapOutside() {
-  const container = document.querySelector('.MuiDialog-container');
-  if (!(container instanceof HTMLElement)) throw new Error('no dialog container');
-  await userEvent.click(page.elementLocator(container), { position: { x: 4, y: 4 } });
+  const dialog = document.querySelector('dialog');
+  if (!dialog) throw new Error('no dialog');
+  const box = dialog.getBoundingClientRect();
+  await userEvent.click(page.elementLocator(dialog), { position: { x: 4 - box.left, y: 4 - box.top } });
 }
 
 describe('CommonDialog', () => {
@@ -43,7 +45,7 @@ describe('CommonDialog', () => {
     );
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(page.getByText('Second?')).toBeVisible();
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
   });
 
   it('cuts a long text off at 40% of the screen height', async () => {
@@ -66,7 +68,7 @@ describe('ListDialog', () => {
     const ticks = page
       .getByRole('option')
       .all()
-      .map((option) => option.element().querySelector('[data-testid="CheckIcon"]') !== null);
+      .map((option) => option.element().querySelector('[data-testid="selected-mark"]') !== null);
     expect(ticks).toEqual([false, true, false]);
     await page.getByRole('option', { name: 'Option 2' }).click();
     await expect.poll(() => chosen).toEqual([[2, false]]);
@@ -77,7 +79,7 @@ describe('ListDialog', () => {
     const onSelected = vi.fn();
     DialogUtils.showListDialog(options(3), stack, onSelected, selectedIndex, 'Speed');
     await expect.element(page.getByRole('listbox')).toBeVisible();
-    expect(document.querySelectorAll('[data-testid="CheckIcon"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="selected-mark"]')).toHaveLength(0);
     await page.getByRole('option', { name: 'Option 0' }).click();
     await expect.poll(() => onSelected.mock.calls).toEqual([[0]]);
   });
@@ -142,7 +144,7 @@ describe('GridDialog', () => {
     expect(cells[0]!.width / cells[0]!.height).toBeCloseTo(1.75, 1);
     const swatch = page.getByRole('button', { name: 'swatch 1', exact: true }).element().firstElementChild!;
     expect(swatch.getBoundingClientRect().width).toBeCloseTo(cells[0]!.width, 0);
-    expect(document.querySelectorAll('[data-testid="CheckRoundedIcon"]')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-testid="selected-mark"]')).toHaveLength(1);
     await page.getByRole('button', { name: 'swatch 6', exact: true }).click();
     await expect.poll(() => chosen).toEqual([[5, false]]);
   });

@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { GridCellContext } from '../widgets/gridCellContext';
-import { visibleScrollBar } from '../widgets/visibleScrollBar';
-import { DialogFrame, fullWidthPaper } from './dialogFrame';
+import '../widgets/plainButton.css';
+import '../widgets/visibleScrollBar.css';
+import { DialogFrame } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';
 import { DialogTitle } from './dialogTitle';
+import './dialogs.css';
 
 export interface GridDialogItem {
   /** The cell's accessible name, such as the colour's name. */
@@ -24,32 +24,26 @@ export function GridDialog(props: {
 }) {
   const { close } = useDialogSlot();
   return (
-    <DialogFrame label={props.title} paperSx={fullWidthPaper}>
+    <DialogFrame label={props.title} className="full-width">
       <DialogTitle title={props.title} />
-      <Box sx={{ maxHeight: '40vh', ...visibleScrollBar(3, 1.5) }}>
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-            gap: '12px',
-            p: '15px 22px 20px',
-          }}
-        >
+      <div className="grid-dialog-cells visible-scroll-bar">
+        <div className="grid-dialog-grid">
           <GridCellContext value={true}>
             {props.items.map((item, index) => (
-              <ButtonBase
+              <button
+                type="button"
                 key={index}
                 aria-label={item.label}
                 aria-current={item.selected || undefined}
+                className="plain-button grid-dialog-cell"
                 onClick={() => close(() => props.onSelected(index))}
-                sx={{ aspectRatio: '1.75', borderRadius: '5px', display: 'block' }}
               >
                 {item.cell}
-              </ButtonBase>
+              </button>
             ))}
           </GridCellContext>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </DialogFrame>
   );
 }

@@ -1,12 +1,12 @@
-import Check from '@mui/icons-material/Check';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { roleColor } from '../common/theme/colorRoles';
-import { visibleScrollBar } from '../widgets/visibleScrollBar';
-import { DialogFrame, fullWidthPaper } from './dialogFrame';
+import { Icon } from '../widgets/icon';
+import { icons } from '../widgets/icons';
+import '../widgets/plainButton.css';
+import '../widgets/typeScale.css';
+import '../widgets/visibleScrollBar.css';
+import { DialogFrame } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';
 import { DialogTitle } from './dialogTitle';
+import './dialogs.css';
 
 export interface ListDialogItem {
   readonly text: string;
@@ -21,42 +21,25 @@ export function ListDialog(props: {
 }) {
   const { close } = useDialogSlot();
   return (
-    <DialogFrame label={props.title} paperSx={fullWidthPaper}>
+    <DialogFrame label={props.title} className="full-width">
       <DialogTitle title={props.title} />
-      <Box sx={{ py: '10px' }}>
-        <Box role="listbox" sx={{ maxHeight: '50vh', ...visibleScrollBar(3, 1.5) }}>
+      <div className="list-dialog-body">
+        <div role="listbox" className="list-dialog-options visible-scroll-bar">
           {props.items.map((item, index) => (
-            <ButtonBase
+            <button
+              type="button"
               key={index}
               role="option"
               aria-selected={index === props.selectedIndex}
+              className="plain-button list-dialog-option"
               onClick={() => close(() => props.onSelected(index))}
-              sx={{
-                display: 'flex',
-                width: '100%',
-                justifyContent: 'flex-start',
-                textAlign: 'start',
-                p: '15px 24px',
-              }}
             >
-              <Typography variant="bodyLarge" sx={{ lineHeight: 1.5 }}>
-                {item.text}
-              </Typography>
-              {index === props.selectedIndex && (
-                <Check
-                  sx={{
-                    ml: 'auto',
-                    pl: 1,
-                    fontSize: 20,
-                    boxSizing: 'content-box',
-                    color: roleColor('primary'),
-                  }}
-                />
-              )}
-            </ButtonBase>
+              <span className="type-body-large">{item.text}</span>
+              {index === props.selectedIndex && <Icon path={icons.check} testId="selected-mark" />}
+            </button>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </DialogFrame>
   );
 }

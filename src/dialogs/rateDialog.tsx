@@ -1,16 +1,13 @@
-import Close from '@mui/icons-material/Close';
-import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { roleColor } from '../common/theme/colorRoles';
 import { S } from '../localization/S';
+import { IconButton, TextButton } from '../widgets/buttons';
+import { Icon } from '../widgets/icon';
+import { icons } from '../widgets/icons';
+import '../widgets/plainButton.css';
+import '../widgets/typeScale.css';
 import { DialogFrame } from './dialogFrame';
 import { useDialogSlot } from './dialogSlot';
+import './dialogs.css';
 
 export interface RateDialogActions {
   /** Receives the never-show choice. */
@@ -24,56 +21,41 @@ export function RateDialog({ onExit, onRate, onFeedback }: RateDialogActions) {
   const { close } = useDialogSlot();
   const [neverShow, setNeverShow] = useState(false);
   const s = S.current;
-  const RadioMark = neverShow ? RadioButtonChecked : RadioButtonUnchecked;
   return (
-    <DialogFrame label={s.exitTip} paperSx={{ width: 300, maxHeight: '40vh' }}>
-      <Box sx={{ p: '12px 20px 12px', overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography variant="titleLarge" sx={{ fontSize: 18, flex: 1 }}>
-            {s.exitTip}
-          </Typography>
+    <DialogFrame label={s.exitTip} className="rate-dialog">
+      <div className="rate-dialog-body">
+        <div className="rate-dialog-heading">
+          <h2 className="type-title-large">{s.exitTip}</h2>
           <IconButton
-            aria-label={s.cancel}
+            label={s.cancel}
+            icon={icons.close}
+            className="rate-dialog-close"
             onClick={() => close()}
-            sx={{ mr: -1, opacity: 0.6, color: 'inherit' }}
-          >
-            <Close />
-          </IconButton>
-        </Box>
-        <Typography variant="bodyMedium" sx={{ lineHeight: 1.6, mb: '10px' }}>
-          {s.exitRateDesc}
-        </Typography>
-        <Button variant="contained" fullWidth onClick={() => close(onRate)}>
+          />
+        </div>
+        <p className="type-body-medium rate-dialog-description">{s.exitRateDesc}</p>
+        <TextButton filled fullWidth onClick={() => close(onRate)}>
           {s.exitRateFiveStar}
-        </Button>
-        <ButtonBase
-          onClick={() => close(onFeedback)}
-          sx={{
-            display: 'flex',
-            mx: 'auto',
-            mt: '10px',
-            p: '4px 8px',
-            borderRadius: '4px',
-            color: roleColor('outline'),
-          }}
-        >
-          <Typography variant="bodyMedium">{s.exitRateFeedback}</Typography>
-        </ButtonBase>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: '20px' }}>
-          <ButtonBase
+        </TextButton>
+        <button type="button" className="plain-button rate-dialog-feedback" onClick={() => close(onFeedback)}>
+          <span className="type-body-medium">{s.exitRateFeedback}</span>
+        </button>
+        <div className="rate-dialog-footer">
+          <button
+            type="button"
             role="checkbox"
             aria-checked={neverShow}
+            className="plain-button rate-dialog-never"
             onClick={() => setNeverShow((shown) => !shown)}
-            sx={{ gap: '4px', py: '4px', borderRadius: '4px', color: roleColor('primary') }}
           >
-            <RadioMark sx={{ fontSize: 15 }} />
-            <Typography sx={{ fontSize: 13 }}>{s.exitRateNeverShow}</Typography>
-          </ButtonBase>
-          <Button onClick={() => close(() => onExit(neverShow))} sx={{ ml: 'auto', mr: -1.5 }}>
+            <Icon path={neverShow ? icons.radioButtonChecked : icons.radioButtonUnchecked} />
+            <span>{s.exitRateNeverShow}</span>
+          </button>
+          <TextButton className="rate-dialog-exit" onClick={() => close(() => onExit(neverShow))}>
             {s.exit}
-          </Button>
-        </Box>
-      </Box>
+          </TextButton>
+        </div>
+      </div>
     </DialogFrame>
   );
 }

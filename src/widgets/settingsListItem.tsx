@@ -1,9 +1,9 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { roleColor } from '../common/theme/colorRoles';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { Icon } from './icon';
+import { icons } from './icons';
+import './plainButton.css';
+import './settingsRows.css';
+import './typeScale.css';
 
 export interface SettingsListItemProps {
   icon: ReactNode;
@@ -20,41 +20,50 @@ export interface SettingsListItemProps {
 
 /** A settings row; it shows its setting and reports the tap, never changing anything itself. */
 export function SettingsListItem({ radius = 8, showArrow = false, ...props }: SettingsListItemProps) {
-  const body = roleColor('onSurface');
+  const { onTap } = props;
   const end =
-    props.trailing ??
-    (props.value !== undefined && <Typography variant="bodyMedium">{props.value}</Typography>);
+    props.trailing ?? (props.value !== undefined && <p className="type-body-medium">{props.value}</p>);
   const content = (
     <>
-      <Box sx={{ display: 'flex', mr: '16px' }}>{props.icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge">{props.title}</Typography>
+      <div className="settings-row-icon">{props.icon}</div>
+      <div className="settings-row-text">
+        <p className="type-body-large settings-row-title">{props.title}</p>
         {props.subtitle !== undefined && (
-          <Typography variant="bodyMedium" sx={{ mt: '5px', color: roleColor('onSurface', 0.7) }}>
-            {props.subtitle}
-          </Typography>
+          <p className="type-body-medium settings-row-subtitle">{props.subtitle}</p>
         )}
-      </Box>
-      <Box sx={{ width: 10, flexShrink: 0 }} />
-      {/* Every trailing control ends at the row's padding, as the switches do. */}
+      </div>
+      <div className="settings-row-gap" />
       {end}
-      {showArrow && props.onTap && <ChevronRight data-arrow sx={{ ml: '12px', opacity: 0.75 }} />}
+      {showArrow && onTap && (
+        <span className="settings-row-arrow" data-arrow>
+          <Icon path={icons.chevronRight} />
+        </span>
+      )}
     </>
   );
-  const sx = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    textAlign: 'start',
-    p: '15px 16px',
-    borderRadius: `${radius}px`,
-    color: body,
-  } as const;
-  return props.onTap ? (
-    <ButtonBase component="div" onClick={props.onTap} sx={sx}>
+  const style = { borderRadius: radius };
+  return onTap ? (
+    // A row of a title, a second line and its value: a div that acts as a button, as it reads as one line.
+    <div
+      role="button"
+      tabIndex={0}
+      className="plain-button settings-row"
+      style={style}
+      onClick={onTap}
+      onKeyDown={(event) => pressOnKey(event, onTap)}
+    >
       {content}
-    </ButtonBase>
+    </div>
   ) : (
-    <Box sx={sx}>{content}</Box>
+    <div className="settings-row" style={style}>
+      {content}
+    </div>
   );
+}
+
+/** Enter and Space press a `role="button"` element as they press a button. */
+export function pressOnKey(event: KeyboardEvent, press: () => void) {
+  if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+  event.preventDefault();
+  press();
 }

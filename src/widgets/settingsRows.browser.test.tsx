@@ -1,7 +1,8 @@
-import Palette from '@mui/icons-material/Palette';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderThemed } from '../../test/support/dialogHarness';
+import { Icon } from './icon';
+import { icons } from './icons';
 import { SettingsListItem } from './settingsListItem';
 import { SettingsSwitchTile } from './settingsSwitchTile';
 
@@ -15,14 +16,19 @@ function alphaOf(color: string): number {
 describe('SettingsSwitchTile', () => {
   it('without onChanged is dimmed, keeps its reason readable, and ignores taps on the switch and the row', async () => {
     await renderThemed(
-      <SettingsSwitchTile icon={<Palette />} title="Auto play" subtitle="Short texts" value={false} />,
+      <SettingsSwitchTile
+        icon={<Icon path={icons.palette} />}
+        title="Auto play"
+        subtitle="Short texts"
+        value={false}
+      />,
     );
     const toggle = page.getByRole('switch');
     await expect.element(toggle).toBeDisabled();
     expect(alphaOf(colorOf('Auto play'))).toBeCloseTo(0.4, 2);
     expect(alphaOf(colorOf('Short texts'))).toBeCloseTo(0.7, 2);
-    // No touch target around the row, so neither a tap nor its ripple happens.
-    expect(page.getByText('Auto play').element().closest('.MuiButtonBase-root')).toBeNull();
+    // No touch target around the row, so no tap happens.
+    expect(page.getByText('Auto play').element().closest('.plain-button')).toBeNull();
     await page.getByText('Auto play').click();
     await expect.element(toggle).not.toBeChecked();
   });
@@ -33,7 +39,7 @@ describe('SettingsSwitchTile', () => {
       const onChanged = vi.fn();
       await renderThemed(
         <SettingsSwitchTile
-          icon={<Palette />}
+          icon={<Icon path={icons.palette} />}
           title="Auto play"
           subtitle="Short texts"
           value={value}
@@ -51,9 +57,14 @@ describe('SettingsSwitchTile', () => {
 
   it('draws the switch at 0.9 of 52 × 32, its tap target no larger', async () => {
     await renderThemed(
-      <SettingsSwitchTile icon={<Palette />} title="Auto play" value onChanged={() => undefined} />,
+      <SettingsSwitchTile
+        icon={<Icon path={icons.palette} />}
+        title="Auto play"
+        value
+        onChanged={() => undefined}
+      />,
     );
-    const target = page.getByRole('switch').element().closest('.MuiSwitch-root')!.parentElement!;
+    const target = page.getByRole('switch').element().closest('.m3-switch')!;
     const { width, height } = target.getBoundingClientRect();
     expect(width).toBeCloseTo(46.8, 1);
     expect(height).toBeCloseTo(28.8, 1);
@@ -69,7 +80,7 @@ describe('SettingsListItem', () => {
     const onTap = vi.fn();
     await renderThemed(
       <SettingsListItem
-        icon={<Palette />}
+        icon={<Icon path={icons.palette} />}
         title="Theme Color"
         value="Blue"
         showArrow={showArrow}
@@ -85,7 +96,7 @@ describe('SettingsListItem', () => {
   it('shows trailing instead of value', async () => {
     await renderThemed(
       <SettingsListItem
-        icon={<Palette />}
+        icon={<Icon path={icons.palette} />}
         title="Model"
         value="Downloaded"
         trailing={<span>spinner</span>}
@@ -98,7 +109,9 @@ describe('SettingsListItem', () => {
 
   it('keeps the Enter key working for keyboard users', async () => {
     const onTap = vi.fn();
-    await renderThemed(<SettingsListItem icon={<Palette />} title="Rate APP" onTap={onTap} />);
+    await renderThemed(
+      <SettingsListItem icon={<Icon path={icons.palette} />} title="Rate APP" onTap={onTap} />,
+    );
     await userEvent.tab();
     await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(1);

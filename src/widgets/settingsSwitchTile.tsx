@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { roleColor } from '../common/theme/colorRoles';
 import { M3Switch } from './m3Switch';
+import './plainButton.css';
+import './settingsRows.css';
+import './typeScale.css';
 
 export interface SettingsSwitchTileProps {
   icon: ReactNode;
@@ -20,22 +19,18 @@ export interface SettingsSwitchTileProps {
 export function SettingsSwitchTile({ scale = 0.9, radius = 8, ...props }: SettingsSwitchTileProps) {
   const titleId = useId();
   const { onChanged, value } = props;
-  const strong = roleColor('onSurface', onChanged ? 1 : 0.4);
-  // The second line stays readable on a dimmed row: there it says why the switch is off.
-  const weak = roleColor('onSurface', 0.7);
   const content = (
     <>
-      <Box sx={{ display: 'flex', mr: '15px', color: strong }}>{props.icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} variant="bodyLarge" sx={{ color: strong }}>
+      <div className="settings-row-icon">{props.icon}</div>
+      <div className="settings-row-text">
+        <p id={titleId} className="type-body-large settings-row-title">
           {props.title}
-        </Typography>
+        </p>
+        {/* The second line stays readable on a dimmed row: there it says why the switch is off. */}
         {props.subtitle !== undefined && (
-          <Typography variant="bodyMedium" sx={{ mt: '5px', color: weak }}>
-            {props.subtitle}
-          </Typography>
+          <p className="type-body-medium settings-row-subtitle">{props.subtitle}</p>
         )}
-      </Box>
+      </div>
       <M3Switch
         checked={value}
         disabled={!onChanged}
@@ -45,21 +40,20 @@ export function SettingsSwitchTile({ scale = 0.9, radius = 8, ...props }: Settin
       />
     </>
   );
-  const sx = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    textAlign: 'start',
-    p: '10px 16px',
-    borderRadius: `${radius}px`,
-  } as const;
+  const style = { borderRadius: radius };
+  // The switch is the control; the row around it is only a larger place to tap it.
   return onChanged ? (
-    <ButtonBase component="div" role="presentation" tabIndex={-1} onClick={() => onChanged(!value)} sx={sx}>
+    <div
+      role="presentation"
+      className="plain-button settings-row switch-row"
+      style={style}
+      onClick={() => onChanged(!value)}
+    >
       {content}
-    </ButtonBase>
+    </div>
   ) : (
-    <Box aria-disabled sx={sx}>
+    <div aria-disabled className="settings-row switch-row" style={style}>
       {content}
-    </Box>
+    </div>
   );
 }

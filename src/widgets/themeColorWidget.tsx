@@ -1,8 +1,9 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import Box from '@mui/material/Box';
 import { useContext } from 'react';
 import { colorToCss, type Color } from '../config/themeTables';
 import { GridCellContext } from './gridCellContext';
+import { Icon } from './icon';
+import { icons } from './icons';
+import './themeColorWidget.css';
 
 /** A colour swatch, darkened a little by a black veil, with a white tick when it is the chosen one. */
 export function ThemeColorWidget(props: {
@@ -13,27 +14,16 @@ export function ThemeColorWidget(props: {
 }) {
   const fillsCell = useContext(GridCellContext);
   return (
-    <Box
+    <div
       data-selected={props.isSelected}
-      sx={{
-        position: 'relative',
+      className="theme-color"
+      style={{
         width: fillsCell ? '100%' : props.width,
         height: fillsCell ? '100%' : props.height,
-        borderRadius: '5px',
-        bgcolor: colorToCss(props.color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          bgcolor: 'rgba(0, 0, 0, 0.12)',
-        },
+        backgroundColor: colorToCss(props.color),
       }}
     >
-      {props.isSelected && <CheckRounded sx={{ position: 'relative', color: '#fff' }} />}
-    </Box>
+      {props.isSelected && <Icon path={icons.checkRounded} testId="selected-mark" />}
+    </div>
   );
 }

@@ -3,17 +3,10 @@
  * fake platform with real SQLite in memory, the messages of the device's language, the app's theme.
  */
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from 'vitest-browser-react';
 import { Global } from '../../src/app/global';
 import { locator } from '../../src/common/registry/serviceRegistry';
-import { buildAppTheme } from '../../src/app/theme/appTheme';
-import { roleVariables } from '../../src/common/theme/colorRoles';
 import { ConfigService } from '../../src/config/configService';
-import { defaultThemeColor } from '../../src/config/themeTables';
 import { DialogHost } from '../../src/dialogs/dialogHost';
 import { DialogStack } from '../../src/dialogs/dialogStack';
 import { S } from '../../src/localization/S';
@@ -24,6 +17,7 @@ import { HistoryPage } from '../../src/pages/history/HistoryPage';
 import { HistoryDatabase } from '../../src/storage/historyDatabase';
 import { createFakePlatform } from './fakePlatform';
 import { sampleHistory } from './records';
+import { ThemeStyle } from './themedRoot';
 
 /** `endpointsAt` points both endpoints at a server, such as the loopback one. */
 export async function startRecordPages({
@@ -45,15 +39,13 @@ export async function startRecordPages({
 
 /** Pages side by side in the app's theme, under the one dialog host. */
 export function renderThemed(pages: ReactNode, { dark = false } = {}) {
-  const theme = buildAppTheme(defaultThemeColor, dark);
   return render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={{ ':root': roleVariables(theme.palette.scheme) }} />
+    <>
+      <ThemeStyle dark={dark} />
       <DialogHost stack={new DialogStack()}>
-        <Box sx={{ display: 'flex', height: '100vh' }}>{pages}</Box>
+        <div style={{ display: 'flex', height: '100vh' }}>{pages}</div>
       </DialogHost>
-    </ThemeProvider>,
+    </>,
   );
 }
 

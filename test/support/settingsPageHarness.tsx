@@ -2,7 +2,6 @@
  * The settings page in a real browser, started like the app: the whole registry over the fake platform,
  * the flavor's translation service on a fake engine, analytics recorded by the fake Firebase.
  */
-import Box from '@mui/material/Box';
 import { Global } from '../../src/app/global';
 import { Flavor } from '../../src/config/flavors';
 import { setFlavorSettings } from '../../src/config/flavorSettings';
@@ -27,9 +26,9 @@ export async function startSettingsPage({
   const config = locator.get(ConfigService);
   await S.load(config.currentLanguage.value.locale);
   const screen = await renderThemed(
-    <Box sx={{ height: '100vh', width: '100%' }}>
+    <div style={{ height: '100vh', width: '100%' }}>
       <SettingsPage />
-    </Box>,
+    </div>,
   );
   return { platform, config, screen };
 }

@@ -1,7 +1,6 @@
 import { Hct, argbFromHex } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { defaultThemeColor, themeColorList } from '../../config/themeTables';
-import { buildAppTheme } from '../../app/theme/appTheme';
 import { colorRolesFromSeed, roleColor, roleProperty } from './colorRoles';
 
 const tone = (hex: string) => Hct.fromInt(argbFromHex(hex)).tone;
@@ -52,18 +51,5 @@ describe('colour roles from the seed', () => {
     expect(roleProperty('surfaceContainerHigh')).toBe('--color-surface-container-high');
     expect(roleColor('onSurface')).toBe('var(--color-on-surface)');
     expect(roleColor('onSurface', 0.7)).toBe('color-mix(in srgb, var(--color-on-surface) 70%, transparent)');
-  });
-});
-
-describe('buildAppTheme', () => {
-  it.each([false, true])('dark %s: the palette is the scheme of that brightness', (dark) => {
-    const theme = buildAppTheme(0xff009688, dark);
-    const scheme = colorRolesFromSeed(0xff009688, dark);
-    expect(theme.palette.mode).toBe(dark ? 'dark' : 'light');
-    expect(theme.palette.scheme).toEqual(scheme);
-    expect(theme.palette.primary.main).toBe(scheme.primary);
-    expect(theme.palette.primary.contrastText).toBe(scheme.onPrimary);
-    expect(theme.palette.background.default).toBe(scheme.surface);
-    expect(theme.palette.text.primary).toBe(scheme.onSurface);
   });
 });

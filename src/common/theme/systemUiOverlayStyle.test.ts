@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { ThemeMode } from '../../config/themeTables';
-import { buildAppTheme } from '../../app/theme/appTheme';
+import { colorRolesFromSeed } from './colorRoles';
 import { getSystemUiOverlayStyle } from './systemUiOverlayStyle';
 
 const seed = 0xff673ab7;
-const light = buildAppTheme(seed, false);
-const dark = buildAppTheme(seed, true);
+const light = colorRolesFromSeed(seed, false);
+const dark = colorRolesFromSeed(seed, true);
 
 describe('getSystemUiOverlayStyle', () => {
   it.each<[ThemeMode, string, boolean]>([
-    ['light', light.palette.scheme.surfaceContainerHighest, true],
-    ['dark', dark.palette.scheme.surfaceContainerHighest, false],
+    ['light', light.surfaceContainerHighest, true],
+    ['dark', dark.surfaceContainerHighest, false],
     // Follow-the-system always takes the dark style, whatever the system's brightness.
-    ['system', dark.palette.scheme.surfaceContainerHighest, false],
+    ['system', dark.surfaceContainerHighest, false],
   ])('%s: bar %s, dark icons %s', (mode, color, darkIcons) => {
     expect(getSystemUiOverlayStyle(mode, seed)).toEqual({ color, darkIcons });
   });

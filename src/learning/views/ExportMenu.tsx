@@ -1,34 +1,88 @@
 /** The export action of a record list: a menu of the two file kinds. */
-import { useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import { roleColor } from '../../common/theme/colorRoles';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { S } from '../../localization/S';
+import { IconButton } from '../../widgets/buttons';
+import { icons } from '../../widgets/icons';
 import type { ExportFormat } from '../export/recordExport';
+import './exportMenu.css';
+
+/** The menu keeps this far from the screen's edges. */
+const edgeMargin = 16;
 
 export function ExportMenu(props: { disabled: boolean; onExport: (format: ExportFormat) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const id = useId();
+  const show = () => {
+    const element = menu.current!;
+    // A popover: the browser closes it on Escape and on a tap elsewhere, and keeps it above the page.
+    element.showPopover();
+    place(element, button.current!.getBoundingClientRect());
+    element.animate(
+      [
+        { opacity: 0, transform: 'scale(0.75, 0.5625)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+    );
+    element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  };
   const choose = (format: ExportFormat) => {
-    setAnchor(null);
+    menu.current!.hidePopover();
     props.onExport(format);
   };
   return (
     <>
       <IconButton
-        aria-label={S.current.actionExport}
+        ref={button}
+        label={S.current.actionExport}
+        icon={icons.fileDownloadOutlined}
         aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={id}
         disabled={props.disabled}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: roleColor('onSurfaceVariant') }}
+        className="export-menu-button"
+        onClick={show}
+      />
+      <div
+        ref={menu}
+        id={id}
+        popover="auto"
+        role="menu"
+        className="export-menu"
+        onToggle={(event) => {
+          const opened = event.newState === 'open';
+          setOpen(opened);
+          if (!opened && menu.current!.contains(document.activeElement)) button.current?.focus();
+        }}
+        onKeyDown={moveFocus}
       >
-        <FileDownloadOutlined />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => choose('csv')}>{S.current.exportCsv}</MenuItem>
-        <MenuItem onClick={() => choose('anki')}>{S.current.exportAnki}</MenuItem>
-      </Menu>
+        <button type="button" role="menuitem" className="plain-button" onClick={() => choose('csv')}>
+          {S.current.exportCsv}
+        </button>
+        <button type="button" role="menuitem" className="plain-button" onClick={() => choose('anki')}>
+          {S.current.exportAnki}
+        </button>
+      </div>
     </>
   );
+}
+
+/** Under the button, its start at the button's, moved inside the screen's margins where it would leave them. */
+function place(menu: HTMLElement, anchor: DOMRect) {
+  const maxLeft = window.innerWidth - edgeMargin - menu.offsetWidth;
+  const maxTop = window.innerHeight - edgeMargin - menu.offsetHeight;
+  menu.style.left = `${Math.max(edgeMargin, Math.min(anchor.left, maxLeft))}px`;
+  menu.style.top = `${Math.max(edgeMargin, Math.min(anchor.bottom, maxTop))}px`;
+}
+
+/** The arrow keys move between the items, round at either end. */
+function moveFocus(event: KeyboardEvent<HTMLElement>) {
+  const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+  if (step === 0) return;
+  event.preventDefault();
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  items[(at + step + items.length) % items.length]?.focus();
 }

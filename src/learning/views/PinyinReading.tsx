@@ -7,7 +7,7 @@
  * (`besidePlainText`).
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { visuallyHidden } from '@mui/utils';
+import { visuallyHidden } from '../../widgets/visuallyHidden';
 import { LogUtils } from '../../common/log/logUtils';
 import type { PinyinService } from '../pinyin/pinyinService';
 import type { PinyinReading as Reading } from '../pinyin/pinyinTypes';

@@ -1,7 +1,7 @@
 /**
  * A record's text as words, each Chinese word with its pinyin while pinyin is shown; while the list is
  * searched, the text with its matches marked and its pinyin line under it. The marks and the line take
- * their styles from the list's one rule set (`recordListItemStyles`).
+ * their styles from the list's one rule set (`recordList.css`).
  */
 import { createContext, useContext } from 'react';
 import { useService } from '../../common/registry/useService';

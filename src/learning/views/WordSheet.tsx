@@ -4,14 +4,7 @@
  * word to the favorites as a record, so that it reaches the exports.
  */
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import VolumeUp from '@mui/icons-material/VolumeUpOutlined';
-import { roleColor } from '../../common/theme/colorRoles';
+import { DialogFrame } from '../../dialogs/dialogFrame';
 import { useDialogSlot } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { History } from '../../storage/history';
@@ -19,6 +12,11 @@ import type { PinyinService } from '../pinyin/pinyinService';
 import type { WordExplanation } from '../words/wordExplainer';
 import type { WordEntry } from '../words/wordReply';
 import type { WordSheetServices } from '../words/wordSheetServices';
+import { IconButton, TextButton } from '../../widgets/buttons';
+import { icons } from '../../widgets/icons';
+import { Spinner } from '../../widgets/spinner';
+import '../../widgets/typeScale.css';
+import './wordSheet.css';
 
 export interface WordSheetProps {
   readonly word: string;
@@ -66,63 +64,44 @@ export function WordSheet(props: WordSheetProps) {
     );
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{
-        transition: { onExited: slot.removed },
-        paper: {
-          'aria-label': word,
-          role: 'dialog',
-          sx: {
-            maxHeight: '75vh',
-            borderRadius: '16px 16px 0 0',
-            bgcolor: roleColor('surfaceContainerLow'),
-            backgroundImage: 'none',
-            color: roleColor('onSurface'),
-            p: '16px 20px 20px',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 28, lineHeight: 1.3 }} lang={languageCode}>
-            {word}
-          </Typography>
-          {pinyinOf(word) && (
-            <Typography
-              lang="zh-Latn-pinyin"
-              data-testid="word-pinyin"
-              sx={{ color: roleColor('onSurfaceVariant') }}
-            >
-              {pinyinOf(word)}
-            </Typography>
-          )}
-        </Box>
-        <IconButton aria-label={s.actionReadAloud} onClick={() => services.speak(word, languageCode)}>
-          <VolumeUp />
-        </IconButton>
-      </Box>
-      <Box sx={{ mt: 1.5, minHeight: 48 }}>
-        <Explanation
-          explanation={explanation}
-          pinyinOf={pinyinOf}
-          otherLanguageCode={otherLanguageCode}
-          onRetry={() => {
-            setExplanation(undefined);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <Button onClick={() => slot.close()}>{s.actionClose}</Button>
-        <Button variant="contained" disabled={!summary} onClick={addFavorite}>
-          {s.wordAddFavorite}
-        </Button>
-      </Box>
-    </Drawer>
+    <DialogFrame sheet label={word}>
+      <div className="word-sheet">
+        <div className="word-sheet-heading">
+          <div className="word-sheet-word">
+            <h2 className="type-body" lang={languageCode}>
+              {word}
+            </h2>
+            {pinyinOf(word) && (
+              <p className="type-body word-sheet-weak" lang="zh-Latn-pinyin" data-testid="word-pinyin">
+                {pinyinOf(word)}
+              </p>
+            )}
+          </div>
+          <IconButton
+            label={s.actionReadAloud}
+            icon={icons.volumeUpOutlined}
+            onClick={() => services.speak(word, languageCode)}
+          />
+        </div>
+        <div className="word-sheet-explanation">
+          <Explanation
+            explanation={explanation}
+            pinyinOf={pinyinOf}
+            otherLanguageCode={otherLanguageCode}
+            onRetry={() => {
+              setExplanation(undefined);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+        <div className="word-sheet-actions">
+          <TextButton onClick={() => slot.close()}>{s.actionClose}</TextButton>
+          <TextButton filled disabled={!summary} onClick={addFavorite}>
+            {s.wordAddFavorite}
+          </TextButton>
+        </div>
+      </div>
+    </DialogFrame>
   );
 }
 
@@ -136,19 +115,19 @@ function Explanation(props: {
   const s = S.current;
   if (!explanation)
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} role="status">
-        <CircularProgress size={20} />
-        <Typography>{s.wordLookingUp}</Typography>
-      </Box>
+      <div className="word-sheet-looking-up" role="status">
+        <Spinner size={20} />
+        <p className="type-body">{s.wordLookingUp}</p>
+      </div>
     );
   if (explanation.kind === 'failed')
     return (
-      <Box role="alert">
-        <Typography>{s.wordLookupFailed}</Typography>
-        <Button onClick={props.onRetry} sx={{ mt: 1, ml: -1 }}>
+      <div role="alert">
+        <p className="type-body">{s.wordLookupFailed}</p>
+        <TextButton className="word-sheet-retry" onClick={props.onRetry}>
           {s.wordRetry}
-        </Button>
-      </Box>
+        </TextButton>
+      </div>
     );
   if (explanation.kind === 'offline')
     return (
@@ -156,9 +135,9 @@ function Explanation(props: {
         {explanation.translation && (
           <Translated text={explanation.translation} languageCode={otherLanguageCode} pinyinOf={pinyinOf} />
         )}
-        <Typography role="status" sx={{ mt: 1, color: roleColor('onSurfaceVariant') }}>
+        <p role="status" className="type-body word-sheet-note">
           {s.wordNeedsConnection}
-        </Typography>
+        </p>
       </>
     );
   return <Entry entry={explanation.entry} pinyinOf={pinyinOf} languageCode={otherLanguageCode} />;
@@ -175,44 +154,36 @@ function Entry(props: {
       {entry.translation !== '' && (
         <Translated text={entry.translation} languageCode={languageCode} pinyinOf={pinyinOf} />
       )}
-      {entry.senses.length === 0 && (
-        <Typography sx={{ mt: 1, color: roleColor('onSurfaceVariant') }}>{S.current.wordNoEntry}</Typography>
-      )}
-      <Box sx={{ overflowY: 'auto', maxHeight: '45vh' }}>
+      {entry.senses.length === 0 && <p className="type-body word-sheet-note">{S.current.wordNoEntry}</p>}
+      <div className="word-sheet-senses">
         {entry.senses.map((sense, index) => (
-          <Box component="section" key={index} sx={{ mt: 1.5 }} aria-label={sense.partOfSpeech}>
-            <Typography component="h3" variant="labelLarge" sx={{ color: roleColor('primary') }}>
-              {sense.partOfSpeech}
-            </Typography>
-            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          <section key={index} className="word-sheet-sense" aria-label={sense.partOfSpeech}>
+            <h3 className="type-label-large">{sense.partOfSpeech}</h3>
+            <ul>
               {sense.translations.map((translation) => (
-                <Box component="li" key={translation.word} sx={{ py: 0.5 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-                    <Typography component="span" lang={languageCode} sx={{ fontSize: 17 }}>
+                <li key={translation.word}>
+                  <div className="word-sheet-translation">
+                    <span className="type-body" lang={languageCode}>
                       {translation.word}
-                    </Typography>
+                    </span>
                     {pinyinOf(translation.word) && (
-                      <Typography
-                        component="span"
-                        lang="zh-Latn-pinyin"
-                        sx={{ color: roleColor('onSurfaceVariant') }}
-                      >
+                      <span className="type-body word-sheet-weak" lang="zh-Latn-pinyin">
                         {pinyinOf(translation.word)}
-                      </Typography>
+                      </span>
                     )}
                     <Frequency score={translation.score} />
-                  </Box>
+                  </div>
                   {translation.reverseTranslations.length > 0 && (
-                    <Typography variant="bodyMedium" sx={{ color: roleColor('onSurfaceVariant') }}>
+                    <p className="type-body-medium word-sheet-weak">
                       {translation.reverseTranslations.join(', ')}
-                    </Typography>
+                    </p>
                   )}
-                </Box>
+                </li>
               ))}
-            </Box>
-          </Box>
+            </ul>
+          </section>
         ))}
-      </Box>
+      </div>
     </>
   );
 }
@@ -223,16 +194,16 @@ function Translated(props: {
   pinyinOf: (text: string) => string | undefined;
 }) {
   return (
-    <Box>
-      <Typography lang={props.languageCode} sx={{ fontSize: 20 }} data-testid="word-translation">
+    <div>
+      <p className="type-body word-sheet-translated" lang={props.languageCode} data-testid="word-translation">
         {props.text}
-      </Typography>
+      </p>
       {props.pinyinOf(props.text) && (
-        <Typography lang="zh-Latn-pinyin" sx={{ color: roleColor('onSurfaceVariant') }}>
+        <p className="type-body word-sheet-weak" lang="zh-Latn-pinyin">
           {props.pinyinOf(props.text)}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -246,18 +217,10 @@ function Frequency({ score }: { score: number }) {
         ? [2, s.wordFrequencyUncommon]
         : [1, s.wordFrequencyRare];
   return (
-    <Box
-      component="span"
-      role="img"
-      aria-label={label}
-      title={label}
-      sx={{ color: roleColor('primary'), fontSize: 10, letterSpacing: 1 }}
-    >
+    <span role="img" aria-label={label} title={label} className="word-sheet-frequency">
       {'●'.repeat(marks)}
-      <Box component="span" sx={{ opacity: 0.3 }}>
-        {'●'.repeat(3 - marks)}
-      </Box>
-    </Box>
+      <span>{'●'.repeat(3 - marks)}</span>
+    </span>
   );
 }
 

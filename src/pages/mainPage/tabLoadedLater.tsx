@@ -1,5 +1,4 @@
 import { use, type ComponentType } from 'react';
-import { WithMui, loadMui } from '../../app/theme/withMui';
 import { LogUtils } from '../../common/log/logUtils';
 import { loadOnce } from '../../common/utils/loadOnce';
 import type { DialogStack } from '../../dialogs/dialogStack';
@@ -13,22 +12,14 @@ export interface TabModule {
 
 /**
  * A tab page kept out of the first load: its module is fetched once, by the idle preparation or the tab's
- * first visit, whichever comes first, together with the MUI theme its components are drawn in.
+ * first visit, whichever comes first.
  */
 export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
-  // MUI first: evaluated with the page's own modules, it made one long task of the idle preparation.
-  const loaded = loadOnce(async () => {
-    await loadMui();
-    return load();
-  });
+  const loaded = loadOnce(load);
 
   function LoadedLaterPage(props: TabPageProps) {
     const { Page } = use(loaded());
-    return (
-      <WithMui>
-        <Page {...props} />
-      </WithMui>
-    );
+    return <Page {...props} />;
   }
 
   return {

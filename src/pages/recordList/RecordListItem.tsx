@@ -4,21 +4,16 @@
  * frame while they fling, so the card is as little DOM as it draws: the list's row element is the card
  * itself (`VirtualRecordList`), a line is its flag, name and buttons in one element, each text one
  * paragraph (with the search's marks, and its pinyin line under a Chinese text), each icon its button's
- * `::before` under a mask (`rowIcons`), and every style one rule set on the list
- * (`recordListItemStyles`) rather than a styled component per row.
+ * `::before` under a mask, and every style one rule set on the list (`recordList.css`) rather than a
+ * style per row.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
-import { roleColor } from '../../common/theme/colorRoles';
 import type { Language } from '../../config/language';
-import { pinyinLineStyle } from '../../learning/views/PinyinLine';
 import { RecordText } from '../../learning/views/RecordText';
 import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
-import { visibleScrollBar } from '../../widgets/visibleScrollBar';
-import { rowIconStyles, type RowIconName } from './rowIcons';
 
 export interface RecordListItemProps {
   record: TranslationRecord;
@@ -82,6 +77,13 @@ function HeaderLine(props: { icon: ReactElement; name: string; children: ReactNo
   );
 }
 
+/**
+ * The icons of the row actions are drawn by CSS: a button's `::before` painted through the icon's outline
+ * as a mask, one rule per icon (`recordList.css`). An `<svg>` with a `<use>` of a sprite per button (a
+ * shadow copy of the symbol each) was, in style and layout, nearly half of what a row cost.
+ */
+type RowIconName = 'delete' | 'favorite' | 'favoriteMarked' | 'readAloud' | 'share' | 'copy';
+
 export function RowAction(props: {
   label: string;
   icon: RowIconName;
@@ -100,59 +102,3 @@ export function RowAction(props: {
     />
   );
 }
-
-/** The list's and its cards' styles, set once on the element around the list. */
-export const recordListItemStyles = (theme: Theme) => ({
-  '& .record-list': {
-    height: '100%',
-    ...visibleScrollBar(4, 2),
-    // The page's own colour, opaque, on a layer of its own: Chromium then scrolls the list on the compositor
-    // even on a screen of low density, instead of painting the whole page again at every frame.
-    background: roleColor('surface'),
-    isolation: 'isolate',
-  },
-  '& article': {
-    position: 'absolute',
-    top: 0,
-    insetInline: 12,
-    borderRadius: '12px',
-    background: roleColor('surfaceContainer'),
-    padding: '4px 16px 12px',
-    // A pressed button's circle stays inside the card.
-    overflow: 'hidden',
-  },
-  '& .header': { display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44 },
-  '& .language': { ...theme.typography.labelLarge, flex: 1, minWidth: 0, color: roleColor('primary') },
-  '& .action': {
-    display: 'inline-grid',
-    placeItems: 'center',
-    flex: 'none',
-    width: 36,
-    height: 36,
-    padding: 0,
-    border: 0,
-    borderRadius: '50%',
-    background: 'transparent',
-    color: roleColor('onSurfaceVariant'),
-    cursor: 'pointer',
-    '&[aria-pressed="true"]': { color: roleColor('primary') },
-    '&:hover': { background: roleColor('onSurfaceVariant', 0.08) },
-    '&:active': { background: roleColor('onSurfaceVariant', 0.16) },
-    '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },
-  },
-  ...rowIconStyles,
-  '& p': {
-    ...theme.typography.bodyLarge,
-    margin: 0,
-    color: roleColor('onSurface'),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-  },
-  '& mark': {
-    background: roleColor('tertiaryContainer'),
-    color: roleColor('onTertiaryContainer'),
-    borderRadius: 2,
-  },
-  '& .pinyin': { ...pinyinLineStyle, marginTop: '2px' },
-  '& hr': { margin: '8px 0', border: 0, borderTop: `1px solid ${roleColor('outlineVariant')}` },
-});

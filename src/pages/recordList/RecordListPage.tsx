@@ -3,12 +3,7 @@
  * the search field, then the empty text or the list.
  */
 import { useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
 import { useService } from '../../common/registry/useService';
-import { roleColor } from '../../common/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
 import type { LearningFeatures } from '../../learning/learningFeatures';
@@ -18,11 +13,15 @@ import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
+import { IconButton } from '../../widgets/buttons';
+import { icons } from '../../widgets/icons';
 import { PageFrame } from '../../widgets/pageFrame';
 import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { RecordListState } from './recordListState';
-import { recordListItemStyles } from './RecordListItem';
 import { VirtualRecordList } from './VirtualRecordList';
+import '../../widgets/typeScale.css';
+import '../../widgets/visibleScrollBar.css';
+import './recordList.css';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -49,27 +48,26 @@ export function RecordListPage<R extends TranslationRecord>(props: {
             <>
               {features && <ExportAction features={features} state={state} exportName={props.exportName} />}
               <IconButton
-                aria-label={S.current.actionDeleteAll}
+                label={S.current.actionDeleteAll}
+                icon={icons.deleteSweepOutlined}
+                className="record-page-bar-action"
                 onClick={() => state.askClear()}
-                sx={{ color: roleColor('onSurfaceVariant') }}
-              >
-                <DeleteSweepOutlined />
-              </IconButton>
+              />
             </>
           }
         />
       }
     >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className="record-page-body">
         {kept === false && (
-          <Box sx={{ mx: 1.5, mb: 0.5 }}>
+          <div className="record-page-notice">
             <StorageNotice />
-          </Box>
+          </div>
         )}
         {features && records.length > 0 && (
           <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
         )}
-        <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
+        <div className="record-rows">
           <ShownRecords
             state={state}
             anyRecord={records.length > 0}
@@ -77,16 +75,15 @@ export function RecordListPage<R extends TranslationRecord>(props: {
             pinyinShown={features !== undefined}
             renderRow={props.renderRow}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PageFrame>
   );
 }
 
 /**
  * What the search finds, or the text that says there is nothing. A keystroke renders this again, not the
- * page around it, whose bar and rule set (emotion works a styled component's styles out at every render)
- * took a good part of a keystroke's frame.
+ * page around it.
  */
 function ShownRecords<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -102,11 +99,9 @@ function ShownRecords<R extends TranslationRecord>(props: {
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
   if (shown.length === 0)
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
-          {props.anyRecord ? S.current.noSearchResults : props.emptyText}
-        </Typography>
-      </Box>
+      <div className="record-page-empty">
+        <p className="type-body-large">{props.anyRecord ? S.current.noSearchResults : props.emptyText}</p>
+      </div>
     );
   return (
     <SearchQueryContext value={query}>

@@ -10,10 +10,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { pinyinOverWordsHeight } from '../../learning/views/wordPinyinLook';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
+import '../../widgets/visibleScrollBar.css';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
-/** The pinyin over the words of a one-line Chinese text (`recordListItemStyles` sets 16-pixel text). */
+/** The pinyin over the words of a one-line Chinese text (`recordList.css` sets 16-pixel text). */
 const pinyinLineHeight = pinyinOverWordsHeight(16);
 
 export function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
@@ -61,9 +62,9 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
   });
 
   return (
-    // A plain element styled by the list's one rule set (`recordListItemStyles`): this renders again at every
-    // row that enters during a fling, and a styled component would work its styles out again each time.
-    <div ref={scrollElement} data-testid="record-list" className="record-list">
+    // A plain element styled by the list's one rule set (`recordList.css`): this renders again at every row
+    // that enters during a fling.
+    <div ref={scrollElement} data-testid="record-list" className="record-list visible-scroll-bar">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <article

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import Box from '@mui/material/Box';
 import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../common/registry/serviceRegistry';
@@ -23,12 +22,12 @@ async function renderBoth() {
   await page.viewport(780, 844);
   return renderThemed(
     <>
-      <Box data-testid="history" sx={{ flex: 1, minWidth: 0 }}>
+      <div data-testid="history" style={{ flex: 1, minWidth: 0 }}>
         <HistoryPage />
-      </Box>
-      <Box data-testid="favorites" sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div data-testid="favorites" style={{ flex: 1, minWidth: 0 }}>
         <FavoritePage />
-      </Box>
+      </div>
     </>,
   );
 }

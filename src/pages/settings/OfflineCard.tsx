@@ -1,16 +1,12 @@
 /** Card B: the offline switch, usable once the models are on the device, and the model row with its download. */
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import DownloadRounded from '@mui/icons-material/DownloadRounded';
-import GTranslateRounded from '@mui/icons-material/GTranslateRounded';
-import ModelTraining from '@mui/icons-material/ModelTraining';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { roleColor } from '../../common/theme/colorRoles';
 import { S } from '../../localization/S';
+import { TextButton } from '../../widgets/buttons';
+import { Icon } from '../../widgets/icon';
+import { icons } from '../../widgets/icons';
 import { MultiValueObserver2, MultiValueObserver3 } from '../../widgets/multiValueObserver';
 import { SettingsListItem } from '../../widgets/settingsListItem';
 import { SettingsSwitchTile } from '../../widgets/settingsSwitchTile';
+import { Spinner } from '../../widgets/spinner';
 import { Gap, SettingsCard, SettingsTip } from './SettingsCard';
 import type { SettingsPageState } from './settingsPageState';
 
@@ -26,7 +22,7 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
         builder={(downloaded, alwaysOffline) => {
           const tile = (
             <SettingsSwitchTile
-              icon={<GTranslateRounded />}
+              icon={<Icon path={icons.gTranslateRounded} />}
               title={s.offlineTranslateEnable}
               // Dimmed, it says why.
               subtitle={downloaded ? s.offlineTranslateEnableDesc : s.offlineTranslateModelDownloadTips}
@@ -35,7 +31,7 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
             />
           );
           // The dimmed tile ignores taps itself; the tap around it explains why.
-          return downloaded ? tile : <Box onClick={() => state.showModelDownloadTips()}>{tile}</Box>;
+          return downloaded ? tile : <div onClick={() => state.showModelDownloadTips()}>{tile}</div>;
         }}
       />
       <MultiValueObserver3
@@ -45,7 +41,7 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
         builder={(downloaded, downloading, progress) => (
           <>
             <SettingsListItem
-              icon={<ModelTraining />}
+              icon={<Icon path={icons.modelTraining} />}
               title={s.offlineTranslateModel}
               subtitle={
                 downloaded ? s.offlineTranslateModelHasDownloadDesc : s.offlineTranslateModelDownloadDesc
@@ -56,12 +52,11 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
               onTap={() => state.requestModelDownload()}
             />
             {downloading && (
-              // Beside the row, not in it: a button inside the row's button would be lost to screen readers.
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, mt: -1 }}>
-                <Button size="small" onClick={() => state.cancelModelDownload()}>
+              <div className="settings-cancel-download">
+                <TextButton small onClick={() => state.cancelModelDownload()}>
                   {s.actionCancelDownload}
-                </Button>
-              </Box>
+                </TextButton>
+              </div>
             )}
           </>
         )}
@@ -73,19 +68,21 @@ export function OfflineCard({ state }: { state: SettingsPageState }) {
 
 /** The spinner turns into a progress ring once the engine reports how far it is. */
 function ModelStateMark(props: { downloaded: boolean; downloading: boolean; progress: number | undefined }) {
-  const mark = props.downloading ? (
-    <CircularProgress
-      size={20}
-      thickness={4}
-      aria-label={S.current.offlineTranslateModelDownloading}
-      {...(props.progress === undefined
-        ? {}
-        : { variant: 'determinate', value: Math.round(props.progress * 100) })}
-    />
-  ) : props.downloaded ? (
-    <CheckCircleOutlined data-mark="downloaded" sx={{ fontSize: 26, color: roleColor('primary') }} />
-  ) : (
-    <DownloadRounded data-mark="download" sx={{ fontSize: 26, color: roleColor('onSurface') }} />
+  if (props.downloading)
+    return (
+      <span className="settings-model-mark">
+        <Spinner
+          size={20}
+          thickness={4}
+          label={S.current.offlineTranslateModelDownloading}
+          value={props.progress === undefined ? undefined : Math.round(props.progress * 100)}
+        />
+      </span>
+    );
+  const mark = props.downloaded ? 'downloaded' : 'download';
+  return (
+    <span className="settings-model-mark" data-mark={mark}>
+      <Icon path={props.downloaded ? icons.checkCircleOutlined : icons.downloadRounded} />
+    </span>
   );
-  return <Box sx={{ display: 'flex' }}>{mark}</Box>;
 }

@@ -1,6 +1,7 @@
-import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { useObservable } from '../../common/useObservable';
 import { S } from '../../localization/S';
+import { Icon } from '../../widgets/icon';
+import { icons } from '../../widgets/icons';
 import { SettingsListItem } from '../../widgets/settingsListItem';
 import { Gap, SettingsCard } from './SettingsCard';
 import type { SettingsPageState } from './settingsPageState';
@@ -14,7 +15,7 @@ export function PrivacyBlock({ state }: { state: SettingsPageState }) {
       <Gap height={10} />
       <SettingsCard>
         <SettingsListItem
-          icon={<PrivacyTipOutlined />}
+          icon={<Icon path={icons.privacyTipOutlined} />}
           title={S.current.privacy_options_settings}
           onTap={() => state.showPrivacyOptionsForm()}
           showArrow

@@ -1,5 +1,4 @@
 /** The settings tab: one scrolling list of cards; every row shows an observable and forwards the user's choice. */
-import Box from '@mui/material/Box';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
@@ -7,7 +6,8 @@ import { AppBar } from '../../widgets/appBar';
 import { PageFrame } from '../../widgets/pageFrame';
 import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { ScrollController } from '../../widgets/scrollController';
-import { visibleScrollBar } from '../../widgets/visibleScrollBar';
+import '../../widgets/visibleScrollBar.css';
+import './settingsPage.css';
 import { AboutCard, AppearanceCard, VoiceCard } from './settingsCards';
 import { createSettingsPageState } from './createSettingsPageState';
 import { OfflineCard } from './OfflineCard';
@@ -48,8 +48,8 @@ export function SettingsPageView({ state }: { state: SettingsPageState }) {
 function ScrollingList({ controller, children }: { controller: ScrollController; children: ReactNode }) {
   const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   return (
-    <Box ref={attach} sx={{ height: '100%', ...visibleScrollBar(3, 5) }}>
+    <div ref={attach} className="settings-list visible-scroll-bar">
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,19 +1,7 @@
 /** Cards A, C and E of the settings tab. */
-import ColorLensOutlined from '@mui/icons-material/ColorLensOutlined';
-import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import InfoRounded from '@mui/icons-material/InfoRounded';
-import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
-import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
-import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
-import ShareRounded from '@mui/icons-material/ShareRounded';
-import SpeedRounded from '@mui/icons-material/SpeedRounded';
-import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
-import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
-import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
-import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { useObservable } from '../../common/useObservable';
+import { Icon } from '../../widgets/icon';
+import { icons } from '../../widgets/icons';
 import { S } from '../../localization/S';
 import { SettingsListItem } from '../../widgets/settingsListItem';
 import { SettingsSwitchTile } from '../../widgets/settingsSwitchTile';
@@ -33,28 +21,28 @@ export function AppearanceCard({ state }: CardProps) {
   return (
     <SettingsCard>
       <SettingsListItem
-        icon={<LanguageOutlined />}
+        icon={<Icon path={icons.languageOutlined} />}
         title={s.Language}
         value={chosenLanguage ? chosenLanguage.displayName : s.languageDevice}
         onTap={() => state.showInterfaceLanguageDialog()}
         showArrow
       />
       <SettingsListItem
-        icon={<ColorLensOutlined />}
+        icon={<Icon path={icons.colorLensOutlined} />}
         title={s.themeColor}
         trailing={<ThemeColorWidget color={color} width={35} height={20} isSelected={false} />}
         onTap={() => state.showThemeColorDialog()}
         showArrow
       />
       <SettingsListItem
-        icon={<DarkModeOutlined />}
+        icon={<Icon path={icons.darkModeOutlined} />}
         title={s.darkMode}
         value={config.getThemeModeDisplayString(mode)}
         onTap={() => state.showDarkModeDialog()}
         showArrow
       />
       <SettingsSwitchTile
-        icon={<KeyboardHideOutlined sx={{ transform: 'rotate(180deg)' }} />}
+        icon={<Icon path={icons.keyboardHideOutlined} className="settings-upside-down" />}
         title={s.KeyboardSpace}
         subtitle={s.KeyboardSpaceDesc}
         value={resize}
@@ -74,27 +62,27 @@ export function VoiceCard({ state }: CardProps) {
   return (
     <SettingsCard>
       <SettingsSwitchTile
-        icon={<VolumeUpRounded />}
+        icon={<Icon path={icons.volumeUpRounded} />}
         title={s.ttsAutoPlay}
         value={autoPlay}
         onChanged={(value) => config.changeAutoPlayTTS(value)}
       />
       <SettingsListItem
-        icon={<SpeedRounded />}
+        icon={<Icon path={icons.speedRounded} />}
         title={s.ttsSpeed}
         value={s.lookupName(speed.name)}
         onTap={() => state.showTtsSpeedDialog()}
         showArrow
       />
       <SettingsListItem
-        icon={<SwapHorizontalCircleOutlined />}
+        icon={<Icon path={icons.swapHorizontalCircleOutlined} />}
         title={s.chineseLanguageSettings}
         subtitle={traditional ? s.chineseTraditional : s.chineseSimple}
         onTap={() => state.showChineseScriptDialog()}
         showArrow
       />
       <SettingsSwitchTile
-        icon={<TranslateOutlined />}
+        icon={<Icon path={icons.translateOutlined} />}
         title={s.showPinyin}
         subtitle={s.showPinyinDesc}
         value={pinyin}
@@ -112,27 +100,42 @@ export function AboutCard({ state }: CardProps) {
     <SettingsCard>
       {canInstall && (
         <SettingsListItem
-          icon={<InstallMobileRounded />}
+          icon={<Icon path={icons.installMobileRounded} />}
           title={s.installApp}
           onTap={() => state.installApp()}
           showArrow
         />
       )}
-      <SettingsListItem icon={<ShareRounded />} title={s.shareAPP} onTap={() => state.shareApp()} showArrow />
-      <SettingsListItem icon={<ThumbUpRounded />} title={s.rateApp} onTap={() => state.rateApp()} showArrow />
       <SettingsListItem
-        icon={<EmailRounded />}
+        icon={<Icon path={icons.share} />}
+        title={s.shareAPP}
+        onTap={() => state.shareApp()}
+        showArrow
+      />
+      <SettingsListItem
+        icon={<Icon path={icons.thumbUpRounded} />}
+        title={s.rateApp}
+        onTap={() => state.rateApp()}
+        showArrow
+      />
+      <SettingsListItem
+        icon={<Icon path={icons.emailRounded} />}
         title={s.feedback}
         onTap={() => state.sendFeedback()}
         showArrow
       />
       <SettingsListItem
-        icon={<VerifiedUserRounded />}
+        icon={<Icon path={icons.verifiedUserRounded} />}
         title={s.privacyPolicy}
         onTap={() => state.openPrivacyPolicy()}
         showArrow
       />
-      <SettingsListItem icon={<InfoRounded />} title={s.version} value={state.versionText} showArrow />
+      <SettingsListItem
+        icon={<Icon path={icons.infoRounded} />}
+        title={s.version}
+        value={state.versionText}
+        showArrow
+      />
     </SettingsCard>
   );
 }

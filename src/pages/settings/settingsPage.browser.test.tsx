@@ -109,9 +109,9 @@ describe('the settings page', () => {
       'Amber',
       'Brown',
     ]);
-    expect(document.querySelectorAll('[role="dialog"] [data-selected="true"]')).toHaveLength(1);
+    expect(document.querySelectorAll('dialog [data-selected="true"]')).toHaveLength(1);
     expect(cell('Teal').element().querySelector('[data-selected="true"]')).not.toBeNull();
-    const current = document.querySelectorAll('[role="dialog"] [aria-current="true"]');
+    const current = document.querySelectorAll('dialog [aria-current="true"]');
     expect([...current].map((button) => button.ariaLabel)).toEqual(['Teal']);
     await cell('Red').click();
     await expect.poll(() => config.currentThemeColorIndex).toBe(8);
@@ -287,9 +287,7 @@ describe('the settings page', () => {
     const cardRight = rightOf(document.querySelector('[role="group"]')!);
     const ends = [
       ...document.querySelectorAll('[data-arrow], [data-mark]'),
-      ...[...document.querySelectorAll('[role="switch"]')].map(
-        (input) => input.closest('.MuiSwitch-root')!.parentElement!,
-      ),
+      ...[...document.querySelectorAll('[role="switch"]')].map((input) => input.closest('.m3-switch')!),
     ].map(rightOf);
     expect(ends.length).toBeGreaterThan(10);
     expect(new Set(ends)).toEqual(new Set([cardRight - 16]));
@@ -298,7 +296,7 @@ describe('the settings page', () => {
   it('lists the rows in order, and the version row reacts to nothing', async () => {
     const { platform } = await startSettingsPage();
     await expect.element(page.getByText('v1.2.3', { exact: true })).toBeVisible();
-    const titles = [...document.querySelectorAll('[role="group"] .MuiTypography-bodyLarge')].map(
+    const titles = [...document.querySelectorAll('[role="group"] .settings-row-title')].map(
       (title) => title.textContent,
     );
     expect(titles).toEqual([
