@@ -1,5 +1,7 @@
 /** The export action of a record list: a menu of the two file kinds. */
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { PlatformToken } from '../../common/registry/tokens';
+import { useService } from '../../common/registry/useService';
 import { S } from '../../localization/S';
 import { IconButton } from '../../widgets/buttons';
 import { icons } from '../../widgets/icons';
@@ -14,10 +16,14 @@ export function ExportMenu(props: { disabled: boolean; onExport: (format: Export
   const menu = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const id = useId();
+  const backButton = useService(PlatformToken).backButton;
+  const withdrawBack = useRef<(() => void) | undefined>(undefined);
   const show = () => {
     const element = menu.current!;
-    // A popover: the browser closes it on Escape and on a tap elsewhere, and keeps it above the page.
+    // A popover: the browser closes it on Escape and on a tap elsewhere, and keeps it above the page;
+    // Back closes it too.
     element.showPopover();
+    withdrawBack.current = backButton.openOverlay(() => element.hidePopover());
     place(element, button.current!.getBoundingClientRect());
     element.animate(
       [
@@ -54,7 +60,10 @@ export function ExportMenu(props: { disabled: boolean; onExport: (format: Export
         onToggle={(event) => {
           const opened = event.newState === 'open';
           setOpen(opened);
-          if (!opened && menu.current!.contains(document.activeElement)) button.current?.focus();
+          if (opened) return;
+          withdrawBack.current?.();
+          withdrawBack.current = undefined;
+          if (menu.current!.contains(document.activeElement)) button.current?.focus();
         }}
         onKeyDown={moveFocus}
       >

@@ -9,6 +9,7 @@ import { useDialogSlot } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { History } from '../../storage/history';
 import type { PinyinService } from '../pinyin/pinyinService';
+import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { WordExplanation } from '../words/wordExplainer';
 import type { WordEntry } from '../words/wordReply';
 import type { WordSheetServices } from '../words/wordSheetServices';
@@ -107,7 +108,7 @@ export function WordSheet(props: WordSheetProps) {
 
 function Explanation(props: {
   explanation: WordExplanation | undefined;
-  pinyinOf: (text: string) => string | undefined;
+  pinyinOf: PinyinOf;
   otherLanguageCode: string;
   onRetry: () => void;
 }) {
@@ -143,11 +144,7 @@ function Explanation(props: {
   return <Entry entry={explanation.entry} pinyinOf={pinyinOf} languageCode={otherLanguageCode} />;
 }
 
-function Entry(props: {
-  entry: WordEntry;
-  pinyinOf: (text: string) => string | undefined;
-  languageCode: string;
-}) {
+function Entry(props: { entry: WordEntry; pinyinOf: PinyinOf; languageCode: string }) {
   const { entry, pinyinOf, languageCode } = props;
   return (
     <>
@@ -188,19 +185,15 @@ function Entry(props: {
   );
 }
 
-function Translated(props: {
-  text: string;
-  languageCode: string;
-  pinyinOf: (text: string) => string | undefined;
-}) {
+function Translated(props: { text: string; languageCode: string; pinyinOf: PinyinOf }) {
   return (
     <div>
       <p className="type-body word-sheet-translated" lang={props.languageCode} data-testid="word-translation">
         {props.text}
       </p>
-      {props.pinyinOf(props.text) && (
+      {props.pinyinOf(props.text, 'line') && (
         <p className="type-body word-sheet-weak" lang="zh-Latn-pinyin">
-          {props.pinyinOf(props.text)}
+          {props.pinyinOf(props.text, 'line')}
         </p>
       )}
     </div>
@@ -230,14 +223,14 @@ function Frequency({ score }: { score: number }) {
  */
 function usePinyinOf(props: WordSheetProps, explanation: WordExplanation | undefined) {
   const { word, languageCode, otherLanguageCode, pinyin } = props;
-  const [readings, setReadings] = useState<ReadonlyMap<string, string>>(new Map());
+  const [readings, setReadings] = useState<ReadonlyMap<string, PinyinReading>>(new Map());
   useEffect(() => {
     const texts = chineseTextsOf(word, languageCode, otherLanguageCode, explanation);
     if (texts.length === 0) return;
     let current = true;
     pinyin.readAll(texts).then(
       (read) => {
-        if (current) setReadings(new Map(texts.map((text, index) => [text, read[index]!.marked])));
+        if (current) setReadings(new Map(texts.map((text, index) => [text, read[index]!])));
       },
       () => undefined,
     );
@@ -245,8 +238,15 @@ function usePinyinOf(props: WordSheetProps, explanation: WordExplanation | undef
       current = false;
     };
   }, [pinyin, word, languageCode, otherLanguageCode, explanation]);
-  return (text: string) => readings.get(text) || undefined;
+  return (text: string, as: 'word' | 'line' = 'word') => {
+    const reading = readings.get(text);
+    if (!reading) return undefined;
+    // A word is written as the text's words are, its syllables joined; a phrase as the pinyin line.
+    return (as === 'word' ? pinyinOfUnits(reading, 0, text.length) : reading.marked) || undefined;
+  };
 }
+
+type PinyinOf = ReturnType<typeof usePinyinOf>;
 
 function chineseTextsOf(
   word: string,
