@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Icon } from '../widgets/icon';
 import { icons } from '../widgets/icons';
 import '../widgets/plainButton.css';
@@ -20,11 +21,12 @@ export function ListDialog(props: {
   onSelected: (index: number) => void;
 }) {
   const { close } = useDialogSlot();
+  const titleId = useId();
   return (
     <DialogFrame label={props.title} className="full-width">
-      <DialogTitle title={props.title} />
+      <DialogTitle title={props.title} id={titleId} />
       <div className="list-dialog-body">
-        <div role="listbox" className="list-dialog-options visible-scroll-bar">
+        <div role="listbox" aria-labelledby={titleId} className="list-dialog-options visible-scroll-bar">
           {props.items.map((item, index) => (
             <button
               type="button"
