@@ -50,11 +50,32 @@ function databaseThreadPlugin(): Plugin {
   };
 }
 
+/**
+ * The Latin faces of the app's font (`fonts.css`) are fetched with the page, so that the first screen's
+ * text is drawn in them from its first frame rather than swapped in later.
+ */
+function fontPreloadPlugin(): Plugin {
+  return {
+    name: 'font-preload',
+    transformIndexHtml(_html, context) {
+      const faces = Object.keys(context.bundle ?? {}).filter((name) =>
+        /\/roboto-latin-[45]00-normal-[^/]*\.woff2$/.test(name),
+      );
+      return faces.map((name) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     flavorEntryPlugin(flavor),
     appShellPlugin(),
+    fontPreloadPlugin(),
     databaseThreadPlugin(),
     requestUrlLimit(),
     target === 'web'

@@ -7,14 +7,16 @@ import { selectPlatform } from './platform';
 import { Flavor } from './config/flavors';
 import { buildSettingsOf, FlavorSettings, setFlavorSettings } from './config/flavorSettings';
 import { FirebaseUtils } from './analytics/firebaseUtils';
-import { main } from './main';
+import { main, requestStartModules } from './main';
 
 export async function startFlavor(name: string): Promise<void> {
   const flavor = Flavor.values.find((known) => known.name === name);
   if (!flavor) throw new Error(`No flavor named ${name}`);
   setFlavorSettings(flavor);
+  // Fetched while the platform and crash reporting are set up, which only the start's first steps wait for.
+  const modules = requestStartModules();
   // Crash reporting goes through the target's Firebase SDK, so choosing the target is all that precedes it.
   const platform = await selectPlatform(buildSettingsOf(FlavorSettings.effectiveFlavor));
   await FirebaseUtils.setup(platform.firebase);
-  await main(platform);
+  await main(platform, modules);
 }

@@ -10,13 +10,26 @@ import type { Platform } from './platform/platform';
 import type * as ReactDomClient from 'react-dom/client';
 import type * as AppViews from './app/appViews';
 
-export async function main(platform?: Platform): Promise<void> {
-  // The services, React's renderer and the views are chunks of their own, fetched now and each evaluated in
-  // a task of its own: evaluated with the entry, all of it was one long task while the shell's box took
-  // keystrokes.
-  const global = import('./app/global');
-  const renderer = import('react-dom/client');
-  const views = import('./app/appViews');
+/**
+ * The start path's chunks: the services, React's renderer and the views, each evaluated in a task of its
+ * own (evaluated with the entry, all of it was one long task while the shell's box took keystrokes).
+ * Requested together, as the start begins, so that the start loads in one wave rather than one after each
+ * set-up it waited for.
+ */
+export function requestStartModules() {
+  return {
+    global: import('./app/global'),
+    renderer: import('react-dom/client'),
+    views: import('./app/appViews'),
+  };
+}
+
+type StartModules = ReturnType<typeof requestStartModules>;
+
+export async function main(
+  platform?: Platform,
+  { global, renderer, views }: StartModules = requestStartModules(),
+): Promise<void> {
   const chosen = platform ?? (await selectPlatform(buildSettingsOf(FlavorSettings.effectiveFlavor)));
   // The table of the device's language is fetched while the settings are read; `runApp` then finds it.
   S.prefetch(languageForDeviceLocale(chosen.deviceLocale.languageTag()).locale);

@@ -3,8 +3,7 @@
  * main page. A change of colour, mode or language rebuilds the themes only; the page tree below keeps its
  * shape, so every page keeps its state.
  */
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
+import './theme/fonts.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/commonUtils';
 import { ConfigService } from '../config/configService';

@@ -57,7 +57,7 @@ function sizeStyle(): string {
   return [
     `html,body{margin:0}`,
     `#${appShellId}{position:fixed;inset:0;display:flex;flex-direction:column;` +
-      `font-family:Roboto,"Noto Sans SC","Noto Sans TC",system-ui,sans-serif}`,
+      `font-family:Roboto,system-ui,sans-serif}`,
     // As the title row: its height below the status bar of edge-to-edge Android.
     `#${appShellId}>.bar{height:${titleRowHeight}px;flex:none;padding-top:env(safe-area-inset-top,0px)}`,
     `#${appShellId}>.body{flex:1;min-height:0;display:flex;flex-direction:column;gap:${sendRowHeight}px;padding:0 12px 12px}`,
