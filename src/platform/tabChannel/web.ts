@@ -1,3 +1,4 @@
+import { newUuid } from '../../common/utils/uuid';
 import type { TabChannel } from './types';
 
 /** Says on the channel that an instance is there; never a message of the app's own. */
@@ -15,7 +16,8 @@ const isPresence = (data: unknown): data is Presence =>
  */
 export function webTabChannel(name: string) {
   const channel = new BroadcastChannel(name);
-  const own = crypto.randomUUID();
+  // Over plain HTTP there is no `crypto.randomUUID`, nor Web Locks: the channel then only carries messages.
+  const own = newUuid();
   const lifeLock = (tab: string) => `${name}:tab:${tab}`;
   const watched = new Set<string>();
   const endListeners: (() => void)[] = [];
