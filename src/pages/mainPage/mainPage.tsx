@@ -2,7 +2,15 @@
  * The only top-level screen: the four tab pages over the navigation bar. A page is built on its tab's first
  * visit and kept, hidden while another tab is selected, so that switching tabs never rebuilds one.
  */
-import { memo, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { PlatformToken } from '../../common/registry/tokens';
 import { useService } from '../../common/registry/useService';
 import { CommonUtils } from '../../common/utils/commonUtils';
@@ -36,11 +44,23 @@ export function MainPage() {
     return created;
   });
   useEffect(() => platform.backButton.listen(() => state.onBackPressed()), [platform, state]);
+  // React state rather than the page state's: only an update of React's own is a transition it can yield in.
+  const [builtAhead, setBuiltAhead] = useState<ReadonlySet<number>>(new Set());
   // The lists load their records while the user looks at the first screen, so a tab opens with its rows;
-  // then the dialogs' views come. One at a time, each at an idle moment of its own: together they were one
-  // long task, which a translation sent at start waited behind.
+  // the history's page is then built behind the first screen, so that its tap only shows it; then the
+  // dialogs' views come. One at a time, each at an idle moment of its own: together they were one long
+  // task, which a translation sent at start waited behind. The build is a transition: React yields to
+  // the user's input inside it and takes it up again after.
   useEffect(() => {
-    const steps = [...tabTable.map((tab) => () => tab.prepare?.(dialogs)), () => DialogUtils.preload()];
+    const steps = [
+      ...tabTable.map((tab) => () => tab.prepare?.(dialogs)),
+      ...tabTable.flatMap((tab, index) =>
+        tab.buildAhead
+          ? [() => startTransition(() => setBuiltAhead((built) => new Set([...built, index])))]
+          : [],
+      ),
+      () => DialogUtils.preload(),
+    ];
     let cancel = whenIdle(function next() {
       steps.shift()?.();
       if (steps.length > 0) cancel = whenIdle(next);
@@ -79,7 +99,7 @@ export function MainPage() {
                 aria-labelledby={`tab-${index}`}
                 inert={index !== currentIndex}
               >
-                {state.isBuilt(index) && (
+                {(state.isBuilt(index) || builtAhead.has(index)) && (
                   <TabPage Page={Page} resizeToAvoidBottomInset={resizeToAvoidBottomInset} />
                 )}
               </div>

@@ -20,7 +20,7 @@ function iconsShown(): string[] {
 }
 
 describe('MainPage tabs', () => {
-  it('shows one page at a time, builds each on its first visit and keeps it inert, and fills only the selected icon', async () => {
+  it('shows one page at a time, builds the history ahead and each other page on its first visit, keeps the hidden ones inert, and fills only the selected icon', async () => {
     await startApp();
     expect(iconsShown()).toEqual([filledIcons[0], ...outlinedIcons.slice(1)]);
     await page.getByRole('tab', { name: 'Favorites' }).click();
@@ -33,8 +33,9 @@ describe('MainPage tabs', () => {
       'hidden',
     ]);
     expect(panels.map((panel) => panel.inert)).toEqual([true, true, false, true]);
-    // The list pages come in a chunk of their own, which may still be on its way.
-    await expect.poll(() => panels.map((panel) => panel.childElementCount)).toEqual([1, 0, 1, 0]);
+    // The list pages come in a chunk of their own, which may still be on its way; the history's is built
+    // at an idle moment, unvisited.
+    await expect.poll(() => panels.map((panel) => panel.childElementCount)).toEqual([1, 1, 1, 0]);
     const favorites = panels[2]!.firstElementChild;
     await page.getByRole('tab', { name: 'Home' }).click();
     expect(panels[2]!.firstElementChild).toBe(favorites);

@@ -15,6 +15,8 @@ export interface MainTab {
   readonly Page: ComponentType<TabPageProps>;
   /** Work the page can do before it is first built, run once the first screen is idle. */
   readonly prepare?: (dialogs: DialogStack) => void;
+  /** Built, hidden, at an idle moment after the preparations, so that the first tap only shows it. */
+  readonly buildAhead?: boolean;
 }
 
 export const tabTable: readonly MainTab[] = [
@@ -25,6 +27,7 @@ export const tabTable: readonly MainTab[] = [
     selectedIcon: tabIcons.history,
     // The lists, their virtualizer and rows, like the settings, are not on the first screen: chunks of their own.
     ...tabLoadedLater(async () => (await import('../history/historyTab')).historyTab),
+    buildAhead: true,
   },
   {
     labelKey: 'tabFavorites',
