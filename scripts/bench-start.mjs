@@ -99,7 +99,7 @@ async function startEndpoint() {
 }
 
 /** In the page before its first script: watches every frame for the boxes, the send button and the result. */
-function watchTheLoad({ sendLabel, translateAtStart }) {
+function watchTheLoad({ sendLabel, translateAtStart, quietWindowMs }) {
   const bench = { longTasks: [] };
   window.bench = bench;
   new PerformanceObserver((list) => {
@@ -142,11 +142,20 @@ function watchTheLoad({ sendLabel, translateAtStart }) {
     // Rows in the page at a frame's start are painted by that frame.
     if (bench.sentAt !== undefined && result?.textContent.includes('Bonjour')) {
       bench.resultAt = now;
-      return;
+      return void waitForQuiet();
     }
     if (bench.controlsAt === undefined || translateAtStart) requestAnimationFrame(poll);
+    else waitForQuiet();
   };
   requestAnimationFrame(poll);
+  // Told through the console, which injects nothing: a script evaluated in the page to wait (Playwright's
+  // own, some tens of milliseconds to compile at 4x) was a long task of the load it measured.
+  const waitForQuiet = () => {
+    const loaded = performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0;
+    const since = Math.max(bench.controlsAt, bench.lastLongTaskSeenAt ?? 0);
+    if (loaded && performance.now() - since > quietWindowMs) console.debug('bench:quiet');
+    else setTimeout(waitForQuiet, 250);
+  };
 }
 
 async function loadOnce(browser, target) {
@@ -162,21 +171,15 @@ async function loadOnce(browser, target) {
   await page.addInitScript(watchTheLoad, {
     sendLabel: target.isApp ? fr.actionSend : undefined,
     translateAtStart: target.translateAtStart === true,
+    quietWindowMs,
+  });
+  // Until the last long task lies a whole window back, in real time.
+  const quiet = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:quiet',
+    timeout: 180_000,
   });
   await page.goto(target.url);
-  await page.waitForFunction(
-    (translating) => window.bench.controlsAt !== undefined && (!translating || window.bench.resultAt),
-    target.translateAtStart === true,
-    { timeout: 60_000 },
-  );
-  // Waits, in real time, until the last long task lies a whole window back.
-  await page.waitForFunction(
-    (windowMs) =>
-      performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0 &&
-      performance.now() - Math.max(window.bench.controlsAt, window.bench.lastLongTaskSeenAt ?? 0) > windowMs,
-    quietWindowMs,
-    { timeout: 120_000, polling: 250 },
-  );
+  await quiet;
   const load = await page.evaluate(() => {
     const { readyAt, controlsAt, sentAt, resultAt, longTasks } = window.bench;
     const reply = performance

@@ -6,7 +6,7 @@
  * is the card itself (an `article`), and a scroll builds only the rows that enter.
  */
 import { memo, useCallback, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { pinyinOverRowWordsHeight } from '../../learning/views/wordPinyinLook';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
@@ -21,6 +21,24 @@ export function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolea
   return estimatedRowHeight + chineseTexts.length * pinyinOverRowWordsHeight;
 }
 const rowGap = 12;
+
+/**
+ * A row is measured by the virtualizer's resize observer, which reports it after the frame's layout: as it
+ * mounts, it takes its last size or its estimate, so that no commit (a fling mounts rows at every frame)
+ * reads layout and lays the list out before its frame does.
+ */
+function sizeAfterLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
 
 export function VirtualRecordList<R extends TranslationRecord>(props: {
   records: readonly R[];
@@ -44,6 +62,7 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     getScrollElement: () => scrollElement.current,
     estimateSize,
     getItemKey,
+    measureElement: sizeAfterLayout,
     initialOffset: () => scrollController.offset,
     // The offset the virtualizer reads anyway; a scroll listener of its own would lay the page out once more per frame.
     onChange: (instance) => {
