@@ -238,7 +238,14 @@ test('shows the pinyin under 你好, finds it in the history by toneless pinyin 
   await expect(history.getByRole('article')).toHaveCount(2);
   await history.getByRole('searchbox', { name: messages.searchHint }).fill('ni hao');
   await expect(history.getByRole('article')).toHaveCount(1);
-  await expect(history.locator('mark')).toHaveText('你好');
+  // The match is marked over the row's own text (a highlight of the CSS Custom Highlight API).
+  await expect
+    .poll(() =>
+      app.evaluate(() =>
+        [...(CSS.highlights.get('record-search') ?? [])].map((range) => (range as Range).toString()),
+      ),
+    )
+    .toEqual(['你好']);
 
   const downloading = app.waitForEvent('download');
   await history.getByRole('button', { name: messages.actionExport }).click();

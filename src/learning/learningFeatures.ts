@@ -1,12 +1,13 @@
 /** The lazily loaded chunk: the pinyin worker's client, the search index, the export and the word sheet. */
+import type { ReadonlyObservable } from '../common/observable';
 import type { FileExport } from '../platform/fileExport/types';
 import type { TranslateService } from '../translation/translateService';
 import { RecordExporter } from './export/recordExporter';
 import { PinyinService, type PinyinWorkerPort } from './pinyin/pinyinService';
-import { highlightRanges } from './search/highlightRanges';
-import { parseQuery, RecordSearch } from './search/recordSearch';
+import { RecordSearch } from './search/recordSearch';
 import { ExportMenu } from './views/ExportMenu';
 import { createPinyinReading } from './views/PinyinReading';
+import { followSearchMarks } from './views/searchMarks';
 import { SearchField } from './views/SearchField';
 import { createWords } from './views/Words';
 import {
@@ -45,8 +46,9 @@ export function createLearningFeatures(deps: LearningDependencies) {
     /** One search per list: each follows its own list as the records and their readings come. */
     createSearch: () => new RecordSearch(pinyin),
     exporter: new RecordExporter({ pinyin, fileExport: deps.fileExport, showToast: deps.showToast }),
-    parseQuery,
-    highlightRanges,
+    /** Marks what the list's search finds in the rows inside `container`; answers the stop. */
+    followSearchMarks: (container: HTMLElement, query: ReadonlyObservable<string>) =>
+      followSearchMarks(container, query, pinyin),
     SearchField,
     ExportMenu,
     PinyinReading: createPinyinReading(

@@ -83,3 +83,8 @@ export function holdTypedReading(pinyin: PinyinService, text: string) {
   });
   return { readTyped, release: () => release() };
 }
+
+/** The texts the list's search marks now (`followSearchMarks`), in page order. */
+export function searchMarks(): string[] {
+  return [...(CSS.highlights.get('record-search') ?? [])].map((range) => (range as Range).toString());
+}

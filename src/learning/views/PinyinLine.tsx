@@ -3,8 +3,7 @@
  * language, with the setting off, or until the reading is there. The text being typed (`typed`) is read
  * in the worker a little after the keystrokes, so that a keystroke never waits for it, and shown as its
  * words with their pinyin, to tap. A kept text is drawn as words above it (`WordedText`, `RecordText`),
- * whose words carry their pinyin: the line then stands only under a text too long for words, or under a
- * text drawn plain (`besidePlainText`: the search's marks).
+ * whose words carry their pinyin: the line then stands only under a text too long for words.
  */
 import { useEffect, type CSSProperties } from 'react';
 import { useService } from '../../common/registry/useService';
@@ -17,7 +16,6 @@ export interface PinyinLineProps {
   text: string;
   languageCode: string;
   typed?: boolean;
-  besidePlainText?: boolean;
   style?: CSSProperties;
   /** Set where a rule set around styles the line (`pinyinLineStyle`), instead of a style per line. */
   className?: string;

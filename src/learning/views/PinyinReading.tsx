@@ -3,8 +3,7 @@
  * learning features are there): a kept text's reading, or the text being typed read a little after the
  * keystrokes, so that a keystroke never waits for it. Under the input the line shows the typed text's
  * words with their pinyin, to tap. Under a kept text, whose words carry their pinyin, it is there for
- * screen readers only, visually hidden, but where the text is too long for words or drawn plain
- * (`besidePlainText`).
+ * screen readers only, visually hidden, but where the text is too long for words.
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { visuallyHidden } from '../../widgets/visuallyHidden';
@@ -26,8 +25,6 @@ const longTextDelayMs = 200;
 export interface PinyinReadingProps {
   readonly text: string;
   readonly typed?: boolean | undefined;
-  /** The kept text is drawn plain, not as words (`Words`) that carry its pinyin. */
-  readonly besidePlainText?: boolean | undefined;
   readonly style?: CSSProperties | undefined;
   readonly className?: string | undefined;
 }
@@ -40,10 +37,9 @@ export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces, typed
   const TypedPieces = (props: { text: string; reading: Reading }) => (
     <Pieces {...props} languageCode="zh" otherLanguageCode={typedTextTarget()} />
   );
-  return function PinyinReading({ typed, besidePlainText, text, ...look }: PinyinReadingProps) {
+  return function PinyinReading({ typed, text, ...look }: PinyinReadingProps) {
     if (typed) return <TypedReading pinyin={pinyin} Pieces={TypedPieces} text={text} {...look} />;
-    if (!besidePlainText && text.length <= longText)
-      return <KeptReading pinyin={pinyin} text={text} style={visuallyHidden} />;
+    if (text.length <= longText) return <KeptReading pinyin={pinyin} text={text} style={visuallyHidden} />;
     return <KeptReading pinyin={pinyin} text={text} {...look} />;
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { searchMarks } from '../../../test/support/learning';
 import { historyWith, renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../common/registry/serviceRegistry';
@@ -81,7 +82,7 @@ describe('the search field', () => {
     await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
     await userEvent.type(field(), query);
     await vi.waitFor(() => expect(rows().elements()).toHaveLength(1), waitLonger);
-    expect([...document.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual([marked]);
+    await vi.waitFor(() => expect(searchMarks()).toEqual([marked]));
   });
 
   it('says when nothing matches, and shows everything again once cleared', async () => {

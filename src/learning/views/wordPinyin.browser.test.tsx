@@ -1,7 +1,7 @@
 /** Each Chinese word with its pinyin over it: in the list rows, under the input (to tap), and not with pinyin off. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { holdTypedReading } from '../../../test/support/learning';
+import { holdTypedReading, searchMarks } from '../../../test/support/learning';
 import { startApp } from '../../../test/support/appHarness';
 import { historyWith } from '../../../test/support/recordPagesHarness';
 import { locator } from '../../common/registry/serviceRegistry';
@@ -148,15 +148,19 @@ describe('the words of a Chinese text, pinyin on', () => {
     await vi.waitFor(() => expect(pinyinOf(hello.element())).toBe('nǐhǎo'));
   });
 
-  it('shows the matches of a search with the pinyin as one line under the text', async () => {
+  it('marks the matches of a search over the words, which keep their pinyin and their elements', async () => {
     await historyWith([{ sourceContent: '我们去银行', targetContent: 'Je vais à la banque' }]);
-    await vi.waitFor(() => expect(wordsIn(rowText('我们去银行'))).toHaveLength(3), waitLonger);
+    const carried = [
+      ['我们', 'wǒmen'],
+      ['去', 'qù'],
+      ['银行', 'yínháng'],
+    ];
+    await vi.waitFor(() => expect(wordsIn(rowText('我们去银行'))).toEqual(carried), waitLonger);
+    const elements = [...rowText('我们去银行').querySelectorAll('.tappable-word')];
     await userEvent.type(page.getByRole('searchbox'), 'yinhang');
-    await vi.waitFor(() => expect(document.querySelector('mark')?.textContent).toBe('银行'), waitLonger);
-    expect(document.querySelector('rt')).toBeNull();
-    const line = page.getByTestId('pinyin');
-    await expect.element(line).toHaveTextContent('wǒ men qù yín háng');
-    expect(line.element().getBoundingClientRect().width).toBeGreaterThan(50);
+    await vi.waitFor(() => expect(searchMarks()).toEqual(['银行']), waitLonger);
+    expect(wordsIn(rowText('我们去银行'))).toEqual(carried);
+    expect([...rowText('我们去银行').querySelectorAll('.tappable-word')]).toEqual(elements);
   });
 });
 

@@ -2,13 +2,12 @@
  * The frame both list pages share: the bar with the export and sweep-delete actions, the storage notice,
  * the search field, then the empty text or the list.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useService } from '../../common/registry/useService';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
 import type { LearningFeatures } from '../../learning/learningFeatures';
 import { LearningLoader } from '../../learning/learningLoader';
-import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { StorageNotice } from '../../widgets/storageNotice';
@@ -38,6 +37,8 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
+  const rows = useRef<HTMLDivElement>(null);
+  useEffect(() => features?.followSearchMarks(rows.current!, state.query), [features, state]);
   return (
     <PageFrame
       resizeToAvoidBottomInset={false}
@@ -67,7 +68,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
         {features && records.length > 0 && (
           <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
         )}
-        <div className="record-rows">
+        <div ref={rows} className="record-rows">
           <ShownRecords
             state={state}
             anyRecord={records.length > 0}
@@ -95,7 +96,6 @@ function ShownRecords<R extends TranslationRecord>(props: {
 }) {
   const { state } = props;
   const shown = useObservable(state.shown);
-  const query = useObservable(state.query);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
   if (shown.length === 0)
     return (
@@ -104,14 +104,12 @@ function ShownRecords<R extends TranslationRecord>(props: {
       </div>
     );
   return (
-    <SearchQueryContext value={query}>
-      <VirtualRecordList
-        records={shown}
-        scrollController={state.scrollController}
-        pinyinShown={props.pinyinShown && pinyinOn}
-        renderRow={props.renderRow}
-      />
-    </SearchQueryContext>
+    <VirtualRecordList
+      records={shown}
+      scrollController={state.scrollController}
+      pinyinShown={props.pinyinShown && pinyinOn}
+      renderRow={props.renderRow}
+    />
   );
 }
 
