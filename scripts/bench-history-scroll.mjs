@@ -1,5 +1,5 @@
 // Benchmark, not a test: the production build in headless Chromium at a 4x CPU slowdown, with 10,000
-// history records stored, service workers blocked. Each round, for each fling speed: a new start of the app
+// different history records stored (sentences of one to fourteen words), service workers blocked. Each round, for each fling speed: a new start of the app
 // whose history tab is tapped in the first frame in which it exists, and one whose tab is tapped once the
 // start-up work is done, each timed from the tap to the frame that paints the first rows; then the frames
 // dropped while the list is scrolled at the speed of a fling (scrollTop stepped each frame) for ten seconds
@@ -7,7 +7,7 @@
 // them, beside a plain tall page of text scrolled the same way in the same run.
 // Run: npm run bench:history   (BENCH_ROUNDS, BENCH_COUNT records, BENCH_CPU slowdown, BENCH_SPEEDS px/s,
 // comma-separated, BENCH_FLING_MS)
-import { fillHistory } from './benchHistoryFill.mjs';
+import { fillHistory, variedPhrases } from './benchHistoryFill.mjs';
 import { frameMs, median, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -20,19 +20,9 @@ const flingMs = Number(process.env.BENCH_FLING_MS ?? 10_000);
 /** Marks the starts whose history tab is tapped as soon as it exists. */
 const tapAtOnceHash = '#bench-tap-at-once';
 
-/** Rows of one, two and many lines alternate. */
-const flingPhrases = [
-  ['你好', 'Bonjour'],
-  ['谢谢你的帮助。', 'Merci pour ton aide.'],
-  [
-    '明天早上我们在火车站见面，然后一起去博物馆。',
-    'Demain matin, nous nous retrouvons à la gare, puis nous allons ensemble au musée.',
-  ],
-];
-
 await withAppBuild('bench-history-scroll-', async ({ browser, server }) => {
   const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR', serviceWorkers: 'block' });
-  await fillHistory(page, server.url, count, flingPhrases);
+  await fillHistory(page, server.url, count, variedPhrases(count));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(
     `(${watchForTheTab})({ hash: '${tapAtOnceHash}', firstRows: ${firstRowsPainted} })`,
@@ -80,7 +70,8 @@ function firstRowsPainted() {
     const tapped = performance.now();
     document.getElementById('tab-1').click();
     void (async () => {
-      while (!document.querySelector('#tab-page-1 article')) await frame();
+      // A page built ahead holds its rows already, hidden: they count once its panel is the one shown.
+      while (!document.querySelector('#tab-page-1:not([inert]) article')) await frame();
       // Rows in the page at a frame's start are painted by that frame; a task queued there runs after it.
       await frame();
       await new Promise((after) => setTimeout(after, 0));
@@ -97,16 +88,22 @@ async function start(page, url) {
 
 /** A new start, the tab tapped in the first frame in which it is there, as a user quick to it does. */
 async function tapAtOnce(page, url) {
+  // Told through the console: a script of Playwright's evaluated in the page to wait would be a task of
+  // the very start it measures.
+  const told = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('bench:first-rows '),
+    timeout: 120_000,
+  });
   await start(page, `${url}${tapAtOnceHash}`);
-  const ms = await page.waitForFunction(() => window.benchFirstRows, null, { timeout: 120_000 });
-  return ms.jsonValue();
+  return Number((await told).text().split(' ')[1]);
 }
 
 /** Run in the page before its scripts; acts only on a start that asks for it. */
 function watchForTheTab({ hash, firstRows }) {
   if (location.hash !== hash) return;
   const poll = () => {
-    if (document.getElementById('tab-1')) void firstRows().then((ms) => (window.benchFirstRows = ms));
+    if (document.getElementById('tab-1'))
+      void firstRows().then((ms) => console.debug(`bench:first-rows ${ms}`));
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);

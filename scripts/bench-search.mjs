@@ -2,38 +2,33 @@
 // build in headless Chromium at a 4x CPU slowdown. Each keystroke is timed from its key event to the end of
 // the next frame that paints, which then shows the list it filtered and highlighted. Typed at once, as
 // soon as the field is there (the readings still coming from the worker), and again once every record is
-// found by its pinyin; the reference is the same typing in the translate screen's text box, in the same run.
+// found by its pinyin; the reference is the same typing in a plain text box (a page of one input, at the same
+// slowdown) in the same run, and each figure is given as a ratio to it. 10,000 different records.
 // Run: node scripts/bench-search.mjs   (BENCH_COUNT records, BENCH_CPU slowdown, BENCH_ROUNDS new starts)
-import { fillHistory } from './benchHistoryFill.mjs';
+import { fillHistory, variedPhrases } from './benchHistoryFill.mjs';
 import { median, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
 const count = Number(process.env.BENCH_COUNT ?? 10_000);
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
-const phrases = [
-  ['你好', 'Bonjour'],
-  ['谢谢你的帮助。', 'Merci pour ton aide.'],
-  ['我去銀行取钱。', "Je vais retirer de l'argent à la banque."],
-  [
-    '明天早上我们在火车站见面，然后一起去博物馆。',
-    'Demain matin, nous nous retrouvons à la gare, puis au musée.',
-  ],
-  ['这所学校很大。', "L'École est très grande."],
-];
 /** Each typed one key at a time, then cleared with one key. */
 const queries = ['yinhang', 'yin hang', 'ecole', 'huochezhan', 'merci pour', 'zzzz'];
 
 await withAppBuild('bench-search-', async ({ browser, server }) => {
   const { page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR' });
-  await fillHistory(page, server.url, count, phrases);
+  await fillHistory(page, server.url, count, variedPhrases(count));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const plain = await slowedPage(browser, cpuSlowdown);
+  await plain.page.setContent(
+    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+      '<body style="margin:0;font:16px sans-serif"><input type="search" style="width:90%"></body>',
+  );
   const figures = { atOnce: [], ready: [], reference: [] };
   for (let round = 0; round < rounds; round += 1) {
     await page.reload();
     await page.getByRole('tablist').waitFor({ timeout: 120_000 });
-    const box = page.getByRole('textbox').first();
-    figures.reference.push(...(await typed(page, box)));
+    figures.reference.push(...(await typed(plain.page, plain.page.locator('input'))));
     await page.getByRole('tab').nth(1).click();
     const field = page.getByRole('searchbox');
     await field.waitFor({ timeout: 120_000 });
@@ -78,7 +73,7 @@ async function typeAndSettle(page, key) {
 }
 
 /**
- * Until the pinyin of the third phrase (取钱, one record in five) finds as many records as its characters
+ * Until the pinyin of one word (取钱, in about one record in six) finds as many records as its characters
  * do: the list is then as tall for both.
  */
 async function waitForAllReadings(page, field) {
@@ -104,12 +99,19 @@ function report({ atOnce, ready, reference }) {
     `History search, ${count} records, production build, headless Chromium, CPU slowdown ${cpuSlowdown}x, ` +
       `390x844, ${rounds} new starts, key event to the end of the next painted frame`,
   );
+  const plainMedian = median(reference);
   printTable(
-    ['typing', 'keystrokes', 'median', 'worst'],
+    ['typing', 'keystrokes', 'median', '/ plain box', 'worst'],
     [
       ['search field, at once (readings still coming)', atOnce],
       ['search field, every reading there', ready],
-      ['reference: the translate screen text box', reference],
-    ].map(([what, times]) => [what, times.length, ms(median(times)), ms(Math.max(...times))]),
+      ['reference: a plain text box, same run', reference],
+    ].map(([what, times]) => [
+      what,
+      times.length,
+      ms(median(times)),
+      `${(median(times) / plainMedian).toFixed(2)}x`,
+      ms(Math.max(...times)),
+    ]),
   );
 }

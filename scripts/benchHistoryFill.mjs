@@ -1,5 +1,70 @@
 // What the history benchmarks share: a history of many records, stored through the app's own database worker.
 
+/** Words of both languages, from which `variedPhrases` builds its sentences. */
+const vocabulary = [
+  ['我', 'je'],
+  ['你', 'tu'],
+  ['我们', 'nous'],
+  ['明天', 'demain'],
+  ['早上', 'le matin'],
+  ['去', 'vais'],
+  ['银行', 'à la banque'],
+  ['取钱', "retirer de l'argent"],
+  ['火车站', 'à la gare'],
+  ['博物馆', 'au musée'],
+  ['学校', "l'école"],
+  ['很大', 'est très grande'],
+  ['谢谢', 'merci pour'],
+  ['你的帮助', 'ton aide'],
+  ['见面', 'nous retrouvons'],
+  ['然后', 'puis'],
+  ['一起', 'ensemble'],
+  ['喜欢', 'aime'],
+  ['喝茶', 'boire du thé'],
+  ['朋友', 'un ami'],
+  ['今天', "aujourd'hui"],
+  ['天气', 'le temps'],
+  ['很好', 'est beau'],
+  ['北京', 'Pékin'],
+  ['上海', 'Shanghai'],
+  ['飞机', "l'avion"],
+  ['晚上', 'le soir'],
+  ['吃饭', 'dîner'],
+  ['医院', "l'hôpital"],
+  ['医生', 'le médecin'],
+  ['书', 'un livre'],
+  ['买', 'acheter'],
+  ['商店', 'le magasin'],
+  ['老师', 'le professeur'],
+  ['学生', "l'étudiant"],
+  ['中文', 'le chinois'],
+  ['法语', 'le français'],
+  ['说', 'parle'],
+  ['一点', 'un peu'],
+  ['还书', 'rendre le livre'],
+];
+
+/**
+ * `count` different sentence pairs of one to fourteen words, drawn from the vocabulary by a fixed sequence,
+ * so that every run stores the same history and no two rows share a text (as in a real history, whose
+ * readings and row heights all differ).
+ */
+export function variedPhrases(count) {
+  // mulberry32: small, and its numbers are even in every bit.
+  let seed = 20_270_104;
+  const next = (below) => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % below;
+  };
+  return Array.from({ length: count }, () => {
+    const words = Array.from({ length: 1 + next(14) }, () => vocabulary[next(vocabulary.length)]);
+    const end = next(3) === 0 ? ['？', ' ?'] : ['。', '.'];
+    return [words.map(([zh]) => zh).join('') + end[0], words.map(([, fr]) => fr).join(' ') + end[1]];
+  });
+}
+
 /**
  * A first start of the app creates the tables; once they are there, `count` records go in through its own
  * database worker and connection, as requests of its own protocol. Record i holds phrase i modulo their
