@@ -66,6 +66,37 @@ describe('the pinyin line of a record', () => {
     config.changeShowPinyin(false);
     await expect.poll(heights).toEqual(records.map((record) => estimatedHeightOf(record, false)));
   });
+
+  it('places rows of wrapped texts within a line of their drawn height, pinyin on and off', async () => {
+    const rows = [
+      {
+        sourceContent: '明天早上我们在火车站见面，然后一起去博物馆看看中国的古代文物。',
+        targetContent: 'Demain',
+      },
+      {
+        sourceContent: '你好',
+        targetContent:
+          'Demain matin, nous nous retrouvons à la gare, puis nous allons ensemble au musée voir les antiquités.',
+      },
+      { sourceContent: '谢谢\n再见', targetContent: 'Merci\nAu revoir' },
+    ];
+    const { config } = await historyWith(rows);
+    await expect.poll(() => page.getByTestId('pinyin').elements()).toHaveLength(3);
+    const records = await locator.get(HistoryDatabase).fetchHistories();
+    const listWidth = page.getByTestId('record-list').element().getBoundingClientRect().width;
+    const misses = (pinyin: boolean) =>
+      page
+        .getByRole('article')
+        .elements()
+        .map((row, index) =>
+          Math.abs(
+            row.getBoundingClientRect().height - estimatedHeightOf(records[index]!, pinyin, listWidth),
+          ),
+        );
+    await vi.waitFor(() => expect(Math.max(...misses(true))).toBeLessThan(24), waitLonger);
+    config.changeShowPinyin(false);
+    await vi.waitFor(() => expect(Math.max(...misses(false))).toBeLessThan(24), waitLonger);
+  });
 });
 
 describe('the search field', () => {

@@ -1,11 +1,11 @@
 /**
  * A long list of records of which only the rows in view (and a few beyond) are in the page. Every row is
- * placed at the height of a card whose two texts take one line each, with a pinyin line under each Chinese
- * text while pinyin is shown; a row whose texts wrap otherwise is measured by the resize observer once
- * drawn, and only such a row moves the ones after it. The row element
- * is the card itself (an `article`), and a scroll builds only the rows that enter.
+ * placed at the height its texts' lines are reckoned to take (from their characters' widths, with the
+ * pinyin over each line of a Chinese text while pinyin is shown); the resize observer measures a row once
+ * drawn, and only a row the reckoning missed moves the ones after it. The row element is the card itself
+ * (an `article`), and a scroll builds only the rows that enter.
  */
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { pinyinOverRowWordsHeight } from '../../learning/views/wordPinyinLook';
 import type { TranslationRecord } from '../../storage/translationRecord';
@@ -14,11 +14,68 @@ import '../../widgets/visibleScrollBar.css';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
+const textLineHeight = 24;
+/** A text's width in a card: the list's less the card's inset (12) and padding (16) on both sides. */
+const textInsets = 2 * (12 + 16);
+/**
+ * The rows' 16-pixel text: a Chinese character (or full-width sign) is a square, other letters about half;
+ * under its pinyin a Chinese word is as wide as the pinyin, half as wide again on average.
+ */
+const wideAdvance = 16;
+const wideAdvanceUnderPinyin = 24;
+const narrowAdvance = 8.4;
+const halfAWord = 4 * narrowAdvance;
 
-export function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
-  if (!pinyinShown) return estimatedRowHeight;
-  const chineseTexts = [record.sourceLanguageCode, record.targetLanguageCode].filter((code) => code === 'zh');
-  return estimatedRowHeight + chineseTexts.length * pinyinOverRowWordsHeight;
+const reckoned = new WeakMap<TranslationRecord, { key: string; height: number }>();
+
+/** A row's height as its texts' lines make it; kept per record, since the list asks for all of them at once. */
+export function estimatedHeightOf(
+  record: TranslationRecord,
+  pinyinShown: boolean,
+  listWidth = window.innerWidth,
+): number {
+  const width = listWidth - textInsets;
+  const key = `${width} ${pinyinShown}`;
+  const kept = reckoned.get(record);
+  if (kept?.key === key) return kept.height;
+  let height = estimatedRowHeight;
+  for (const [text, code] of [
+    [record.sourceContent, record.sourceLanguageCode],
+    [record.targetContent, record.targetLanguageCode],
+  ] as const) {
+    const lines = linesOf(text, width, pinyinShown && code === 'zh' ? wideAdvanceUnderPinyin : wideAdvance);
+    height +=
+      (lines - 1) * textLineHeight + (pinyinShown && code === 'zh' ? lines * pinyinOverRowWordsHeight : 0);
+  }
+  reckoned.set(record, { key, height });
+  return height;
+}
+
+/**
+ * How many lines a text wraps into, reckoned from its characters' widths, a paragraph at a time. A line of
+ * words breaks at a space, and so ends short by half a word on average.
+ */
+function linesOf(text: string, width: number, wide: number): number {
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    let wideCount = 0;
+    for (let i = 0; i < paragraph.length; i += 1) if (isWide(paragraph.charCodeAt(i))) wideCount += 1;
+    const narrowCount = paragraph.length - wideCount;
+    const advance = wideCount * wide + narrowCount * narrowAdvance;
+    const usable = narrowCount > wideCount ? width - halfAWord : width;
+    lines += Math.max(1, Math.ceil(advance / usable));
+  }
+  return lines;
+}
+
+/** CJK characters and signs, kana, hangul and the full-width forms. */
+function isWide(code: number): boolean {
+  return (
+    (code >= 0x2e80 && code <= 0xa4cf) ||
+    (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xff00 && code <= 0xff60)
+  );
 }
 const rowGap = 12;
 
@@ -49,11 +106,12 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
 }) {
   const { records, scrollController, pinyinShown } = props;
   const scrollElement = useRef<HTMLDivElement | null>(null);
+  const width = useListWidth(scrollElement);
   // The same functions for the same list: whenever `getItemKey` is a new one, the virtualizer works out the
   // place of every row again, all 10,000 of them; as a closure made in render, that was at every frame of a fling.
   const estimateSize = useCallback(
-    (index: number) => estimatedHeightOf(records[index]!, pinyinShown),
-    [records, pinyinShown],
+    (index: number) => estimatedHeightOf(records[index]!, pinyinShown, width),
+    [records, pinyinShown, width],
   );
   const getItemKey = useCallback((index: number) => records[index]!.uuid, [records]);
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this view; the virtualizer is read during its own render only
@@ -96,6 +154,22 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * The list's width, which the rows' heights are reckoned from: the window's until the resize observer
+ * reports the element's, after a layout (reading it in a commit would lay the page out early).
+ */
+function useListWidth(element: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(Math.round(entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width));
+    });
+    if (element.current) observer.observe(element.current);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
 }
 
 /** Scrolling moves rows, it does not change them: a row is built again only for another record or page. */
