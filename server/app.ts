@@ -3,6 +3,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { accessLog } from './accessLog.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import { endpointRoutes, mountForwarding, type EndpointName } from './forwarding.ts';
+import type { ServerHealth } from './health.ts';
 import type { Logger } from './logger.ts';
 import type { ServerMetrics } from './metrics.ts';
 import { healthPath, metricsPath } from './paths.ts';
@@ -11,19 +12,24 @@ import { isOversizeRequestUrl } from './requestUrlLimit.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import type { ServerConfig } from './serverConfig.ts';
 import type { ServerEnv } from './serverEnv.ts';
-import { mountStaticFiles } from './staticFiles.ts';
+import type { UpstreamPool } from './upstreamRequest.ts';
 
 export interface ServerParts {
   readonly logger: Logger;
   readonly stores: RateLimitStores;
   /** Present when GET /metrics is served. */
   readonly metrics: ServerMetrics | undefined;
+  readonly health: ServerHealth;
+  readonly upstreams: UpstreamPool;
 }
 
-/** The whole production server as one Hono application; `startServer` puts it on a port. */
+/**
+ * The router of the production server: the endpoints, health and metrics. `startServer` puts it on a port
+ * behind the build's files, which it answers before any of this runs.
+ */
 export function createServerApp(
   config: ServerConfig,
-  { logger, stores, metrics }: ServerParts,
+  { logger, stores, metrics, health, upstreams }: ServerParts,
 ): Hono<ServerEnv> {
   const app = new Hono<ServerEnv>();
   const proxyHeader = config.proxyHeader;
@@ -41,7 +47,10 @@ export function createServerApp(
     if (isOversizeRequestUrl(pathname + search)) return c.body(null, 414);
     await next();
   });
-  app.get(healthPath, (c) => c.json({ status: 'ok' }, 200, { 'cache-control': 'no-store' }));
+  app.get(healthPath, (c) => {
+    const { healthy, body } = health.report();
+    return c.json(body, healthy ? 200 : 503, { 'cache-control': 'no-store' });
+  });
   // Not the app's page either when switched off: a scraper pointed at the wrong instance must see it fail.
   app.get(metricsPath, async (c) =>
     metrics
@@ -51,11 +60,14 @@ export function createServerApp(
         })
       : c.text('Not found', 404),
   );
-  mountForwarding(app, config, stores, {
-    onUnreachable: onceUnreachable(logger),
+  const toldUnreachable = onceUnreachable(logger);
+  mountForwarding(app, config, stores, upstreams, {
+    onReachability: (endpoint, reachable) => {
+      health.upstreamWas(endpoint, reachable);
+      if (!reachable) toldUnreachable(endpoint, config.upstreams[endpoint]);
+    },
     observeUpstream: (endpoint, outcome, seconds) => metrics?.observeUpstream(endpoint, outcome, seconds),
   });
-  mountStaticFiles(app, config.distDir);
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {
     logger.error({ msg: 'request failed', method: c.req.method, path: c.req.path, error: error.message });

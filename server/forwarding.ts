@@ -8,11 +8,11 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { proxyPaths } from '../src/platform/endpoints/remoteHosts.ts';
 import { browserUserAgent } from '../src/translation/requestHeaders.ts';
 import { endpointRateLimiter, type RateLimitStores } from './rateLimit.ts';
-import { queryProblem, speechQueryRules, translateQueryRules, type QueryRules } from './queryRules.ts';
+import { checkedQuery, speechQueryRules, translateQueryRules, type QueryRules } from './queryRules.ts';
 import { sameOriginOnly } from './sameOrigin.ts';
 import type { ServerConfig } from './serverConfig.ts';
 import type { ServerEnv } from './serverEnv.ts';
-import { requestUpstream, type UpstreamFault } from './upstreamRequest.ts';
+import type { UpstreamFault, UpstreamPool } from './upstreamRequest.ts';
 
 export type EndpointName = 'translate' | 'speech';
 
@@ -56,8 +56,8 @@ const endpoints: readonly Endpoint[] = [
 export const endpointRoutes: readonly string[] = endpoints.map(({ prefix, path }) => prefix + path);
 
 export interface ForwardingHooks {
-  /** Called at the first upstream request that gets no answer at all. */
-  readonly onUnreachable: (endpoint: EndpointName, upstream: string) => void;
+  /** After each upstream request: whether the upstream answered at all. */
+  readonly onReachability: (endpoint: EndpointName, reachable: boolean) => void;
   readonly observeUpstream: (endpoint: EndpointName, outcome: string, seconds: number) => void;
 }
 
@@ -65,6 +65,7 @@ export function mountForwarding(
   app: Hono<ServerEnv>,
   config: ServerConfig,
   stores: RateLimitStores,
+  upstreams: UpstreamPool,
   hooks: ForwardingHooks,
 ): void {
   for (const endpoint of endpoints) {
@@ -72,8 +73,9 @@ export function mountForwarding(
     const upstream = config.upstreams[endpoint.name] + endpoint.path;
     // Hono answers HEAD with the GET route, without the body.
     app.get(route, sameOriginOnly(), async (c, next) => {
-      const problem = queryProblem(new URL(c.req.url).searchParams, endpoint.queryRules);
-      if (problem) return c.text(problem, 400, { 'cache-control': 'no-store' });
+      const checked = checkedQuery(c.req.url, endpoint.queryRules);
+      if (checked.kind === 'refused') return c.text(checked.problem, 400, { 'cache-control': 'no-store' });
+      c.set('checkedQuery', checked.query);
       // Nothing to say about a body that was never fetched: no upstream call, and no count against the limit.
       if (c.req.method === 'HEAD') {
         return c.body(null, 200, { 'content-type': endpoint.contentType, 'cache-control': 'no-store' });
@@ -81,7 +83,7 @@ export function mountForwarding(
       await next();
     });
     app.get(route, endpointRateLimiter(endpoint.name, config, stores), (c) =>
-      forward(c, endpoint, upstream, config, hooks),
+      forward(c, endpoint, upstream, config, upstreams, hooks),
     );
     app.all(route, (c) => c.body(null, 405, { allow: 'GET, HEAD' }));
   }
@@ -93,11 +95,13 @@ async function forward(
   endpoint: Endpoint,
   upstream: string,
   config: ServerConfig,
+  upstreams: UpstreamPool,
   hooks: ForwardingHooks,
 ): Promise<Response> {
   const started = performance.now();
-  const outcome = await requestUpstream({
-    url: upstream + new URL(c.req.url).search,
+  // Rebuilt from the pairs that were checked: what the upstream reads is exactly what was allowed.
+  const outcome = await upstreams.request({
+    url: new URL(`${upstream}?${c.get('checkedQuery')}`),
     headers: { 'user-agent': browserUserAgent, accept: endpoint.contentType.split(';')[0]! },
     timeouts: config.upstreamTimeouts,
     maxBodyBytes: endpoint.maxBodyBytes,
@@ -109,11 +113,16 @@ async function forward(
     hooks.observeUpstream(endpoint.name, outcome.reason, seconds);
     c.set('upstreamFault', outcome.reason);
     if (outcome.reason === 'unreachable' || outcome.reason === 'headers-timeout') {
-      hooks.onUnreachable(endpoint.name, config.upstreams[endpoint.name]);
+      hooks.onReachability(endpoint.name, false);
     }
-    return c.text(failureText[outcome.reason], outcome.status as ContentfulStatusCode, headers);
+    const failureHeaders =
+      outcome.reason === 'upstream-busy'
+        ? { ...headers, 'retry-after': String(busyRetryAfterSeconds) }
+        : headers;
+    return c.text(failureText[outcome.reason], outcome.status as ContentfulStatusCode, failureHeaders);
   }
   hooks.observeUpstream(endpoint.name, String(outcome.status), seconds);
+  hooks.onReachability(endpoint.name, true);
   c.set('upstreamStatus', outcome.status);
   const status = outcome.status as ContentfulStatusCode;
   if (status >= 200 && status < 300 && endpoint.acceptsUpstreamType(outcome.contentType)) {
@@ -124,7 +133,8 @@ async function forward(
   }
   // A refusal (429, 403, 400) or a fault of the service keeps its status, which the app tells apart;
   // anything else in place of the endpoint's answer is no answer.
-  if (status >= 400) return c.text(`The service answered ${status}`, status, headers);
+  // A status outside HTTP's range is no status the client could read, and Response refuses it.
+  if (status >= 400 && status <= 599) return c.text(`The service answered ${status}`, status, headers);
   c.set('upstreamFault', 'unexpected-answer');
   return c.text('The service sent no usable answer', 502, headers);
 }
@@ -137,4 +147,8 @@ const failureText: Record<UpstreamFault, string> = {
   'body-too-large': 'The service sent more than this server passes on',
   'body-broken': 'The service broke off its answer',
   'client-gone': 'The request was abandoned',
+  'upstream-busy': 'This server has too many requests to the service under way, try again shortly',
 };
+
+/** A queue of waiting upstream requests empties within seconds. */
+const busyRetryAfterSeconds = 1;

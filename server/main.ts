@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createLogger } from './logger.ts';
 import { InvalidSettings, readServerConfig, type ServerConfig } from './serverConfig.ts';
+import { settingsInForce, settingsSummary, startWarnings } from './startLog.ts';
 import { startServer } from './startServer.ts';
 
 /** Settings refused: nothing was started. */
@@ -29,7 +30,11 @@ const server = await startServer(config, logger).catch((error: NodeJS.ErrnoExcep
   process.exit(1);
 });
 logger.info({ msg: `Serving ${config.distDir} on ${server.url}`, url: server.url });
-logger.info({ msg: `Forwarding to ${config.upstreams.translate} and ${config.upstreams.speech}` });
+logger.info({
+  msg: `Forwarding to ${config.upstreams.translate} and ${config.upstreams.speech}; ${settingsSummary(config)}`,
+  settings: settingsInForce(config),
+});
+for (const warning of startWarnings(config)) logger.warn({ msg: warning });
 
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   process.once(signal, () => {

@@ -15,7 +15,17 @@ export interface RateLimitEvents {
   readonly onLimited: (endpoint: EndpointName) => void;
   /** The shared counts could not be read or written. */
   readonly onStoreFailure: (error: Error) => void;
+  /** Redis's connection came or went (after the start). */
+  readonly onStoreConnection: (up: boolean) => void;
 }
+
+/**
+ * A command to Redis that takes longer fails, and so does one sent while the connection is down (no offline
+ * queue): the endpoints answer 503 at once instead of holding every request until ioredis gives up.
+ */
+const redisCommandTimeoutMs = 300;
+/** How long a client is told to wait after a 503 for want of Redis: about one reconnection. */
+const storeRetryAfterSeconds = 2;
 
 export interface RateLimitStores extends RateLimitEvents {
   readonly storeFor: (endpoint: EndpointName) => Store<ServerEnv>;
@@ -41,12 +51,15 @@ export async function openRateLimitStores(
   const redis = new Redis(config.redisUrl, {
     lazyConnect: true,
     connectTimeout: 2_000,
-    // A request waits for one reconnection at most, then fails with 503 rather than hang.
-    maxRetriesPerRequest: 1,
+    enableOfflineQueue: false,
+    commandTimeout: redisCommandTimeoutMs,
+    maxRetriesPerRequest: 0,
   });
   let started = false;
   // ioredis reconnects by itself; until then the endpoints answer 503.
   redis.on('error', (error: Error) => started && events.onStoreFailure(error));
+  redis.on('ready', () => started && events.onStoreConnection(true));
+  redis.on('close', () => started && events.onStoreConnection(false));
   try {
     const failed = once(redis, 'error').then(([error]) => Promise.reject(error as Error));
     await Promise.race([redis.connect().then(() => redis.ping()), failed]);
@@ -106,6 +119,7 @@ export function endpointRateLimiter(
       stores.onStoreFailure(error as Error);
       return c.text('The server cannot count requests right now, try again shortly', 503, {
         'cache-control': 'no-store',
+        'retry-after': String(storeRetryAfterSeconds),
       });
     }
   };
