@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { accessLog } from './accessLog.ts';
-import { clientAddressOf } from './clientAddress.ts';
+import type { IncomingMessage } from 'node:http';
 import { endpointRoutes, mountForwarding, type EndpointName } from './forwarding.ts';
 import type { ServerHealth } from './health.ts';
 import type { Logger } from './logger.ts';
@@ -21,6 +20,8 @@ export interface ServerParts {
   readonly metrics: ServerMetrics | undefined;
   readonly health: ServerHealth;
   readonly upstreams: UpstreamPool;
+  /** The client's address, through the trusted proxies. */
+  readonly clientOf: (request: IncomingMessage) => string;
 }
 
 /**
@@ -29,13 +30,11 @@ export interface ServerParts {
  */
 export function createServerApp(
   config: ServerConfig,
-  { logger, stores, metrics, health, upstreams }: ServerParts,
+  { logger, stores, metrics, health, upstreams, clientOf }: ServerParts,
 ): Hono<ServerEnv> {
   const app = new Hono<ServerEnv>();
-  const proxyHeader = config.proxyHeader;
   app.use(async (c, next) => {
-    const socket = getConnInfo(c).remote.address;
-    c.set('client', clientAddressOf(socket, c.req.header(proxyHeader), config) ?? '-');
+    c.set('client', clientOf(c.env.incoming));
     await next();
   });
   app.use(accessLog(logger, (path, status) => metrics?.countRequest(path, status)));
@@ -43,8 +42,7 @@ export function createServerApp(
   // Only the endpoints are held to the app's request budget: a shared link to the page may be far longer.
   app.use(async (c, next) => {
     if (!endpointRoutes.includes(c.req.path)) return next();
-    const { pathname, search } = new URL(c.req.url);
-    if (isOversizeRequestUrl(pathname + search)) return c.body(null, 414);
+    if (isOversizeRequestUrl(c.env.incoming.url ?? '')) return c.body(null, 414);
     await next();
   });
   app.get(healthPath, (c) => {

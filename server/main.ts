@@ -1,7 +1,7 @@
 /** `npm run serve`: the production server of the browser build, configured from the environment. */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createLogger } from './logger.ts';
+import { createLogger, flushLog } from './logger.ts';
 import { InvalidSettings, readServerConfig, type ServerConfig } from './serverConfig.ts';
 import { settingsInForce, settingsSummary, startWarnings } from './startLog.ts';
 import { startServer } from './startServer.ts';
@@ -39,7 +39,10 @@ for (const warning of startWarnings(config)) logger.warn({ msg: warning });
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   process.once(signal, () => {
     logger.info({ msg: `${signal}: closing`, graceMs: config.shutdownGraceMs });
-    void server.close().then(() => process.exit(0));
+    void server
+      .close()
+      .then(() => flushLog(logger))
+      .then(() => process.exit(0));
   });
 }
 

@@ -9,23 +9,26 @@ import type { MiddlewareHandler } from 'hono';
 
 export function sameOriginOnly(): MiddlewareHandler {
   return async (c, next) => {
-    if (!isSameOrigin(c.req.raw.headers)) {
-      return c.text('Only the app on this site may use this address', 403, sameOriginHeaders);
+    for (const [name, value] of sameOriginEntries) c.header(name, value);
+    if (!isSameOrigin((name) => c.req.header(name))) {
+      return c.text('Only the app on this site may use this address', 403);
     }
     await next();
-    for (const [name, value] of Object.entries(sameOriginHeaders)) c.res.headers.set(name, value);
   };
 }
 
-const sameOriginHeaders = { 'cross-origin-resource-policy': 'same-origin', vary: 'Sec-Fetch-Site' };
+const sameOriginEntries = Object.entries({
+  'cross-origin-resource-policy': 'same-origin',
+  vary: 'Sec-Fetch-Site',
+});
 
-function isSameOrigin(headers: Headers): boolean {
-  const fetchSite = headers.get('sec-fetch-site');
-  if (fetchSite !== null) return fetchSite === 'same-origin';
+function isSameOrigin(header: (name: string) => string | undefined): boolean {
+  const fetchSite = header('sec-fetch-site');
+  if (fetchSite !== undefined) return fetchSite === 'same-origin';
   // The proxy in front passes the Host the browser asked for; the scheme is the proxy's business.
-  const host = headers.get('host');
-  const origin = headers.get('origin') ?? headers.get('referer');
-  if (origin === null || host === null) return false;
+  const host = header('host');
+  const origin = header('origin') ?? header('referer');
+  if (origin === undefined || host === undefined) return false;
   return hostOf(origin) === host.toLowerCase();
 }
 

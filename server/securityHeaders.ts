@@ -42,8 +42,11 @@ export function securityHeaderSet(connectOrigins: readonly string[]): Readonly<R
 
 export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHandler {
   const headers = securityHeaderSet(connectOrigins);
+  const entries = Object.entries(headers);
+  // Set before the answer is made, so that they go into it: changing an answer's headers afterwards makes
+  // the Node adapter copy the whole answer.
   return async (c, next) => {
+    for (const [name, value] of entries) c.header(name, value);
     await next();
-    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   };
 }

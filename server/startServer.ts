@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { logRequest } from './accessLog.ts';
 import { createServerApp } from './app.ts';
-import { clientAddressOf } from './clientAddress.ts';
+import { clientOfRequest } from './clientAddress.ts';
 import { ServerHealth } from './health.ts';
 import { isAllowedHost } from './hostAllowList.ts';
 import type { Logger } from './logger.ts';
@@ -49,7 +49,8 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
     },
   });
   const upstreams = new UpstreamPool(config.upstreamLimits);
-  const app = createServerApp(config, { logger, stores, metrics, health, upstreams });
+  const clientOf = clientOfRequest(config);
+  const app = createServerApp(config, { logger, stores, metrics, health, upstreams, clientOf });
   const routed = getRequestListener(app.fetch);
   const files = openStaticFiles({
     distDir: config.distDir,
@@ -58,8 +59,6 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
   });
   const running = new Set<Running>();
   let draining = false;
-  const clientOf = (request: IncomingMessage) =>
-    clientAddressOf(request.socket.remoteAddress, headerText(request, config.proxyHeader), config) ?? '-';
 
   const server = createServer(
     {
@@ -140,11 +139,6 @@ function misdirected(response: ServerResponse): number {
 function pathOf(url = '/'): string {
   const queryAt = url.indexOf('?');
   return queryAt < 0 ? url : url.slice(0, queryAt);
-}
-
-function headerText(request: IncomingMessage, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value.join(', ') : value;
 }
 
 function urlOf({ address, family, port }: AddressInfo): string {
