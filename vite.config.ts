@@ -40,12 +40,17 @@ function appShellPlugin(): Plugin {
  * SQLite's WebAssembly loads while they are fetched and evaluated. The Android part has no such thread.
  */
 function databaseThreadPlugin(): Plugin {
-  const script = '<script type="module" async src="/src/platform/database/startEarly.ts"></script>';
+  // `async` counts only in the dev server, which serves each module script as it is: a build makes the page's
+  // module scripts one deferred entry (the database thread's own chunk keeps it early there), and warns of
+  // an async one among them.
+  const script = (dev: boolean) =>
+    `<script type="module"${dev ? ' async' : ''} src="/src/platform/database/startEarly.ts"></script>`;
   return {
     name: 'database-thread',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('<!--database-thread-->', target === 'web' ? script : ''),
+      handler: (html, { server }) =>
+        html.replace('<!--database-thread-->', target === 'web' ? script(server !== undefined) : ''),
     },
   };
 }
@@ -74,6 +79,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     rolldownOptions: {
+      // Its table of slow plugins (the compression and the service worker, by design) is no fault of a build.
+      checks: { bundlerTimings: false },
       output: {
         // A chunk of its own, evaluated before the app's other chunks: inside the page's one entry chunk it
         // would run only after all of them.
