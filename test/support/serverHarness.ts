@@ -116,10 +116,10 @@ export async function startNpmScript(
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  npm.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
   const url = await new Promise<string>((resolve, reject) => {
-    npm.stdout!.on('data', (chunk: Buffer) => {
+    npm.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const address = /"url":"(http:\/\/[^"]+)"/.exec(output);
       if (address) resolve(address[1]!);
