@@ -153,9 +153,20 @@ export function runServerProcess(entry: string, env: Record<string, string>): Pr
   return new Promise((resolve) => child.once('exit', (code) => resolve({ code, stdout, stderr })));
 }
 
-/** Starts the bundle and resolves once it listens, with the address its first log line names. */
-export async function startServerProcess(entry: string, env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [entry], {
+/**
+ * Starts the bundle and resolves once it listens, with the address its first log line names; with
+ * `openFileLimit`, under that `ulimit -n`.
+ */
+export async function startServerProcess(
+  entry: string,
+  env: Record<string, string>,
+  openFileLimit?: number,
+): Promise<ServerProcess> {
+  const [command, args] =
+    openFileLimit === undefined
+      ? [process.execPath, [entry]]
+      : ['sh', ['-c', `ulimit -n ${openFileLimit} && exec "$0" "$1"`, process.execPath, entry]];
+  const child = spawn(command, args, {
     env: { PATH: process.env['PATH'], PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
