@@ -105,6 +105,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
+          setupFiles: ['test/support/debugLogCapture.ts'],
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
@@ -113,7 +114,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'test/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['test/support/browserSetup.ts'],
+          setupFiles: ['test/support/browserSetup.ts', 'test/support/debugLogCapture.ts'],
           globalSetup: ['test/loopback/globalSetup.ts'],
           // A worker's cold start (SQLite, the pinyin dictionary) can pass a second on a loaded machine.
           expect: { poll: { timeout: 5000 } },
