@@ -30,7 +30,7 @@ export function logRequest(logger: Logger, entry: RequestLogEntry): void {
   });
 }
 
-/** The log line of a request the router answered. */
+/** The log line of a request the router answered (health, metrics, what is not found). */
 export function accessLog(
   logger: Logger,
   countRequest: (path: string, status: number) => void,
@@ -46,8 +46,6 @@ export function accessLog(
       status,
       started,
       client: c.get('client'),
-      upstreamStatus: c.get('upstreamStatus'),
-      upstreamFault: c.get('upstreamFault'),
     });
   };
 }

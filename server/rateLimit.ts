@@ -2,8 +2,7 @@
  * Each endpoint's budget per client. The counts live in this process, or in Redis when several instances
  * must share them (TRANSLATOR_REDIS_URL), through the limiter's own Redis store.
  */
-import type { MiddlewareHandler } from 'hono';
-import { MemoryStore, RedisStore, rateLimiter, type RedisClient, type Store } from 'hono-rate-limiter';
+import { MemoryStore, RedisStore, type RedisClient, type Store } from 'hono-rate-limiter';
 import { once } from 'node:events';
 import { Redis } from 'ioredis';
 import { rateLimitKeyOf } from './clientAddress.ts';
@@ -94,33 +93,46 @@ function redisClientOf(redis: Redis): RedisClient {
   };
 }
 
-export function endpointRateLimiter(
+/** What the limit says of one more request by a client: go on, wait, or no word at all (503). */
+export type LimitVerdict =
+  | { readonly kind: 'allowed' | 'limited'; readonly headers: Readonly<Record<string, string>> }
+  | { readonly kind: 'unavailable'; readonly headers: Readonly<Record<string, string>> };
+
+/**
+ * Counts one request of a client against its endpoint's budget in the limiter's own stores, and says where
+ * it stands in the headers of IETF draft 6 (`RateLimit-*`, a refusal's `Retry-After`), as the limiter's
+ * middleware does. Called straight from node:http: the middleware needs the router, which cost the
+ * forwarding half its speed.
+ */
+export function endpointRateLimit(
   endpoint: EndpointName,
   { rateLimit }: ServerConfig,
   stores: RateLimitStores,
-): MiddlewareHandler<ServerEnv> {
-  if (rateLimit.requests === 0) return (_c, next) => next();
-  const limiter = rateLimiter<ServerEnv>({
-    windowMs: rateLimit.windowMs,
-    limit: rateLimit.requests,
-    standardHeaders: 'draft-6',
-    store: stores.storeFor(endpoint),
-    keyGenerator: (c) => rateLimitKeyOf(c.get('client')),
-    handler: (c) => {
-      stores.onLimited(endpoint);
-      return c.text('Too many requests, please try again in a minute', 429, { 'cache-control': 'no-store' });
-    },
-  });
-  // Only the store's own failures reach here: Hono answers a handler's error inside `next`.
-  return async (c, next) => {
+): ((client: string) => Promise<LimitVerdict>) | undefined {
+  if (rateLimit.requests === 0) return undefined;
+  const { requests: limit, windowMs } = rateLimit;
+  const store = stores.storeFor(endpoint);
+  store.init?.({ windowMs, limit } as never);
+  const policy = `${limit};w=${Math.ceil(windowMs / 1000)}`;
+  return async (client) => {
+    let hits: { totalHits: number; resetTime?: Date | undefined };
     try {
-      return await limiter(c, next);
+      hits = await store.increment(rateLimitKeyOf(client));
     } catch (error) {
       stores.onStoreFailure(error as Error);
-      return c.text('The server cannot count requests right now, try again shortly', 503, {
-        'cache-control': 'no-store',
-        'retry-after': String(storeRetryAfterSeconds),
-      });
+      return { kind: 'unavailable', headers: { 'retry-after': String(storeRetryAfterSeconds) } };
     }
+    const resetSeconds = hits.resetTime
+      ? Math.max(0, Math.ceil((hits.resetTime.getTime() - Date.now()) / 1000))
+      : Math.ceil(windowMs / 1000);
+    const headers: Record<string, string> = {
+      'ratelimit-policy': policy,
+      'ratelimit-limit': String(limit),
+      'ratelimit-remaining': String(Math.max(limit - hits.totalHits, 0)),
+      'ratelimit-reset': String(resetSeconds),
+    };
+    if (hits.totalHits <= limit) return { kind: 'allowed', headers };
+    stores.onLimited(endpoint);
+    return { kind: 'limited', headers: { ...headers, 'retry-after': String(resetSeconds) } };
   };
 }

@@ -5,24 +5,13 @@
  * three is no page of the app and is refused as well: scripts and other non-browser clients get 403.
  * They can forge any of these headers, so against them the rate limit is what holds.
  */
-import type { MiddlewareHandler } from 'hono';
-
-export function sameOriginOnly(): MiddlewareHandler {
-  return async (c, next) => {
-    for (const [name, value] of sameOriginEntries) c.header(name, value);
-    if (!isSameOrigin((name) => c.req.header(name))) {
-      return c.text('Only the app on this site may use this address', 403);
-    }
-    await next();
-  };
-}
-
-const sameOriginEntries = Object.entries({
+/** On every answer of the endpoint paths: no other site may read them, and the answer varies by the header. */
+export const sameOriginHeaders: Readonly<Record<string, string>> = {
   'cross-origin-resource-policy': 'same-origin',
   vary: 'Sec-Fetch-Site',
-});
+};
 
-function isSameOrigin(header: (name: string) => string | undefined): boolean {
+export function isSameOrigin(header: (name: string) => string | undefined): boolean {
   const fetchSite = header('sec-fetch-site');
   if (fetchSite !== undefined) return fetchSite === 'same-origin';
   // The proxy in front passes the Host the browser asked for; the scheme is the proxy's business.

@@ -6,11 +6,5 @@ export interface ServerEnv {
   Variables: {
     /** The client's address, through the trusted proxies. */
     client: string;
-    /** The endpoint request's query as checked, serialized again: what the upstream gets. */
-    checkedQuery?: string;
-    /** The upstream's status, when it answered. */
-    upstreamStatus?: number;
-    /** Why the upstream gave no usable answer. */
-    upstreamFault?: string;
   };
 }

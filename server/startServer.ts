@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { logRequest } from './accessLog.ts';
 import { createServerApp } from './app.ts';
+import { openForwarding, type EndpointName } from './forwarding.ts';
 import { clientOfRequest } from './clientAddress.ts';
 import { ServerHealth } from './health.ts';
 import { isAllowedHost } from './hostAllowList.ts';
@@ -50,12 +51,23 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
   });
   const upstreams = new UpstreamPool(config.upstreamLimits);
   const clientOf = clientOfRequest(config);
-  const app = createServerApp(config, { logger, stores, metrics, health, upstreams, clientOf });
+  const app = createServerApp(config, { logger, metrics, health, clientOf });
   const routed = getRequestListener(app.fetch);
-  const files = openStaticFiles({
-    distDir: config.distDir,
-    routerPaths: [healthPath, metricsPath],
-    headers: securityHeaderSet(config.connectOrigins),
+  const headers = securityHeaderSet(config.connectOrigins);
+  const files = openStaticFiles({ distDir: config.distDir, routerPaths: [healthPath, metricsPath], headers });
+  const toldUnreachable = onceUnreachable(logger);
+  const forwarding = openForwarding({
+    config,
+    stores,
+    upstreams,
+    headers,
+    hooks: {
+      onReachability: (endpoint, reachable) => {
+        health.upstreamWas(endpoint, reachable);
+        if (!reachable) toldUnreachable(endpoint, config.upstreams[endpoint]);
+      },
+      observeUpstream: (endpoint, outcome, seconds) => metrics?.observeUpstream(endpoint, outcome, seconds),
+    },
   });
   const running = new Set<Running>();
   let draining = false;
@@ -75,17 +87,23 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
       const status = !isAllowedHost(request.headers.host, config.allowedHosts)
         ? misdirected(response)
         : files.answer(request, response);
+      const path = pathOf(request.url);
+      const method = request.method ?? '-';
+      const client = clientOf(request);
+      const logged = (answer: { status: number; upstreamStatus?: number; upstreamFault?: string }) => {
+        metrics?.countRequest(path, answer.status);
+        logRequest(logger, { method, path, started, client, ...answer });
+      };
       if (status !== undefined) {
-        const path = pathOf(request.url);
-        metrics?.countRequest(path, status);
-        const method = request.method ?? '-';
-        logRequest(logger, { method, path, status, started, client: clientOf(request) });
+        logged({ status });
         return;
       }
       const entry = { request, response, started };
       running.add(entry);
       response.once('close', () => running.delete(entry));
-      void routed(request, response);
+      const forwarded = forwarding(request, response, path, client);
+      if (forwarded) void forwarded.then(logged);
+      else void routed(request, response);
     },
   );
   server.keepAliveTimeout = config.connections.keepAliveMs;
@@ -126,6 +144,25 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
       upstreams.close();
       await stores.close();
     },
+  };
+}
+
+/**
+ * A machine without internet shows the user only "Translation failed"; the log says why, once, and how to
+ * try the app anyway.
+ */
+function onceUnreachable(logger: Logger): (endpoint: EndpointName, upstream: string) => void {
+  let told = false;
+  return (endpoint, upstream) => {
+    if (told) return;
+    told = true;
+    logger.warn({
+      msg:
+        `The ${endpoint} upstream ${upstream} cannot be reached: is this machine offline? ` +
+        '"npm run start:loopback" serves the app with its own stand-in endpoints, as an offline demo.',
+      endpoint,
+      upstream,
+    });
   };
 }
 

@@ -40,8 +40,11 @@ export interface UpstreamRequest {
   readonly headers: Record<string, string>;
   readonly timeouts: UpstreamTimeouts;
   readonly maxBodyBytes: number;
-  /** The client's request: when it goes away, so does the upstream request. */
-  readonly clientSignal: AbortSignal;
+  /**
+   * Calls the listener if the client goes away, so that the upstream request goes too; returns what stops
+   * listening. (An AbortSignal's listeners and the request's `signal` cost a tenth of a forwarding.)
+   */
+  readonly whenClientGone: (listener: () => void) => () => void;
 }
 
 /** The connections to the upstreams, shared by every request, and the count of requests holding or awaiting one. */
@@ -52,7 +55,6 @@ export class UpstreamPool {
   constructor(private readonly limits: UpstreamLimits) {}
 
   async request(request: UpstreamRequest): Promise<UpstreamOutcome> {
-    if (request.clientSignal.aborted) return failure('client-gone');
     if (this.running >= this.limits.maxSockets + this.limits.maxQueued) return failure('upstream-busy');
     this.running += 1;
     try {
@@ -94,47 +96,51 @@ function failure(reason: UpstreamFault): UpstreamOutcome {
 }
 
 function requestOnce(request: UpstreamRequest, agent: HttpAgent): Promise<UpstreamOutcome> {
-  const { timeouts, clientSignal } = request;
-  const abort = new AbortController();
-  let fault: UpstreamFault | undefined;
-  const stop = (reason: UpstreamFault) => {
-    fault ??= reason;
-    abort.abort();
-  };
-  const onClientGone = () => stop('client-gone');
-  clientSignal.addEventListener('abort', onClientGone);
-  const total = setTimeout(() => stop('body-timeout'), timeouts.totalMs);
-  let idle = setTimeout(() => stop('headers-timeout'), timeouts.headersMs);
+  const { timeouts, maxBodyBytes } = request;
   const send = request.url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise<UpstreamOutcome>((resolve) => {
-    const outgoing = send(request.url, { agent, headers: request.headers, signal: abort.signal });
-    outgoing.once('error', () => resolve(failure(fault ?? 'unreachable')));
+    let fault: UpstreamFault | undefined;
+    let settled = false;
+    const outgoing = send(request.url, { agent, headers: request.headers });
+    const stop = (reason: UpstreamFault) => {
+      fault ??= reason;
+      outgoing.destroy();
+    };
+    const total = setTimeout(() => stop('body-timeout'), timeouts.totalMs);
+    const headers = setTimeout(() => stop('headers-timeout'), timeouts.headersMs);
+    let idle: NodeJS.Timeout | undefined;
+    const stopListening = request.whenClientGone(() => stop('client-gone'));
+    const settle = (outcome: UpstreamOutcome) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(total);
+      clearTimeout(headers);
+      clearTimeout(idle);
+      stopListening();
+      resolve(outcome);
+    };
+    outgoing.once('error', () => settle(failure(fault ?? 'unreachable')));
     outgoing.once('response', (response: IncomingMessage) => {
-      const declared = Number(response.headers['content-length'] ?? 0);
-      if (declared > request.maxBodyBytes) {
+      clearTimeout(headers);
+      if (Number(response.headers['content-length'] ?? 0) > maxBodyBytes) {
         stop('body-too-large');
-        resolve(failure('body-too-large'));
+        settle(failure('body-too-large'));
         return;
       }
       const chunks: Buffer[] = [];
       let size = 0;
-      const restartIdle = () => {
-        clearTimeout(idle);
-        idle = setTimeout(() => stop('body-idle'), timeouts.idleMs);
-      };
-      restartIdle();
+      idle = setTimeout(() => stop('body-idle'), timeouts.idleMs);
       response.on('data', (chunk: Buffer) => {
-        restartIdle();
+        idle?.refresh();
         size += chunk.byteLength;
-        if (size > request.maxBodyBytes) stop('body-too-large');
+        if (size > maxBodyBytes) stop('body-too-large');
         else chunks.push(chunk);
       });
-      response.once('error', () => resolve(failure(fault ?? 'body-broken')));
+      response.once('error', () => settle(failure(fault ?? 'body-broken')));
       response.once('end', () => {
-        if (fault) resolve(failure(fault));
-        else if (!response.complete) resolve(failure('body-broken'));
+        if (fault || !response.complete) settle(failure(fault ?? 'body-broken'));
         else
-          resolve({
+          settle({
             kind: 'answer',
             status: response.statusCode ?? 0,
             contentType: response.headers['content-type'] ?? '',
@@ -142,12 +148,8 @@ function requestOnce(request: UpstreamRequest, agent: HttpAgent): Promise<Upstre
           });
       });
       // A cut connection ends the body without 'end' on some paths: 'close' settles it then.
-      response.once('close', () => resolve(failure(fault ?? 'body-broken')));
+      response.once('close', () => settle(failure(fault ?? 'body-broken')));
     });
     outgoing.end();
-  }).finally(() => {
-    clearTimeout(total);
-    clearTimeout(idle);
-    clientSignal.removeEventListener('abort', onClientGone);
   });
 }
