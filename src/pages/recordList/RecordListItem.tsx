@@ -141,8 +141,10 @@ export const recordListItemStyles = (theme: Theme) => ({
     '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },
   },
   ...rowIconStyles,
+  // The user's own texts, spaced as the translate screen spaces them (the type scale's 0.5 spread them).
   '& p': {
     ...theme.typography.bodyLarge,
+    letterSpacing: 0,
     margin: 0,
     color: roleColor('onSurface'),
     whiteSpace: 'pre-wrap',

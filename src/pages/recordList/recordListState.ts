@@ -26,6 +26,8 @@ export interface RecordSearchIndex {
   filter<R extends TranslationRecord>(records: readonly R[], typed: string): readonly R[];
   /** Changes when more records can be found by their pinyin. */
   readonly indexChanged: ReadonlyObservable<number>;
+  /** True while records may still be found by their pinyin once read. */
+  readonly preparing: ReadonlyObservable<boolean>;
 }
 
 export abstract class RecordListState<R extends TranslationRecord> {
@@ -33,6 +35,8 @@ export abstract class RecordListState<R extends TranslationRecord> {
   private readonly typed = new Observable('');
   /** What the list shows: the records the query finds. */
   readonly shown = new Observable<readonly R[]>([]);
+  /** The search may find more once the readings it waits for are in: what it shows is found so far. */
+  readonly searchPreparing = new Observable(false);
   readonly scrollController = new ScrollController();
   private loaded = false;
   private listening: { cancel(): void } | undefined;
@@ -74,6 +78,7 @@ export abstract class RecordListState<R extends TranslationRecord> {
    */
   private attachSearch(search: RecordSearchIndex): void {
     this.index = search;
+    search.preparing.subscribe(() => (this.searchPreparing.value = search.preparing.value));
     void search.index(this.records.value);
     search.indexChanged.subscribe(() => {
       if (this.typed.value.trim() !== '') this.refilter();
