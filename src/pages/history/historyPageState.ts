@@ -1,5 +1,5 @@
 /** The history page's state: every stored translation, newest first, and new ones at the top as they come. */
-import type { ReadonlyObservable } from '../../common/observable';
+import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
 import type { ListenOptions } from '../../storage/eventStream';
@@ -10,6 +10,8 @@ import { RecordListState } from '../recordList/recordListState';
 
 export interface HistoryPageDependencies extends RecordListDependencies<History> {
   readonly historyEvents: RecordEventSource<HistoryEvent>;
+  /** Stores a history record and announces it: a deleted one, its deletion undone. */
+  readonly addHistory: (history: History) => Promise<void>;
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
   /** Unmarks the translation of that `uuid`. */
@@ -26,8 +28,37 @@ export class HistoryPageState extends RecordListState<History> {
     return S.current.clearHistory;
   }
 
+  /** The row deleted last, until its deletion is undone or the offer ends. */
+  readonly lastDeleted = new Observable<{ readonly record: History; readonly at: number } | undefined>(
+    undefined,
+  );
+
   constructor(private readonly historyDeps: HistoryPageDependencies) {
     super(historyDeps);
+  }
+
+  /** A row deleted at once, with no question: its undo is offered instead. */
+  override async deleteHistory(history: History): Promise<void> {
+    const at = this.records.value.indexOf(history);
+    await super.deleteHistory(history);
+    if (at >= 0 && !this.records.value.includes(history)) this.lastDeleted.value = { record: history, at };
+  }
+
+  /** Puts the row deleted last back in its place and stores it again, with its own dates and `uuid`. */
+  undoDelete(): void {
+    const deleted = this.lastDeleted.value;
+    if (!deleted) return;
+    this.lastDeleted.value = undefined;
+    this.restore(deleted.record, deleted.at);
+    this.historyDeps.addHistory(deleted.record).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.historyDeps.showToast(S.current.historyNotStored);
+    });
+  }
+
+  /** The offer to undo ends (its time is up, or another row was deleted). */
+  endUndo(): void {
+    this.lastDeleted.value = undefined;
   }
 
   get favoriteMarks(): ReadonlyObservable<ReadonlySet<string>> {

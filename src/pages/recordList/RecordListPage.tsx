@@ -33,6 +33,8 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   /** The first word of export file names. */
   exportName: string;
   renderRow: (record: R) => ReactNode;
+  /** Drawn over the list's bottom: the offer to undo a deletion. */
+  overList?: ReactNode;
 }) {
   const { state } = props;
   useInterfaceLanguage();
@@ -84,6 +86,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           />
         </Box>
       </Box>
+      {props.overList}
     </PageFrame>
   );
 }

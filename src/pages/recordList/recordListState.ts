@@ -11,6 +11,7 @@ import { sharedByCopying } from '../../platform/hostChannel/types';
 import type { ListenOptions } from '../../storage/eventStream';
 import type { RecordRemoval } from '../../storage/recordNews';
 import type { TranslationRecord } from '../../storage/translationRecord';
+import type { MenuItem } from '../../widgets/popoverMenu';
 import { ScrollController } from '../../widgets/scrollController';
 import type { RecordListDependencies } from './recordListDependencies';
 
@@ -153,6 +154,11 @@ export abstract class RecordListState<R extends TranslationRecord> {
     }
   }
 
+  /** A deleted record back in its former place, before the store has it again. */
+  protected restore(record: R, at: number): void {
+    this.change({ restore: record, at });
+  }
+
   /** A failing clear leaves the list as it was and reaches the caller. */
   async clearHistories(): Promise<void> {
     await this.deps.store.clear();
@@ -172,12 +178,24 @@ export abstract class RecordListState<R extends TranslationRecord> {
     this.speak(record.targetContent, record.targetLanguageCode);
   }
 
-  /** The toast follows the write, so that a refused write is never reported as copied. */
-  copyText(text: string, languageCode: string, copiedMessage: string): void {
-    this.deps.clipboard.writeText(this.deps.withPinyin(text, languageCode)).then(
+  /**
+   * The text alone, pasted as it was written. The toast follows the write, so that a refused write is
+   * never reported as copied.
+   */
+  copyText(text: string, copiedMessage: string): void {
+    this.deps.clipboard.writeText(text).then(
       () => this.deps.showToast(copiedMessage),
       (error: unknown) => LogUtils.e(error),
     );
+  }
+
+  /** The copy button's long press: "Copy with pinyin", once a Chinese text's pinyin is there. */
+  copyMenu(text: string, languageCode: string, copiedMessage: string): readonly MenuItem[] {
+    const withPinyin = this.deps.withPinyin(text, languageCode);
+    if (withPinyin === text) return [];
+    return [
+      { label: S.current.actionCopyWithPinyin, onSelect: () => this.copyText(withPinyin, copiedMessage) },
+    ];
   }
 
   /** Where the browser has no share sheet the text is copied, and the user is told so. */
@@ -244,11 +262,22 @@ export abstract class RecordListState<R extends TranslationRecord> {
 /** More rows than the tallest screen shows, so that the first page fills it. */
 const firstPageSize = 30;
 
-/** What can happen to a shown list: a record listed (once), a row gone, every row gone. */
-type ListChange<R> = { readonly insert: R } | { readonly remove: number } | 'clear';
+/**
+ * What can happen to a shown list: a record listed (once), a deleted one back in its place, a row gone,
+ * every row gone.
+ */
+type ListChange<R> =
+  | { readonly insert: R }
+  | { readonly restore: R; readonly at: number }
+  | { readonly remove: number }
+  | 'clear';
 
 function changed<R extends TranslationRecord>(list: readonly R[], change: ListChange<R>): readonly R[] {
   if (change === 'clear') return [];
+  if ('restore' in change) {
+    if (list.some((r) => r.uuid === change.restore.uuid)) return list;
+    return [...list.slice(0, change.at), change.restore, ...list.slice(change.at)];
+  }
   if ('remove' in change)
     return list.some((r) => r.id === change.remove) ? list.filter((r) => r.id !== change.remove) : list;
   const listed = list.find((r) => r.uuid === change.insert.uuid);
