@@ -8,8 +8,7 @@ import {
   translateRequests,
 } from './support/translateScreen';
 
-const clipboardText = (page: Page) =>
-  page.evaluate(() => navigator.clipboard.readText());
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test('the star acts only on the pair on screen: none after a failed translation', async ({
   app,
