@@ -49,7 +49,7 @@ describe('HistoryPageState', () => {
     await settle();
     await state.deleteHistory(middle!);
     expect(state.records.value).toEqual([newest, oldest]);
-    expect(state.lastDeleted.value?.record).toBe(middle);
+    expect(state.lastDeleted.value).toBe(middle);
 
     state.undoDelete();
     await settle();

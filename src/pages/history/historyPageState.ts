@@ -29,28 +29,29 @@ export class HistoryPageState extends RecordListState<History> {
   }
 
   /** The row deleted last, until its deletion is undone or the offer ends. */
-  readonly lastDeleted = new Observable<{ readonly record: History; readonly at: number } | undefined>(
-    undefined,
-  );
+  readonly lastDeleted = new Observable<History | undefined>(undefined);
 
   constructor(private readonly historyDeps: HistoryPageDependencies) {
-    super(historyDeps);
+    // A row whose deletion is undone goes back to its place.
+    super(historyDeps, 'inOrder');
   }
 
   /** A row deleted at once, with no question: its undo is offered instead. */
-  override async deleteHistory(history: History): Promise<void> {
-    const at = this.records.value.indexOf(history);
-    await super.deleteHistory(history);
-    if (at >= 0 && !this.records.value.includes(history)) this.lastDeleted.value = { record: history, at };
+  override async deleteHistory(history: History): Promise<boolean> {
+    const deleted = await super.deleteHistory(history);
+    if (deleted) this.lastDeleted.value = history;
+    return deleted;
   }
 
-  /** Puts the row deleted last back in its place and stores it again, with its own dates and `uuid`. */
+  /**
+   * Stores the row deleted last again, with its own dates and `uuid`: the list puts it back in its place,
+   * as the file's newest-first order has it.
+   */
   undoDelete(): void {
     const deleted = this.lastDeleted.value;
     if (!deleted) return;
     this.lastDeleted.value = undefined;
-    this.restore(deleted.record, deleted.at);
-    this.historyDeps.addHistory(deleted.record).catch((error: unknown) => {
+    this.historyDeps.addHistory(deleted).catch((error: unknown) => {
       LogUtils.e(error);
       this.historyDeps.showToast(S.current.historyNotStored);
     });
@@ -88,6 +89,9 @@ export class HistoryPageState extends RecordListState<History> {
   }
 
   protected subscribe(options: ListenOptions): { cancel(): void } {
-    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history), options);
+    return this.historyDeps.historyEvents.listen(
+      (event) => this.insertUnlisted(event.history, event.version),
+      options,
+    );
   }
 }
