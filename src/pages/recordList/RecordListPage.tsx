@@ -16,6 +16,8 @@ import { LearningLoader } from '../../learning/learningLoader';
 import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
+import { NoticeLine } from '../../widgets/noticeLine';
+import { storageFailureMessage } from '../../widgets/storageFailure';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
 import { PageFrame } from '../../widgets/pageFrame';
@@ -36,6 +38,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   useInterfaceLanguage();
   const records = useObservable(state.records);
   const kept = useObservable(state.storageKept);
+  const newerVersion = useObservable(state.newerVersion);
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
@@ -66,6 +69,12 @@ export function RecordListPage<R extends TranslationRecord>(props: {
             <StorageNotice />
           </Box>
         )}
+        {newerVersion !== undefined && (
+          <Box sx={{ mx: 1.5, mb: 0.5 }}>
+            <NoticeLine text={S.current.historyNewerVersion} />
+          </Box>
+        )}
+        <LoadFailure state={state} />
         {features && records.length > 0 && (
           <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
         )}
@@ -98,13 +107,14 @@ function ShownRecords<R extends TranslationRecord>(props: {
 }) {
   const { state } = props;
   const shown = useObservable(state.shown);
+  const loaded = useObservable(state.loadState) === 'loaded';
   const query = useObservable(state.query);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
   if (shown.length === 0)
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
         <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
-          {props.anyRecord ? S.current.noSearchResults : props.emptyText}
+          {props.anyRecord ? S.current.noSearchResults : loaded ? props.emptyText : S.current.historyLoading}
         </Typography>
       </Box>
     );
@@ -117,6 +127,22 @@ function ShownRecords<R extends TranslationRecord>(props: {
         renderRow={props.renderRow}
       />
     </SearchQueryContext>
+  );
+}
+
+/** After repeated failed reads: that the list is not the table's, the cause where it is named, and a retry. */
+function LoadFailure<R extends TranslationRecord>({ state }: { state: RecordListState<R> }) {
+  const failed = useObservable(state.loadState) === 'failed';
+  const error = useObservable(state.loadError);
+  if (!failed) return null;
+  return (
+    <Box sx={{ mx: 1.5, mb: 0.5 }}>
+      <NoticeLine
+        text={S.current.historyLoadFailed}
+        detail={storageFailureMessage(error, '') || undefined}
+        action={{ label: S.current.historyLoadRetry, onPress: () => void state.retryLoad() }}
+      />
+    </Box>
   );
 }
 

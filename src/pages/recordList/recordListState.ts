@@ -155,6 +155,11 @@ export abstract class RecordListState<R extends TranslationRecord> {
     };
   }
 
+  /** The schema version of a newer app's file, which this one only reads; else undefined. */
+  get newerVersion(): ReadonlyObservable<number | undefined> {
+    return this.deps.store.sqliteClient.newerVersion;
+  }
+
   /** Undefined until the file is open; false when the records last for this run only. */
   get storageKept(): ReadonlyObservable<boolean | undefined> {
     return this.deps.store.sqliteClient.persisted;

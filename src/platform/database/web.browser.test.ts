@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DatabaseTimeoutError, DatabaseUnavailableError } from './errors';
+import { DatabaseFullError, DatabaseTimeoutError, DatabaseUnavailableError } from './errors';
 import type { Schema } from './schema';
 import type { SqliteDatabase } from './types';
 import { webSqliteFactory, type WebSqliteOptions } from './web';
@@ -221,3 +221,78 @@ async function holdPoolHandles(scope: string) {
     },
   };
 }
+
+describe('a tab that cannot get its turn, and calls told they failed', () => {
+  /** Takes the scope's files as another tab would, asking the holder to let go; `letGo` ends its turn. */
+  async function holdFiles(scope: string) {
+    let letGo!: () => void;
+    await new Promise<void>((held) => {
+      void navigator.locks.request(`${scope}:files`, () => {
+        held();
+        return new Promise<void>((resolve) => (letGo = resolve));
+      });
+      new BroadcastChannel(`${scope}:files:wanted`).postMessage('want');
+    });
+    return () => letGo();
+  }
+
+  it('fails a burst queued behind a held turn together, once, and leaves none of it in the file', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'burst-check.db', { callTimeoutMs: 1_000 }).database;
+    const letGo = await holdFiles(scope);
+    const started = performance.now();
+    const burst = [0, 1, 2].map((n) => db.insertOrReplace('note', { text: `${scope} ${n}` }));
+    const outcomes = await Promise.allSettled([...burst, db.rawQuery('select 1')]);
+    // Four calls of 1 s each in a chain took 4 s; together they fail within one time-out.
+    expect(performance.now() - started).toBeLessThan(2_500);
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      expect((outcome as PromiseRejectedResult).reason).toBeInstanceOf(DatabaseTimeoutError);
+    }
+    letGo();
+    expect(await texts(db, scope)).toEqual([]);
+  });
+
+  it('waits for the verdict of work that runs past the deadline, and reports it done', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'slow-check.db', { callTimeoutMs: 300 }).database;
+    const slow = `WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 3000000)
+      INSERT INTO note (text) SELECT ? || max(x) FROM c`;
+    const started = performance.now();
+    await db.execute(slow, [scope]);
+    expect(performance.now() - started).toBeGreaterThan(300);
+    expect(await texts(db, scope)).toEqual([{ text: `${scope}3000000` }]);
+  });
+
+  it('names a change refused for want of room, and writes nothing of it', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'full-check.db').database;
+    const big = `${scope} ${'x'.repeat(200_000)}`;
+    // The file's own limit stands for a full device: SQLite answers both with SQLITE_FULL.
+    await expect(
+      db.transaction([
+        { sql: 'PRAGMA max_page_count = 4', read: true },
+        { sql: 'insert into note (text) values (?)', args: [big] },
+      ]),
+    ).rejects.toBeInstanceOf(DatabaseFullError);
+    expect(await texts(db, scope)).toEqual([]);
+  });
+
+  it('runs a transaction whole in one turn, all or none', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'transaction-check.db').database;
+    const other = await openTab(scope, 'transaction-check.db').database;
+    await expect(
+      db.transaction([
+        { sql: 'insert into note (text) values (?)', args: [`${scope} a`] },
+        { sql: 'insert into note (text) values (?)', args: [`${scope} a`] },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    const [, count] = await db.transaction([
+      { sql: 'insert into note (text) values (?)', args: [`${scope} b`] },
+      { sql: 'select count(*) as n from note where text like ?', args: [`${scope}%`], read: true },
+    ]);
+    expect(count).toEqual([{ n: 1 }]);
+    expect(await texts(other, scope)).toEqual([{ text: `${scope} b` }]);
+  });
+});

@@ -165,9 +165,10 @@ function inMemory(): Promise<Files> {
   }));
 }
 
+/** A failing statement rejects, as every driver's does, rather than throwing where it is called. */
 function asDriver(statements: WasmStatements): SqliteDriver {
   return {
-    run: (sql, args) => Promise.resolve(statements.run(sql, args)),
-    all: (sql, args) => Promise.resolve(statements.all(sql, args)),
+    run: (sql, args) => new Promise((resolve) => resolve(statements.run(sql, args))),
+    all: (sql, args) => new Promise((resolve) => resolve(statements.all(sql, args))),
   };
 }
