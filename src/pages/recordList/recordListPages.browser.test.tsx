@@ -305,9 +305,9 @@ describe('a history page whose reads fail', () => {
     await expect.element(page.getByText('No history')).not.toBeInTheDocument();
     const notice = page.getByRole('note');
     // Three retries over some six seconds, then the notice.
-    await expect.element(notice).toHaveTextContent(/another tab of this app is holding the history/i, {
-      timeout: 10_000,
-    });
+    await expect
+      .element(notice, { timeout: 10_000 })
+      .toHaveTextContent(/another tab of this app is holding the history/i);
     held.mockImplementation(read);
     await notice.getByRole('button', { name: 'Try again' }).click();
     await expect.element(page.getByText(stored.sourceContent)).toBeVisible();
