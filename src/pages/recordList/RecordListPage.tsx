@@ -39,6 +39,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const records = useObservable(state.records);
   const kept = useObservable(state.storageKept);
   const newerVersion = useObservable(state.newerVersion);
+  const damaged = useObservable(state.damagedFile);
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
@@ -72,6 +73,13 @@ export function RecordListPage<R extends TranslationRecord>(props: {
         {newerVersion !== undefined && (
           <Box sx={{ mx: 1.5, mb: 0.5 }}>
             <NoticeLine text={S.current.historyNewerVersion} />
+          </Box>
+        )}
+        {damaged && (
+          <Box sx={{ mx: 1.5, mb: 0.5 }}>
+            <NoticeLine
+              text={S.current.historyDamagedRecovered.replace('{count}', String(damaged.recovered))}
+            />
           </Box>
         )}
         <LoadFailure state={state} />

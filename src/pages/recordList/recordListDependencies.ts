@@ -14,6 +14,8 @@ export interface RecordListStore<R> {
     readonly persisted: ReadonlyObservable<boolean | undefined>;
     /** Set when a newer version of the app made the file, which is then only read. */
     readonly newerVersion: ReadonlyObservable<number | undefined>;
+    /** Set when the file was found damaged and replaced. */
+    readonly damagedFile: ReadonlyObservable<{ readonly recovered: number } | undefined>;
   };
   /** Every row, newest first, with the change count it reflects. */
   fetchSnapshot(): Promise<TableSnapshot<R>>;

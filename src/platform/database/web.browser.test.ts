@@ -296,3 +296,80 @@ describe('a tab that cannot get its turn, and calls told they failed', () => {
     expect(await texts(other, scope)).toEqual([{ text: `${scope} b` }]);
   });
 });
+
+describe('a damaged file', () => {
+  /** Rows that fill several pages, so that one damaged page leaves others readable. */
+  async function fileOfNotes(scope: string, name: string, count: number) {
+    const tab = openTab(scope, name);
+    const db = await tab.database;
+    await db.transaction(
+      Array.from({ length: count }, (_, n) => ({
+        sql: 'insert into note (text) values (?)',
+        args: [`${scope} ${String(n).padStart(4, '0')} ${'·'.repeat(150)}`],
+      })),
+    );
+    tab.close();
+  }
+
+  it.each([
+    { damage: 'a bad header', change: { at: 0, bytes: 16 }, recoveredAtLeast: 300 },
+    { damage: 'an overwritten page', change: { at: 4 * 4096, bytes: 4096 }, recoveredAtLeast: 200 },
+    { damage: 'a truncated file', change: { truncateTo: 20 * 4096 }, recoveredAtLeast: 20 },
+  ])(
+    'with $damage is set aside, replaced, and what reads is recovered',
+    async ({ change, recoveredAtLeast }) => {
+      const scope = crypto.randomUUID();
+      const name = 'damage-check.db';
+      await fileOfNotes(scope, name, 300);
+      await damagePoolFile(scope, name, change);
+
+      const db = await openTab(scope, name).database;
+      expect(db.damaged?.keptAs).toMatch(/^damage-check-damaged-.+\.db$/);
+      expect(db.damaged!.recovered).toBeGreaterThanOrEqual(recoveredAtLeast);
+      const [{ n } = { n: 0 }] = await db.rawQuery('select count(*) as n from note');
+      expect(n).toBe(db.damaged!.recovered);
+      await db.insertOrReplace('note', { text: `${scope} after` });
+      expect(await texts(db, `${scope} after`)).toHaveLength(1);
+      // Nothing destroyed: the damaged bytes are kept, for the user to download.
+      const root = await navigator.storage.getDirectory();
+      const kept = await (
+        await root.getDirectoryHandle('damaged-databases')
+      ).getFileHandle(db.damaged!.keptAs);
+      expect((await kept.getFile()).size).toBeGreaterThan(0);
+      // The next start finds a sound file.
+      expect((await openTab(scope, name).database).damaged).toBeUndefined();
+    },
+  );
+});
+
+/** Overwrites bytes of (or truncates) one file of the scope's pool, as a failing disk or another program would. */
+async function damagePoolFile(
+  scope: string,
+  name: string,
+  change: { at?: number; bytes?: number; truncateTo?: number },
+) {
+  const code = `
+    onmessage = async ({ data: { scope, name, change } }) => {
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (await root.getDirectoryHandle('.pool-' + scope)).getDirectoryHandle('.opaque');
+      for await (const file of opaque.values()) {
+        const handle = await file.createSyncAccessHandle();
+        const header = new Uint8Array(512);
+        handle.read(header, { at: 0 });
+        const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (path === '/' + name) {
+          // The pool keeps 4096 bytes of its own before the database's.
+          if (change.truncateTo !== undefined) handle.truncate(4096 + change.truncateTo);
+          else handle.write(new Uint8Array(change.bytes).fill(0x5a), { at: 4096 + change.at });
+          handle.flush();
+        }
+        handle.close();
+      }
+      postMessage('done');
+    };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  const done = new Promise((resolve) => (worker.onmessage = resolve));
+  worker.postMessage({ scope, name, change });
+  await done;
+  worker.terminate();
+}
