@@ -3,7 +3,7 @@ import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import type { ColumnSchema, DamagedFileReport, Schema, TableSchema } from '../platform/database/schema';
-import type { SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
+import type { KeptFile, SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
 
 const databaseName = 'translator.db';
 
@@ -111,6 +111,11 @@ export class SqliteClient {
   /** Why the storage is refused, once `persisted` turned false. */
   get refusal(): StorageRefusal | undefined {
     return this.refused;
+  }
+
+  /** The damaged files set aside in earlier runs or this one, for the user to download. */
+  keptDamagedFiles(): Promise<readonly KeptFile[]> {
+    return this.factory.keptDamagedFiles();
   }
 
   /** After the first record of the run is stored, asks the browser to keep the storage under pressure. */

@@ -66,6 +66,14 @@ export interface SqliteFactory {
   openDatabase(name: string, schema: Schema): Promise<SqliteDatabase>;
   /** Asks that the files be kept under storage pressure; resolves to whether that is granted. */
   keepStorage(): Promise<boolean>;
+  /** The damaged files set aside when they were replaced, for the user to take; none where there are none. */
+  keptDamagedFiles(): Promise<readonly KeptFile[]>;
+}
+
+/** A file the app keeps for the user. */
+export interface KeptFile {
+  readonly name: string;
+  readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
 /** The result of a statement that returns no rows. */

@@ -330,12 +330,11 @@ describe('a damaged file', () => {
       expect(n).toBe(db.damaged!.recovered);
       await db.insertOrReplace('note', { text: `${scope} after` });
       expect(await texts(db, `${scope} after`)).toHaveLength(1);
-      // Nothing destroyed: the damaged bytes are kept, for the user to download.
-      const root = await navigator.storage.getDirectory();
-      const kept = await (
-        await root.getDirectoryHandle('damaged-databases')
-      ).getFileHandle(db.damaged!.keptAs);
-      expect((await kept.getFile()).size).toBeGreaterThan(0);
+      // Nothing destroyed: the damaged bytes are kept, for the user to download from Settings.
+      const kept = (await webSqliteFactory({ scope }).keptDamagedFiles()).find(
+        (file) => file.name === db.damaged!.keptAs,
+      );
+      expect(kept?.bytes.byteLength).toBeGreaterThan(300 * 150);
       // The next start finds a sound file.
       expect((await openTab(scope, name).database).damaged).toBeUndefined();
     },
