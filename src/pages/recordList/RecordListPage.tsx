@@ -15,6 +15,7 @@ import type { LearningFeatures } from '../../learning/learningFeatures';
 import { LearningLoader } from '../../learning/learningLoader';
 import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
+import { withCount } from '../../localization/withCount';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { NoticeLine } from '../../widgets/noticeLine';
 import { storageFailureMessage } from '../../widgets/storageFailure';
@@ -25,6 +26,7 @@ import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { RecordListState } from './recordListState';
 import { recordListItemStyles } from './RecordListItem';
 import { VirtualRecordList } from './VirtualRecordList';
+import './searchStatus.css';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -33,6 +35,8 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   /** The first word of export file names. */
   exportName: string;
   renderRow: (record: R) => ReactNode;
+  /** Drawn over the list's bottom: the offer to undo a deletion. */
+  overList?: ReactNode;
 }) {
   const { state } = props;
   useInterfaceLanguage();
@@ -77,14 +81,15 @@ export function RecordListPage<R extends TranslationRecord>(props: {
         )}
         {damaged && (
           <Box sx={{ mx: 1.5, mb: 0.5 }}>
-            <NoticeLine
-              text={S.current.historyDamagedRecovered.replace('{count}', String(damaged.recovered))}
-            />
+            <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
           </Box>
         )}
         <LoadFailure state={state} />
         {features && records.length > 0 && (
-          <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+          <>
+            <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+            <SearchStatus state={state} />
+          </>
         )}
         <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
           <ShownRecords
@@ -96,6 +101,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           />
         </Box>
       </Box>
+      {props.overList}
     </PageFrame>
   );
 }
@@ -117,7 +123,10 @@ function ShownRecords<R extends TranslationRecord>(props: {
   const shown = useObservable(state.shown);
   const loaded = useObservable(state.loadState) === 'loaded';
   const query = useObservable(state.query);
+  const preparing = useObservable(state.searchPreparing);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
+  // Not "no matches" before the search has all it needs: its line says what it has found so far.
+  if (shown.length === 0 && props.anyRecord && preparing) return null;
   if (shown.length === 0)
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -151,6 +160,18 @@ function LoadFailure<R extends TranslationRecord>({ state }: { state: RecordList
         action={{ label: S.current.historyLoadRetry, onPress: () => void state.retryLoad() }}
       />
     </Box>
+  );
+}
+
+/** How many records the typed text finds, and while the search still prepares, that more may come. */
+function SearchStatus<R extends TranslationRecord>({ state }: { state: RecordListState<R> }) {
+  const found = useObservable(state.shown).length;
+  const searching = useObservable(state.query).trim() !== '';
+  const preparing = useObservable(state.searchPreparing);
+  return (
+    <p role="status" className="search-status" data-testid="search-status">
+      {searching && withCount(preparing ? S.current.searchFoundSoFar : S.current.searchFound, found)}
+    </p>
   );
 }
 
