@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -81,12 +81,34 @@ describe('the built files', () => {
     expect(otherEncoding.status).toBe(200);
   });
 
-  it('serves a file changed in place at once, under a new ETag', async () => {
+  it('serves a file changed in place, and a new one, under new ETags once written', async () => {
     const before = await rawRequest(origin, '/sw.js');
     writeFileSync(join(harness.distDir, 'sw.js'), `${builtFiles['sw.js']}\n// the next build\n`);
-    const after = await rawRequest(origin, '/sw.js');
-    expect(after.body.toString()).toBe(`${builtFiles['sw.js']}\n// the next build\n`);
-    expect(after.headers['etag']).not.toBe(before.headers['etag']);
+    writeFileSync(join(harness.distDir, 'assets', 'next-Zz99Yy88.js'), 'console.log("next");');
+    await expect
+      .poll(async () => (await rawRequest(origin, '/sw.js')).body.toString())
+      .toBe(`${builtFiles['sw.js']}\n// the next build\n`);
+    expect((await rawRequest(origin, '/sw.js')).headers['etag']).not.toBe(before.headers['etag']);
+    await expect.poll(async () => (await rawRequest(origin, '/assets/next-Zz99Yy88.js')).status).toBe(200);
+  });
+
+  it('keeps serving while its folder is replaced, and serves the new one once it is there', async () => {
+    const replacing = await startServerHarness();
+    try {
+      const moved = `${replacing.distDir}-old`;
+      renameSync(replacing.distDir, moved);
+      // Past the watcher's quiet time, with no folder there: the files as they were.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await rawRequest(replacing.server.url, '/')).body.toString()).toBe(builtFiles['index.html']);
+      mkdirSync(replacing.distDir);
+      writeFileSync(join(replacing.distDir, 'index.html'), '<!doctype html><title>Next</title>');
+      await expect
+        .poll(async () => (await rawRequest(replacing.server.url, '/')).body.toString(), { timeout: 5_000 })
+        .toContain('Next');
+      rmSync(moved, { recursive: true, force: true });
+    } finally {
+      await replacing.close();
+    }
   });
 
   it.each([
@@ -94,15 +116,24 @@ describe('the built files', () => {
     ['a dotfile', '/.env'],
     ['a file in a dot folder', '/.git/config'],
     ['an encoded dotfile', '/%2eenv'],
-  ])('answers 404 for %s instead of the app', async (_case, target) => {
+    ['a path through a file', '/index.html/x'],
+    ['a path through an icon', '/pwa-192x192.png/x.png'],
+    ['a name too long for any file system', `/${'a'.repeat(256)}`],
+    ['a broken escape', '/%E4%BD'],
+  ])('answers 404 for %s instead of the app, and logs no error', async (_case, target) => {
     const response = await rawRequest(origin, target);
     expect(response.status).toBe(404);
     expect(response.body.toString()).not.toContain('<html');
+    expect(harness.log.filter((entry) => entry.level === 'error')).toEqual([]);
+    expect(JSON.stringify(harness.log)).not.toContain(harness.distDir);
   });
 
   it('answers its health path without a cache', async () => {
     const response = await fetch(`${origin}/healthz`);
-    expect(await response.json()).toEqual({ status: 'ok' });
+    expect(await response.json()).toEqual({
+      status: 'ok',
+      checks: { translate: 'unknown', speech: 'unknown' },
+    });
     expect(response.headers.get('cache-control')).toBe('no-store');
   });
 });

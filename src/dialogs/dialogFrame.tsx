@@ -16,6 +16,8 @@ export function DialogFrame(props: {
   children: ReactNode;
   label?: string;
   sheet?: boolean;
+  /** A message (a toast) shows above this dialog's top edge, not over its buttons. */
+  toastAbove?: boolean;
   className?: string;
 }) {
   const slot = useDialogSlot();
@@ -58,6 +60,7 @@ export function DialogFrame(props: {
       ref={ref}
       tabIndex={-1}
       aria-label={props.label}
+      data-toast-above={props.toastAbove ? '' : undefined}
       className={['dialog-frame', sheet && 'sheet', props.className].filter(Boolean).join(' ')}
       onCancel={(event) => {
         event.preventDefault();

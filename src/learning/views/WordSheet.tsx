@@ -65,7 +65,7 @@ export function WordSheet(props: WordSheetProps) {
     );
   };
   return (
-    <DialogFrame sheet label={word}>
+    <DialogFrame sheet label={word} toastAbove>
       <div className="word-sheet">
         <div className="word-sheet-heading">
           <div className="word-sheet-word">

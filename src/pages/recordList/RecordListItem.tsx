@@ -7,13 +7,14 @@
  * `::before` under a mask, and every style one rule set on the list (`recordList.css`) rather than a
  * style per row.
  */
-import type { ReactElement, ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import type { Language } from '../../config/language';
 import { RecordText } from '../../learning/views/RecordText';
 import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
+import { PopoverMenu, useContextMenu, type MenuItem } from '../../widgets/popoverMenu';
 
 export interface RecordListItemProps {
   record: TranslationRecord;
@@ -24,6 +25,8 @@ export interface RecordListItemProps {
   onSpeakSource: () => void;
   onSpeakTarget: () => void;
   onCopyTarget: () => void;
+  /** What the target's copy offers at a long press. */
+  targetCopyMenu: () => readonly MenuItem[];
   onShare: () => void;
 }
 
@@ -48,7 +51,7 @@ export function RecordListItem(props: RecordListItemProps) {
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} name={targetName}>
         <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
-        <RowAction label={S.current.actionCopy} icon="copy" onClick={props.onCopyTarget} />
+        <RowCopy onCopy={props.onCopyTarget} menu={props.targetCopyMenu} />
         {hasVoice(record.targetLanguageCode) && (
           <RowAction label={readAloudName(targetName)} icon="readAloud" onClick={props.onSpeakTarget} />
         )}
@@ -77,6 +80,22 @@ function HeaderLine(props: { icon: ReactElement; name: string; children: ReactNo
   );
 }
 
+/** Copy copies the text alone; its long press offers what `menu` gives (copying with pinyin). */
+function RowCopy(props: { onCopy: () => void; menu: () => readonly MenuItem[] }) {
+  const context = useContextMenu(props.menu);
+  return (
+    <>
+      <RowAction
+        label={S.current.actionCopy}
+        icon="copy"
+        onClick={props.onCopy}
+        onContextMenu={context.onContextMenu}
+      />
+      {context.anchor && <PopoverMenu anchor={context.anchor} onClosed={context.close} />}
+    </>
+  );
+}
+
 /**
  * The icons of the row actions are drawn by CSS: a button's `::before` painted through the icon's outline
  * as a mask, one rule per icon (`recordList.css`). An `<svg>` with a `<use>` of a sprite per button (a
@@ -90,6 +109,8 @@ export function RowAction(props: {
   onClick: () => void;
   /** A toggle's state, for the star. */
   pressed?: boolean;
+  /** A long press, or the context-menu key. */
+  onContextMenu?: (event: MouseEvent<HTMLButtonElement>) => void;
 }) {
   return (
     <button
@@ -99,6 +120,7 @@ export function RowAction(props: {
       aria-label={props.label}
       aria-pressed={props.pressed}
       onClick={props.onClick}
+      onContextMenu={props.onContextMenu}
     />
   );
 }

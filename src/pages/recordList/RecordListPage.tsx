@@ -9,7 +9,10 @@ import { ConfigService } from '../../config/configService';
 import type { LearningFeatures } from '../../learning/learningFeatures';
 import { LearningLoader } from '../../learning/learningLoader';
 import { S } from '../../localization/S';
+import { withCount } from '../../localization/withCount';
 import type { TranslationRecord } from '../../storage/translationRecord';
+import { NoticeLine } from '../../widgets/noticeLine';
+import { storageFailureMessage } from '../../widgets/storageFailure';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
 import { IconButton } from '../../widgets/buttons';
@@ -21,6 +24,7 @@ import { VirtualRecordList } from './VirtualRecordList';
 import '../../widgets/typeScale.css';
 import '../../widgets/visibleScrollBar.css';
 import './recordList.css';
+import './searchStatus.css';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -29,11 +33,15 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   /** The first word of export file names. */
   exportName: string;
   renderRow: (record: R) => ReactNode;
+  /** Drawn over the list's bottom: the offer to undo a deletion. */
+  overList?: ReactNode;
 }) {
   const { state } = props;
   useInterfaceLanguage();
   const records = useObservable(state.records);
   const kept = useObservable(state.storageKept);
+  const newerVersion = useObservable(state.newerVersion);
+  const damaged = useObservable(state.damagedFile);
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
@@ -65,8 +73,22 @@ export function RecordListPage<R extends TranslationRecord>(props: {
             <StorageNotice />
           </div>
         )}
+        {newerVersion !== undefined && (
+          <div className="record-page-notice">
+            <NoticeLine text={S.current.historyNewerVersion} />
+          </div>
+        )}
+        {damaged && (
+          <div className="record-page-notice">
+            <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
+          </div>
+        )}
+        <LoadFailure state={state} />
         {features && records.length > 0 && (
-          <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+          <>
+            <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+            <SearchStatus state={state} />
+          </>
         )}
         <div ref={rows} className="record-rows">
           <ShownRecords
@@ -78,6 +100,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           />
         </div>
       </div>
+      {props.overList}
     </PageFrame>
   );
 }
@@ -93,14 +116,22 @@ function ShownRecords<R extends TranslationRecord>(props: {
   /** Whether the learning features are there, without which no pinyin line is drawn. */
   pinyinShown: boolean;
   renderRow: (record: R) => ReactNode;
+  /** Drawn over the list's bottom: the offer to undo a deletion. */
+  overList?: ReactNode;
 }) {
   const { state } = props;
   const shown = useObservable(state.shown);
+  const loaded = useObservable(state.loadState) === 'loaded';
+  const preparing = useObservable(state.searchPreparing);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
+  // Not "no matches" before the search has all it needs: its line says what it has found so far.
+  if (shown.length === 0 && props.anyRecord && preparing) return null;
   if (shown.length === 0)
     return (
       <div className="record-page-empty">
-        <p className="type-body-large">{props.anyRecord ? S.current.noSearchResults : props.emptyText}</p>
+        <p className="type-body-large">
+          {props.anyRecord ? S.current.noSearchResults : loaded ? props.emptyText : S.current.historyLoading}
+        </p>
       </div>
     );
   return (
@@ -110,6 +141,34 @@ function ShownRecords<R extends TranslationRecord>(props: {
       pinyinShown={props.pinyinShown && pinyinOn}
       renderRow={props.renderRow}
     />
+  );
+}
+
+/** After repeated failed reads: that the list is not the table's, the cause where it is named, and a retry. */
+function LoadFailure<R extends TranslationRecord>({ state }: { state: RecordListState<R> }) {
+  const failed = useObservable(state.loadState) === 'failed';
+  const error = useObservable(state.loadError);
+  if (!failed) return null;
+  return (
+    <div className="record-page-notice">
+      <NoticeLine
+        text={S.current.historyLoadFailed}
+        detail={storageFailureMessage(error, '') || undefined}
+        action={{ label: S.current.historyLoadRetry, onPress: () => void state.retryLoad() }}
+      />
+    </div>
+  );
+}
+
+/** How many records the typed text finds, and while the search still prepares, that more may come. */
+function SearchStatus<R extends TranslationRecord>({ state }: { state: RecordListState<R> }) {
+  const found = useObservable(state.shown).length;
+  const searching = useObservable(state.query).trim() !== '';
+  const preparing = useObservable(state.searchPreparing);
+  return (
+    <p role="status" className="search-status" data-testid="search-status">
+      {searching && withCount(preparing ? S.current.searchFoundSoFar : S.current.searchFound, found)}
+    </p>
   );
 }
 

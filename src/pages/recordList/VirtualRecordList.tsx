@@ -23,7 +23,7 @@ const textInsets = 2 * (12 + 16);
  */
 const wideAdvance = 16;
 const wideAdvanceUnderPinyin = 24;
-const narrowAdvance = 8.4;
+const narrowAdvance = 7.3;
 const halfAWord = 4 * narrowAdvance;
 
 const reckoned = new WeakMap<TranslationRecord, { key: string; height: number }>();

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../common/registry/serviceRegistry';
+import { DatabaseTimeoutError } from '../../platform/database/errors';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
@@ -240,7 +241,7 @@ describe('the history and favorites pages', () => {
     },
   );
 
-  it('copy the target on both pages with one copy button each, Chinese with its pinyin', async () => {
+  it('copy the target alone on both pages, and with its pinyin from the long press', async () => {
     const { platform } = await startRecordPages({ locale: 'fr-FR' });
     await renderBoth();
     const history = await translated({
@@ -254,12 +255,17 @@ describe('the history and favorites pages', () => {
     for (const list of [historyPage, favoritesPage]) {
       expect(list.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
       await list.getByRole('button', { name: 'Copier' }).click();
+      await list.getByRole('button', { name: 'Copier' }).click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Copier avec le pinyin' }).click();
     }
     await vi.waitFor(
-      () => expect(platform.clipboard.written).toEqual(['再见\nzài jiàn', '再见\nzài jiàn']),
+      () => expect(platform.clipboard.written).toEqual(['再见', '再见\nzài jiàn', '再见', '再见\nzài jiàn']),
       pinyinWait,
     );
-    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié']), pinyinWait);
+    await vi.waitFor(
+      () => expect(platform.toast.shown).toEqual(['Copié', 'Copié', 'Copié', 'Copié']),
+      pinyinWait,
+    );
   });
 
   it('share the translation through the host channel', async () => {
@@ -287,4 +293,28 @@ describe('the history and favorites pages', () => {
           expect(page.getByText(text).elements()).toHaveLength(lines);
     },
   );
+});
+
+describe('a history page whose reads fail', () => {
+  it('says it is loading, never "No history", then that another tab holds it, and lists every row on a retry', async () => {
+    await startRecordPages();
+    const stored = await translated({ sourceContent: '图书馆' });
+    const store = locator.get(HistoryDatabase);
+    const read = store.fetchNewest.bind(store);
+    const held = vi
+      .spyOn(store, 'fetchNewest')
+      .mockRejectedValue(new DatabaseTimeoutError('Another tab held the database for too long'));
+    await renderThemed(<HistoryPage />);
+    await expect.element(page.getByText('Loading the history…')).toBeVisible();
+    await expect.element(page.getByText('No history')).not.toBeInTheDocument();
+    const notice = page.getByRole('note');
+    // Three retries over some six seconds, then the notice.
+    await expect
+      .element(notice, { timeout: 10_000 })
+      .toHaveTextContent(/another tab of this app is holding the history/i);
+    held.mockImplementation(read);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(page.getByText(stored.sourceContent)).toBeVisible();
+    await expect.element(notice).not.toBeInTheDocument();
+  }, 20_000);
 });

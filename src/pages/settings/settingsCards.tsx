@@ -64,6 +64,7 @@ export function VoiceCard({ state }: CardProps) {
       <SettingsSwitchTile
         icon={<Icon path={icons.volumeUpRounded} />}
         title={s.ttsAutoPlay}
+        subtitle={s.ttsAutoPlayDesc}
         value={autoPlay}
         onChanged={(value) => config.changeAutoPlayTTS(value)}
       />
@@ -96,6 +97,7 @@ export function VoiceCard({ state }: CardProps) {
 export function AboutCard({ state }: CardProps) {
   const s = S.current;
   const canInstall = useObservable(state.canInstall);
+  const damaged = useObservable(state.damagedHistoryFiles);
   return (
     <SettingsCard>
       {canInstall && (
@@ -106,6 +108,16 @@ export function AboutCard({ state }: CardProps) {
           showArrow
         />
       )}
+      {damaged.map((file) => (
+        <SettingsListItem
+          key={file.name}
+          icon={<Icon path={icons.restorePageOutlined} />}
+          title={s.settingsDamagedHistory}
+          subtitle={file.name}
+          onTap={() => state.downloadDamagedHistory(file)}
+          showArrow
+        />
+      ))}
       <SettingsListItem
         icon={<Icon path={icons.share} />}
         title={s.shareAPP}
