@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { toastDuration } from './toastLook';
 import { createWebToast } from './web';
 
@@ -47,6 +48,28 @@ describe('web toast', () => {
     expect(innerHeight - box.bottom).toBeCloseTo(91, 0);
     await toast.show('Copied');
     expect(region.firstElementChild!.getBoundingClientRect().width).toBeLessThan(100);
+  });
+
+  it('shows above a modal dialog opened before it', async () => {
+    const { toast, region } = newToast();
+    // A white dialog over the whole screen, with no barrier: only what lies above it can be black.
+    const dialog = document.createElement('dialog');
+    dialog.style.cssText =
+      'inset: 0; width: 100vw; height: 100vh; max-width: none; max-height: none; background: #fff';
+    document.body.append(dialog);
+    dialog.showModal();
+    await toast.show('Added');
+    const box = region.firstElementChild!.getBoundingClientRect();
+    const base64: string = await page.screenshot({ save: false });
+    dialog.remove();
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const scale = picture.width / window.innerWidth;
+    const [red] = context.getImageData(box.left * scale + 2, (box.top + box.height / 2) * scale, 1, 1).data;
+    expect(red).toBeLessThan(64);
   });
 
   it('stays as long as its text takes to read', async () => {

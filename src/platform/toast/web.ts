@@ -1,9 +1,17 @@
 import { toastBottom, toastBubbleStyle, toastDuration } from './toastLook';
 import type { Toast } from './types';
 
+/** A popover of the browser's, so that it shows in the top layer, above a modal dialog too; none of its look. */
 const regionStyle: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
-  insetInline: '0',
+  inset: 'auto 0',
+  width: 'auto',
+  height: 'auto',
+  margin: '0',
+  border: '0',
+  padding: '0',
+  overflow: 'visible',
+  background: 'transparent',
   display: 'flex',
   justifyContent: 'center',
   pointerEvents: 'none',
@@ -46,7 +54,9 @@ export function createWebToast(): Toast {
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   Object.assign(region.style, regionStyle);
+  region.popover = 'manual';
   document.body.append(region);
+  region.showPopover();
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {
@@ -56,6 +66,9 @@ export function createWebToast(): Toast {
       bubble.textContent = message;
       const cover = Math.max(keyboardCover(), sheetCover());
       region.style.bottom = cover > 0 ? `${cover + 16}px` : toastBottom;
+      // Shown again, it goes to the top of the top layer: above a dialog opened since.
+      region.hidePopover();
+      region.showPopover();
       region.replaceChildren(bubble);
       clearTimeout(hideTimer);
       hideTimer = setTimeout(() => region.replaceChildren(), toastDuration(message));
