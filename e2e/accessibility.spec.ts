@@ -3,11 +3,16 @@ import type { Page } from '@playwright/test';
 import { installedMinutesAgo, runAsInstalledApp } from './support/installedApp';
 import { expect, openTranslateScreen, result, test } from './support/translateScreen';
 
-/** The serious and critical findings of axe on what the page shows now, as "rule: target" lines. */
+/**
+ * The serious and critical findings of axe on what the page shows now, as "rule: target" lines: an open
+ * modal dialog alone, since the page under it is inert and dimmed by its barrier.
+ */
 async function seriousFindings(page: Page): Promise<string[]> {
   // Every animation over, so that no colour is measured halfway through a fade.
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const modal = await page.evaluate(() => document.querySelector('dialog:modal') !== null);
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (modal ? axe.include('dialog:modal') : axe).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
