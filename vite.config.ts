@@ -99,6 +99,10 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   build: {
+    // A dynamic import fetches the modules it imports itself; links put in for them ahead were, for the
+    // start's chunks, dozens of elements added to the head inside the start's first task (most of its
+    // 200 ms at 4x). The style sheets of a chunk still come with it.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rolldownOptions: {
       // Its table of slow plugins (the compression and the service worker, by design) is no fault of a build.
       checks: { bundlerTimings: false },

@@ -2,7 +2,8 @@
 // workers blocked) under a performance trace, and what the main thread did between the shell's text box and
 // the app's own controls: every task over 50 ms with what it was spent on, and the time of each kind of
 // event in that window, each counted as its outermost event only (a call inside a call once).
-// Run: node scripts/trace-start.mjs   (BENCH_CPU slowdown, TRACE_OUT to keep the trace file)
+// Run: node scripts/trace-start.mjs   (BENCH_CPU slowdown, TRACE_OUT to keep the trace file, TRACE_AFTER_MS
+// how long it goes on after the controls, TRACE_SAMPLES=1 for the CPU profile)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -27,6 +28,8 @@ const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const fr = JSON.parse(readFileSync('src/localization/messages/fr.json', 'utf8'));
 /** A task longer than this holds a keystroke typed into the shell back noticeably. */
 const longTaskMs = 50;
+/** How long the trace goes on after the controls: the tasks after them are listed too. */
+const afterMs = Number(process.env.TRACE_AFTER_MS ?? 1000);
 
 try {
   const appDir = await productionBuild(temporaryFolder('trace-start-'));
@@ -54,7 +57,7 @@ try {
     });
     await page.goto(app.url);
     await controls;
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(afterMs);
     await browser.stopTracing();
     report(JSON.parse(readFileSync(traceFile, 'utf8')));
   } finally {
@@ -101,6 +104,19 @@ function report(trace) {
       : long.map((task) => [
           `${(task.end - task.start).toFixed(0)} ms`,
           `${(task.start - from).toFixed(0)} ms`,
+          insideTask(events, task),
+        ]),
+  );
+  const after = events.filter(
+    (event) => event.name === 'RunTask' && event.start >= to && event.end - event.start > longTaskMs,
+  );
+  printTable(
+    ['task over 50 ms after the controls', 'starts after them', 'what it was spent on (outermost events)'],
+    after.length === 0
+      ? [['none', '', '']]
+      : after.map((task) => [
+          `${(task.end - task.start).toFixed(0)} ms`,
+          `${(task.start - to).toFixed(0)} ms`,
           insideTask(events, task),
         ]),
   );
