@@ -37,7 +37,7 @@ export function PinyinLine(props: PinyinLineProps) {
   return <PinyinReading {...props} style={style} />;
 }
 
-export const pinyinLineStyle: CSSProperties = {
+const pinyinLineStyle: CSSProperties = {
   display: 'block',
   fontSize: 14,
   lineHeight: '20px',
