@@ -7,6 +7,7 @@ import { compression } from 'vite-plugin-compression2';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
 import { flavorEntryPlugin, flavorOf } from './scripts/flavorEntry.ts';
+import { photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
@@ -57,6 +58,7 @@ export default defineConfig({
     appShellPlugin(),
     databaseThreadPlugin(),
     requestUrlLimit(),
+    photoTextFilesPlugin(),
     target === 'web'
       ? VitePWA(pwaOptions)
       : VitePWA({ ...pwaOptions, disable: true, pwaAssets: { ...pwaOptions.pwaAssets, disabled: true } }),

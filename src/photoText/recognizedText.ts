@@ -1,0 +1,40 @@
+/**
+ * The recognizer's lines as input text: in reading order, one line each, without the spaces the engine
+ * puts between Chinese characters (Chinese has none), and without lines it could not really read.
+ */
+import type { RecognizedLine } from './textRecognizer';
+
+/** Below this a line is mostly noise: a texture, a border, a logo read as letters. */
+const lineConfidenceFloor = 45;
+
+const spaceBetweenChinese =
+  /(?<=[\p{Script=Han}\p{Script=Bopomofo}\u3000-\u303f\uff00-\uffef])\s+(?=[\p{Script=Han}\p{Script=Bopomofo}\u3000-\u303f\uff00-\uffef])/gu;
+
+export function textOfLines(lines: readonly RecognizedLine[]): string {
+  return lines
+    .filter((line) => line.confidence >= lineConfidenceFloor)
+    .map((line) =>
+      line.text
+        .replace(spaceBetweenChinese, '')
+        .replace(/[^\S\n]+/g, ' ')
+        .trim(),
+    )
+    .filter((line) => /[\p{L}\p{N}]/u.test(line))
+    .join('\n');
+}
+
+/** A reading this sure is taken at once, without trying the other language or polarity. */
+export function isSureReading(lines: readonly RecognizedLine[]): boolean {
+  const kept = lines.filter((line) => line.confidence >= lineConfidenceFloor);
+  const length = kept.reduce((sum, line) => sum + line.text.trim().length, 0);
+  return length > 0 && readingScore(lines) / length >= sureConfidence && kept.length === lines.length;
+}
+
+const sureConfidence = 85;
+
+/** How much was read, and how surely: of two polarities, the one that read more text more surely wins. */
+export function readingScore(lines: readonly RecognizedLine[]): number {
+  return lines
+    .filter((line) => line.confidence >= lineConfidenceFloor)
+    .reduce((sum, line) => sum + line.confidence * line.text.trim().length, 0);
+}
