@@ -18,6 +18,9 @@ import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
 import { UnsentInput } from './unsentInput';
+import { usePhotoText } from './usePhotoText';
+import { imageAmong, PhotoTextButton } from '../../photoText/views/PhotoTextButton';
+import { PhotoStripSlot } from '../../photoText/views/PhotoStripSlot';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 import '../../widgets/plainButton.css';
@@ -52,17 +55,28 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const photoText = usePhotoText(state);
 
   return (
     <PageFrame
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
     >
-      <div className="home-body">
+      <div
+        className="home-body"
+        // A pasted or dropped image is read as a photo is.
+        onPaste={(event) => takeImage(event, event.clipboardData.files)}
+        onDragOver={(event) => {
+          if (event.dataTransfer.types.includes('Files')) event.preventDefault();
+        }}
+        onDrop={(event) => takeImage(event, event.dataTransfer.files)}
+      >
         <HomeStorageNotice state={state} />
+        <PhotoStripSlot control={photoText} />
         <InputPanel state={state} />
         <div className="home-send-row">
           <div className="home-send-buttons">
+            <PhotoTextButton control={photoText} className="plain-button home-round-button" />
             <SendButton state={state} />
             <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
               <Icon path={icons.swapVert} />
@@ -73,6 +87,13 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       </div>
     </PageFrame>
   );
+
+  function takeImage(event: { preventDefault(): void }, files: FileList): void {
+    const image = imageAmong(files);
+    if (!image) return;
+    event.preventDefault();
+    void photoText.take(image);
+  }
 }
 
 function TitleRow({ onTap }: { onTap: () => void }) {
