@@ -40,21 +40,24 @@ test.describe('each failure is said and leaves the input as it was', () => {
   const failures = [
     {
       name: 'not an image',
-      photo: async () => ({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('menu') }),
+      photo: () =>
+        Promise.resolve({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('menu') }),
       message: 'photoTextNotAnImage',
     },
     {
       name: 'an image that cannot be decoded',
-      photo: async () => ({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a JPEG') }),
+      photo: () =>
+        Promise.resolve({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a JPEG') }),
       message: 'photoTextNotAnImage',
     },
     {
       name: 'too large',
-      photo: async () => ({
-        name: 'huge.jpg',
-        mimeType: 'image/jpeg',
-        buffer: Buffer.alloc(41 * 1024 * 1024),
-      }),
+      photo: () =>
+        Promise.resolve({
+          name: 'huge.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.alloc(41 * 1024 * 1024),
+        }),
       message: 'photoTextTooLarge',
     },
     { name: 'no text', photo: (app: Page) => photoOf(app, []), message: 'photoTextNoText' },
