@@ -7,7 +7,7 @@ import { compression } from 'vite-plugin-compression2';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
 import { flavorEntryPlugin, flavorOf } from './scripts/flavorEntry.ts';
-import { photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
+import { collectPhotoTextFiles, photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
@@ -22,6 +22,7 @@ const flavor = flavorOf(process.env['TRANSLATOR_FLAVOR']);
  * compressed twins and no SQLite WebAssembly, since the WebView reads its files from the APK.
  */
 const target = process.env['TRANSLATOR_TARGET'] === 'android' ? 'android' : 'web';
+const photoText = collectPhotoTextFiles();
 
 /** The translate screen's frame and text box as plain markup, in place of the page's marker. */
 function appShellPlugin(): Plugin {
@@ -58,7 +59,7 @@ export default defineConfig({
     appShellPlugin(),
     databaseThreadPlugin(),
     requestUrlLimit(),
-    photoTextFilesPlugin(),
+    photoTextFilesPlugin(photoText),
     target === 'web'
       ? VitePWA(pwaOptions)
       : VitePWA({ ...pwaOptions, disable: true, pwaAssets: { ...pwaOptions.pwaAssets, disabled: true } }),
@@ -72,6 +73,8 @@ export default defineConfig({
     'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
     'import.meta.env.APP_FLAVOR': JSON.stringify(flavor.name),
     'import.meta.env.APP_TARGET': JSON.stringify(target),
+    // A JSON text, since Vitest hands `import.meta.env` values to the tests as strings.
+    'import.meta.env.PHOTO_TEXT_FILES': JSON.stringify(JSON.stringify(photoText.files)),
   },
   worker: { format: 'es' },
   build: {

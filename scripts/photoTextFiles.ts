@@ -45,7 +45,13 @@ function languageFiles(): Record<(typeof languageCodes)[number], SourcedFile> {
   return Object.fromEntries(entries) as Record<(typeof languageCodes)[number], SourcedFile>;
 }
 
-function collectFiles(): { files: PhotoTextFiles; sources: readonly SourcedFile[] } {
+export interface PhotoTextBuildFiles {
+  /** The list the app reads as `import.meta.env.PHOTO_TEXT_FILES`. */
+  readonly files: PhotoTextFiles;
+  readonly sources: readonly SourcedFile[];
+}
+
+export function collectPhotoTextFiles(): PhotoTextBuildFiles {
   const library = packageFolder('tesseract.js');
   const core = packageFolder('tesseract.js-core');
   // The core finds its WebAssembly beside the worker's own address, so both share one folder.
@@ -85,13 +91,11 @@ function contentTypeOf(path: string): string {
   return contentTypes[extension] ?? 'application/octet-stream';
 }
 
-/** The list the app reads (`import.meta.env.PHOTO_TEXT_FILES`) and the files themselves. */
-export function photoTextFilesPlugin(): Plugin {
-  const { files, sources } = collectFiles();
+/** The files themselves: served by the dev server, copied into the build. */
+export function photoTextFilesPlugin({ sources }: PhotoTextBuildFiles): Plugin {
   const byPath = new Map(sources.map((source) => [source.path, source]));
   return {
     name: 'photo-text-files',
-    config: () => ({ define: { 'import.meta.env.PHOTO_TEXT_FILES': JSON.stringify(files) } }),
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const found = byPath.get((request.url ?? '').split('?')[0] ?? '');

@@ -14,6 +14,13 @@ export interface PhotoTextFiles {
   readonly languages: Readonly<Record<RecognizerLanguage, RecognizerFile>>;
 }
 
+let built: PhotoTextFiles | undefined;
+
+function builtFiles(): PhotoTextFiles {
+  built ??= JSON.parse(import.meta.env.PHOTO_TEXT_FILES) as PhotoTextFiles;
+  return built;
+}
+
 export interface RecognizerSetup {
   readonly worker: RecognizerFile;
   /** The core's script (its WebAssembly is fetched from beside it). */
@@ -27,7 +34,7 @@ export interface RecognizerSetup {
 export function recognizerSetup(
   languages: readonly RecognizerLanguage[],
   hasSimd: boolean,
-  files: PhotoTextFiles = import.meta.env.PHOTO_TEXT_FILES,
+  files: PhotoTextFiles = builtFiles(),
 ): RecognizerSetup {
   const core = hasSimd ? files.simdCore : files.plainCore;
   const chosen = languages.map((code) => ({ code, file: files.languages[code] }));
@@ -42,9 +49,7 @@ export function recognizerSetup(
 }
 
 /** Every file of this version, whatever the languages: the ones a kept cache may hold. */
-export function everyRecognizerFile(
-  files: PhotoTextFiles = import.meta.env.PHOTO_TEXT_FILES,
-): RecognizerFile[] {
+export function everyRecognizerFile(files: PhotoTextFiles = builtFiles()): RecognizerFile[] {
   return [files.worker, ...files.simdCore, ...files.plainCore, ...Object.values(files.languages)];
 }
 
