@@ -66,10 +66,13 @@ export class PhotoTextSession {
   }
 }
 
+/** In the Android app the files are in its web part, read from the APK: nothing to download or keep. */
+const bundledFiles = { ensure: () => Promise.resolve(), forgetOthers: () => Promise.resolve() };
+
 export function createPhotoTextSession(showToast: (message: string) => void): PhotoTextSession {
   const reader = new PhotoTextReader({
     prepare: preparePhoto,
-    files: new RecognizerFileStore(),
+    files: import.meta.env.APP_TARGET === 'android' ? bundledFiles : new RecognizerFileStore(),
     startRecognizer: startTesseract,
     hasSimd: simd,
   });

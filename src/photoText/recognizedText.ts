@@ -23,14 +23,17 @@ export function textOfLines(lines: readonly RecognizedLine[]): string {
     .join('\n');
 }
 
-/** A reading this sure is taken at once, without trying the other language or polarity. */
+/**
+ * A reading this sure, over all its lines, is taken at once without trying the other language or polarity:
+ * text in the recognizer's language reads at 80 to 95, text in another script well under 60.
+ */
 export function isSureReading(lines: readonly RecognizedLine[]): boolean {
-  const kept = lines.filter((line) => line.confidence >= lineConfidenceFloor);
-  const length = kept.reduce((sum, line) => sum + line.text.trim().length, 0);
-  return length > 0 && readingScore(lines) / length >= sureConfidence && kept.length === lines.length;
+  const length = lines.reduce((sum, line) => sum + line.text.trim().length, 0);
+  const weighted = lines.reduce((sum, line) => sum + line.confidence * line.text.trim().length, 0);
+  return length > 0 && weighted / length >= sureConfidence;
 }
 
-const sureConfidence = 85;
+const sureConfidence = 75;
 
 /** How much was read, and how surely: of two polarities, the one that read more text more surely wins. */
 export function readingScore(lines: readonly RecognizedLine[]): number {
