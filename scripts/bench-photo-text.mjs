@@ -2,7 +2,9 @@
 // in the production build in headless Chromium at a 4x CPU slowdown. Cold: a new browser context, so the
 // recognizer's files are downloaded (from the loopback preview server) and its worker started; warm: the
 // next photo in the same page. The reference is decoding the same JPEG alone (createImageBitmap, then one
-// draw), in the same page and run.
+// draw), in the same page and run. Chromium's CPU throttle slows the page's main thread only: the
+// decoding and the recognition run in workers at full speed (checked with a busy loop in a worker), so the
+// figures at 4x show what the page itself adds; run it with BENCH_CPU=1 to compare.
 // Run: node scripts/bench-photo-text.mjs   (BENCH_CPU slowdown, BENCH_ROUNDS new contexts)
 import messages from '../src/localization/messages/fr.json' with { type: 'json' };
 import { median, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';

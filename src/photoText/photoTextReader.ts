@@ -72,6 +72,9 @@ export class PhotoTextReader {
         this.stage.value = { kind: 'downloading', progress };
       });
       this.forgetOtherVersions();
+      // The first language's engine starts (its WebAssembly compiles) while the photo is still prepared.
+      const [first] = languages;
+      if (first) this.recognizerFor(setup, first).catch(() => {});
       const ready = await prepared;
       this.stage.value = { kind: 'reading', share: 0 };
       const text = textOfLines(await this.bestReading(setup, ready, languages));
