@@ -7,6 +7,7 @@
 // figures at 4x show what the page itself adds; run it with BENCH_CPU=1 to compare.
 // Run: node scripts/bench-photo-text.mjs   (BENCH_CPU slowdown, BENCH_ROUNDS new contexts)
 import messages from '../src/localization/messages/fr.json' with { type: 'json' };
+import { createServer } from 'vite';
 import { median, printTable, slowedPage, withAppBuild } from './benchSupport.mjs';
 
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
@@ -24,30 +25,6 @@ const menu = [
   '扬州炒饭 二十五元',
   '酸梅汤 八元',
 ];
-
-/** Drawn by the page, unslowed: a menu photographed at 4000 × 3000, slightly turned, as a JPEG. */
-function drawMenu(lines) {
-  return (async () => {
-    const canvas = new OffscreenCanvas(4000, 3000);
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#efe9dc';
-    context.fillRect(0, 0, 4000, 3000);
-    context.translate(2000, 1500);
-    context.rotate((2 * Math.PI) / 180);
-    context.translate(-2000, -1500);
-    const font = '150px "Noto Sans CJK SC", sans-serif';
-    await document.fonts.load(font, lines.join(''));
-    context.font = font;
-    context.fillStyle = '#222';
-    context.textBaseline = 'top';
-    lines.forEach((line, index) => context.fillText(line, 300, 250 + index * 250));
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  })();
-}
 
 /** Time from the file input's change event to the first frame whose input box holds a text. */
 async function timedPhoto(page, photo) {
@@ -87,24 +64,21 @@ async function decodeAlone(page, base64) {
   }, base64);
 }
 
-function accuracy(expected, read) {
-  const a = [...expected.replace(/\s+/gu, '')];
-  const b = [...read.replace(/\s+/gu, '')];
-  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
-  for (let i = 1; i <= a.length; i += 1) {
-    const current = [i];
-    for (let j = 1; j <= b.length; j += 1)
-      current[j] = Math.min(
-        previous[j] + 1,
-        current[j - 1] + 1,
-        previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1),
-      );
-    previous = current;
-  }
-  return 1 - previous[b.length] / a.length;
+/** The photo helpers of the end-to-end tests and the accuracy of the recognition tests, through Vite. */
+async function testSupport() {
+  const loader = await createServer({
+    server: { middlewareMode: true },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+  const { photoOf } = await loader.ssrLoadModule('/e2e/support/photos.ts');
+  const { characterAccuracy } = await loader.ssrLoadModule('/test/support/photoTextImages.ts');
+  await loader.close();
+  return { photoOf, characterAccuracy };
 }
 
 await withAppBuild('bench-photo-text-', async ({ browser, server }) => {
+  const { photoOf, characterAccuracy } = await testSupport();
   const figures = { cold: [], warm: [], decode: [], accuracy: [] };
   for (let round = 0; round < rounds; round += 1) {
     const { context, page, cdp } = await slowedPage(browser, 1, { locale: 'fr-FR', serviceWorkers: 'block' });
@@ -112,14 +86,15 @@ await withAppBuild('bench-photo-text-', async ({ browser, server }) => {
     await page.route('**/api/**', (route) => route.fulfill({ status: 503, body: '' }));
     await page.goto(server.url);
     await page.getByRole('textbox').first().waitFor({ timeout: 120_000 });
-    const base64 = await page.evaluate(drawMenu, menu);
-    const photo = { name: 'menu.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+    // A menu photographed at 4000 × 3000 (its lines 240 px apart), drawn by the page unslowed.
+    const photo = await photoOf(page, menu, { width: 4000, height: 3000, fontSize: 150 });
+    const base64 = photo.buffer.toString('base64');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const cold = await timedPhoto(page, photo);
     const warm = await timedPhoto(page, photo);
     figures.cold.push(cold.ms);
     figures.warm.push(warm.ms);
-    figures.accuracy.push(accuracy(menu.join('\n'), warm.text));
+    figures.accuracy.push(characterAccuracy(menu.join('\n'), warm.text));
     figures.decode.push(await decodeAlone(page, base64));
     await context.close();
   }
