@@ -29,6 +29,15 @@ describe('stretchContrast', () => {
     expect(grey[99]).toBeGreaterThan(grey[0]!);
   });
 
+  it('finds the ground of a wide photo with a word or two on it, and its text dark', () => {
+    // The paper's grain, from 220 to 240, and half a percent of text.
+    const grey = Uint8Array.from({ length: 10_000 }, (_, index) => 220 + (index % 21));
+    grey.fill(40, 0, 50);
+    const { grey: stretched, polarity } = stretchContrast(grey);
+    expect(polarity).toEqual({ lightOnDark: false, unsure: false });
+    expect(stretched[0]).toBe(0);
+  });
+
   it('spreads a faded photo over the whole range', () => {
     const { grey } = stretchContrast(sign(150, 110));
     expect([grey[0], grey[99]]).toEqual([0, 255]);

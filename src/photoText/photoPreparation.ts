@@ -44,12 +44,14 @@ export interface Polarity {
 
 /**
  * Text covers far less of a sign or page than its ground does, so the median grey is the ground's; a
- * stretch from the 1st to the 99th percentile then spreads the tones between text and ground.
+ * stretch between the 0.1st and the 99.9th percentile then spreads the tones between text and ground. A
+ * word or two on a wide photo is under one percent of it: at the 1st percentile the "darkest" tone was the
+ * ground's own, and the photo's grain was stretched into a mid-grey ground.
  */
 export function stretchContrast(grey: Uint8Array): { grey: Uint8Array<ArrayBuffer>; polarity: Polarity } {
   const histogram = histogramOf(grey);
-  const low = percentile(histogram, grey.length, 0.01);
-  const high = percentile(histogram, grey.length, 0.99);
+  const low = percentile(histogram, grey.length, 0.001);
+  const high = percentile(histogram, grey.length, 0.999);
   const median = percentile(histogram, grey.length, 0.5);
   const span = Math.max(1, high - low);
   const ground = ((median - low) / span) * 255;

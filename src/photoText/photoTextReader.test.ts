@@ -83,6 +83,12 @@ describe('PhotoTextReader', () => {
       recognized: ['chi_sim:0', 'fra:0'],
     },
     {
+      name: 'Latin text that the Chinese model read surely is read by the other language too, which wins',
+      script: { readings: { 'chi_sim:0': sure('Jevais bien.'), 'fra:0': doubtful('Je vais bien.', 70) } },
+      text: 'Je vais bien.',
+      recognized: ['chi_sim:0', 'fra:0'],
+    },
+    {
       name: 'a mid-grey ground is read in both polarities',
       script: { unsure: true, readings: { 'chi_sim:0': doubtful('出'), 'chi_sim:255': sure('出口') } },
       text: '出口',

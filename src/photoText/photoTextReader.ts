@@ -96,15 +96,17 @@ export class PhotoTextReader {
   ): Promise<readonly RecognizedLine[]> {
     const greys = photo.polarity.unsure ? [photo.grey, inverted(photo.grey)] : [photo.grey];
     const attempts: Attempt[] = greys.flatMap((grey) => languages.map((language) => ({ language, grey })));
-    let best: readonly RecognizedLine[] = [];
+    let best: { lines: readonly RecognizedLine[]; score: number } = { lines: [], score: 0 };
     for (const [index, attempt] of attempts.entries()) {
       const lines = await this.recognizeOnce(setup, photo, attempt, (share) => {
         this.stage.value = { kind: 'reading', share: (index + share) / attempts.length };
       });
-      if (isSureReading(lines)) return lines;
-      if (readingScore(lines) > readingScore(best)) best = lines;
+      const chineseModel = attempt.language.startsWith('chi_');
+      if (isSureReading(lines, chineseModel)) return lines;
+      const score = readingScore(lines, chineseModel);
+      if (score > best.score) best = { lines, score };
     }
-    return best;
+    return best.lines;
   }
 
   private async recognizeOnce(

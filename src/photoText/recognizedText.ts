@@ -27,7 +27,8 @@ export function textOfLines(lines: readonly RecognizedLine[]): string {
  * A reading this sure, over all its lines, is taken at once without trying the other language or polarity:
  * text in the recognizer's language reads at 80 to 95, text in another script well under 60.
  */
-export function isSureReading(lines: readonly RecognizedLine[]): boolean {
+export function isSureReading(lines: readonly RecognizedLine[], chineseModel: boolean): boolean {
+  if (chineseModel && !hasHan(lines)) return false;
   const length = lines.reduce((sum, line) => sum + line.text.trim().length, 0);
   const weighted = lines.reduce((sum, line) => sum + line.confidence * line.text.trim().length, 0);
   return length > 0 && weighted / length >= sureConfidence;
@@ -35,9 +36,18 @@ export function isSureReading(lines: readonly RecognizedLine[]): boolean {
 
 const sureConfidence = 75;
 
-/** How much was read, and how surely: of two polarities, the one that read more text more surely wins. */
-export function readingScore(lines: readonly RecognizedLine[]): number {
-  return lines
+/**
+ * How much was read, and how surely: of two readings, the one that read more text more surely wins. A
+ * Chinese model reads Latin text without its word spaces ("Jevais bien."), so its reading of no Chinese at
+ * all counts half: there the other language's reading wins.
+ */
+export function readingScore(lines: readonly RecognizedLine[], chineseModel = false): number {
+  const score = lines
     .filter((line) => line.confidence >= lineConfidenceFloor)
     .reduce((sum, line) => sum + line.confidence * line.text.trim().length, 0);
+  return chineseModel && !hasHan(lines) ? score / 2 : score;
+}
+
+function hasHan(lines: readonly RecognizedLine[]): boolean {
+  return lines.some((line) => /\p{Script=Han}/u.test(line.text));
 }
