@@ -64,12 +64,10 @@ describe('reading photos of text', () => {
   it.each(cases)(
     '$name',
     async ({ photo, languages }) => {
-      const started = performance.now();
       const read = await reader.read(await photoOfText(photo), languages);
       const score = characterAccuracy(photo.lines.join('\n'), read);
-      console.log(JSON.stringify({ read, score, ms: Math.round(performance.now() - started) }));
       scores.push(score);
-      expect(score).toBeGreaterThanOrEqual(0.75);
+      expect(score, `read ${JSON.stringify(read)}`).toBeGreaterThanOrEqual(0.75);
     },
     60_000,
   );
