@@ -57,6 +57,30 @@ describe('locale tables', () => {
     'wordFrequencyUncommon',
     'wordFrequencyRare',
   ];
+  const reviewKeys = [
+    'reviewStart',
+    'reviewDueLabel',
+    'reviewNewLabel',
+    'reviewNothingDue',
+    'reviewNextLabel',
+    'reviewShowAnswer',
+    'reviewAgain',
+    'reviewHard',
+    'reviewGood',
+    'reviewEasy',
+    'reviewLeftLabel',
+    'reviewSummary',
+    'reviewReviewedLabel',
+    'reviewNewPerDay',
+    'reviewNewPerDayDesc',
+    'reviewNotStored',
+    'reviewEnd',
+  ];
+  /** A block of keys together and in order, wherever later blocks put it. */
+  const blockOf = (block: readonly string[]) => {
+    const at = keys.indexOf(block[0]!);
+    return keys.slice(at, at + block.length);
+  };
 
   it.each(localeNames)('%s names every theme colour', (name) => {
     const table: Record<string, string> = localeTables[name];
@@ -68,8 +92,11 @@ describe('locale tables', () => {
     expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
   });
 
-  it('holds the pinyin, search, export and word sheet keys last', () => {
-    expect(keys.slice(-learningKeys.length)).toEqual(learningKeys);
+  it.each([
+    ['the pinyin, search, export and word sheet keys', learningKeys],
+    ['the review keys', reviewKeys],
+  ])('holds %s in one block', (_name, block) => {
+    expect(blockOf(block)).toEqual(block);
   });
 });
 

@@ -4,6 +4,7 @@ import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import type { ColumnSchema, Schema } from '../platform/database/schema';
 import type { SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
+import { reviewTable } from './reviewTable';
 
 const databaseName = 'translator.db';
 
@@ -34,6 +35,7 @@ export const recordsSchema: Schema = {
   tables: [
     { name: 'history', columns, indexes: newestFirst },
     { name: 'favorite', columns, indexes: newestFirst },
+    reviewTable,
   ],
 };
 

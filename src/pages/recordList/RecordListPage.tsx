@@ -31,6 +31,12 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   /** The first word of export file names. */
   exportName: string;
   renderRow: (record: R) => ReactNode;
+  /** Between the search field and the list. */
+  aboveList?: ReactNode;
+  /** Over the whole page, its bar too: a full-screen view of the page's own. */
+  overList?: ReactNode;
+  /** The export carries the review state of each record's cards. */
+  exportsReview?: boolean;
 }) {
   const { state } = props;
   useInterfaceLanguage();
@@ -40,46 +46,57 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
   return (
-    <PageFrame
-      resizeToAvoidBottomInset={false}
-      topBar={
-        <AppBar
-          title={props.title}
-          actions={
-            <>
-              {features && <ExportAction features={features} state={state} exportName={props.exportName} />}
-              <IconButton
-                aria-label={S.current.actionDeleteAll}
-                onClick={() => state.askClear()}
-                sx={{ color: roleColor('onSurfaceVariant') }}
-              >
-                <DeleteSweepOutlined />
-              </IconButton>
-            </>
-          }
-        />
-      }
-    >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {kept === false && (
-          <Box sx={{ mx: 1.5, mb: 0.5 }}>
-            <StorageNotice />
-          </Box>
-        )}
-        {features && records.length > 0 && (
-          <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
-        )}
-        <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
-          <ShownRecords
-            state={state}
-            anyRecord={records.length > 0}
-            emptyText={props.emptyText}
-            pinyinShown={features !== undefined}
-            renderRow={props.renderRow}
+    <>
+      <PageFrame
+        resizeToAvoidBottomInset={false}
+        topBar={
+          <AppBar
+            title={props.title}
+            actions={
+              <>
+                {features && (
+                  <ExportAction
+                    features={features}
+                    state={state}
+                    exportName={props.exportName}
+                    exportsReview={props.exportsReview === true}
+                  />
+                )}
+                <IconButton
+                  aria-label={S.current.actionDeleteAll}
+                  onClick={() => state.askClear()}
+                  sx={{ color: roleColor('onSurfaceVariant') }}
+                >
+                  <DeleteSweepOutlined />
+                </IconButton>
+              </>
+            }
           />
+        }
+      >
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {kept === false && (
+            <Box sx={{ mx: 1.5, mb: 0.5 }}>
+              <StorageNotice />
+            </Box>
+          )}
+          {features && records.length > 0 && (
+            <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+          )}
+          {props.aboveList}
+          <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
+            <ShownRecords
+              state={state}
+              anyRecord={records.length > 0}
+              emptyText={props.emptyText}
+              pinyinShown={features !== undefined}
+              renderRow={props.renderRow}
+            />
+          </Box>
         </Box>
-      </Box>
-    </PageFrame>
+      </PageFrame>
+      {props.overList}
+    </>
   );
 }
 
@@ -125,13 +142,17 @@ function ExportAction<R extends TranslationRecord>(props: {
   features: LearningFeatures;
   state: RecordListState<R>;
   exportName: string;
+  exportsReview: boolean;
 }) {
   const { features, state } = props;
+  const reviews = props.exportsReview ? () => features.reviewDeck().statesByFavorite() : undefined;
   const nothingShown = useObservable(state.shown).length === 0;
   return (
     <features.ExportMenu
       disabled={nothingShown}
-      onExport={(format) => void features.exporter.export(props.exportName, format, state.shown.value)}
+      onExport={(format) =>
+        void features.exporter.export(props.exportName, format, state.shown.value, reviews)
+      }
     />
   );
 }

@@ -7,6 +7,7 @@ import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
 import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
@@ -71,6 +72,7 @@ export function VoiceCard({ state }: CardProps) {
   const speed = useObservable(config.ttsSpeed);
   const traditional = useObservable(config.useTraditionalChinese);
   const pinyin = useObservable(config.showPinyin);
+  const newCards = useObservable(config.reviewNewCardsPerDay);
   return (
     <SettingsCard>
       <SettingsSwitchTile
@@ -99,6 +101,14 @@ export function VoiceCard({ state }: CardProps) {
         subtitle={s.showPinyinDesc}
         value={pinyin}
         onChanged={(value) => config.changeShowPinyin(value)}
+      />
+      <SettingsListItem
+        icon={<SchoolOutlined />}
+        title={s.reviewNewPerDay}
+        subtitle={s.reviewNewPerDayDesc}
+        value={String(newCards)}
+        onTap={() => state.showReviewNewCardsDialog()}
+        showArrow
       />
       {state.isOfflineCapable && <SettingsTip text={s.chineseLanguageSettingsTips} />}
     </SettingsCard>

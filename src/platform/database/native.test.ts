@@ -34,6 +34,7 @@ describe('the Android database', () => {
     expect(await db.rawQuery("select name from sqlite_master where type = 'table' order by name")).toEqual([
       { name: 'favorite' },
       { name: 'history' },
+      { name: 'review' },
       { name: 'sqlite_sequence' },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -42,12 +43,14 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 7)).toEqual([
+    expect(statements.slice(0, 9)).toEqual([
       'BEGIN IMMEDIATE',
       'CREATE TABLE "history"',
       'CREATE INDEX "history:by:updatedDateTime:id" ON "history"',
       'CREATE TABLE "favorite"',
       'CREATE INDEX "favorite:by:updatedDateTime:id" ON "favorite"',
+      'CREATE TABLE "review"',
+      'CREATE INDEX "review:by:uuid" ON "review"',
       'PRAGMA user_version = 1',
       'COMMIT',
     ]);
