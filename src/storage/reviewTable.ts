@@ -33,4 +33,6 @@ export const reviewTable: TableSchema = {
     { name: 'firstReview', definition: 'INTEGER NOT NULL', fill: '0' },
   ],
   indexes: [['uuid']],
+  // Of two rows of one card (a file mended to the constraint), the one graded last is kept.
+  newestFirst: 'lastReview DESC, id DESC',
 };
