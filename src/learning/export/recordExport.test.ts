@@ -80,7 +80,7 @@ describe('CSV export', () => {
     expect(parsed.data).toEqual([
       [...csvColumns],
       ['zh', '银行', 'yín háng', 'fr', 'la banque', 'yes', '2026-12-20T09:30:00.000Z'],
-      ['fr', tricky, 'tā shuō: “shì, bú shì”', 'zh', '他说：“是，不是”', 'no', '2026-01-02T03:04:05.006Z'],
+      ['fr', tricky, 'tā shuō: “shì, bù shì”', 'zh', '他说：“是，不是”', 'no', '2026-01-02T03:04:05.006Z'],
     ]);
   });
 
@@ -143,7 +143,7 @@ describe('Anki export', () => {
     expect([separator, html, columns]).toEqual(['#separator:tab', '#html:true', '#columns:Front\tBack']);
     expect(notes.map((note) => note.split('\t'))).toEqual([
       ['银行<br>yín háng', 'la banque'],
-      ['他说：“是，不是”<br>tā shuō: “shì, bú shì”', 'Il a dit : &quot;oui, non&quot;<br>et puis partit'],
+      ['他说：“是，不是”<br>tā shuō: “shì, bù shì”', 'Il a dit : &quot;oui, non&quot;<br>et puis partit'],
     ]);
   });
 
