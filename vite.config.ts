@@ -85,9 +85,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Imported only through a dynamic import, which the dependency scan misses: found later, it made Vite
-    // reload the browser tests halfway through their run.
-    include: ['react-dom/client'],
+    // Imported only through a dynamic import (the learning chunk's scheduler too), which the dependency scan
+    // misses: found later, it made Vite reload the browser tests halfway through their run.
+    include: ['react-dom/client', 'ts-fsrs'],
   },
   test: {
     projects: [
