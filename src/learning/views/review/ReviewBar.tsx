@@ -11,11 +11,24 @@ import { whenText } from './reviewTimes';
 import '../../../widgets/plainButton.css';
 import './review.css';
 
+/** A day: longer waits are counted again then (a timer takes at most 2^31 - 1 ms). */
+const maxTimerMs = 24 * 3_600_000;
+
 export function ReviewBar({ deck }: { deck: ReviewDeck }) {
   const overview = useObservable(deck.overview);
   useEffect(() => {
     deck.refresh().catch((error: unknown) => LogUtils.e(error));
   }, [deck]);
+  // Counted again when the next card comes due, so that the bar never says "nothing" past it.
+  const wait = overview?.next === undefined ? undefined : overview.next - overview.at;
+  useEffect(() => {
+    if (wait === undefined) return;
+    const timer = setTimeout(
+      () => void deck.refresh().catch((error: unknown) => LogUtils.e(error)),
+      Math.min(Math.max(wait, 0) + 1000, maxTimerMs),
+    );
+    return () => clearTimeout(timer);
+  }, [deck, wait]);
   if (!overview || overview.cards === 0) return null;
   const s = S.current;
   const { due, fresh, next } = overview;
