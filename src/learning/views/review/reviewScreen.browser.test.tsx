@@ -12,6 +12,10 @@ import { locator } from '../../../common/registry/serviceRegistry';
 import { FavoritePage } from '../../../pages/favorite/FavoritePage';
 import { Favorite } from '../../../storage/favorite';
 import { FavoriteDatabase } from '../../../storage/favoriteDatabase';
+import { ReviewStateStore } from '../../../storage/reviewStates';
+import { FakeTabChannel } from '../../../platform/tabChannel/fake';
+
+const day = 24 * 3_600_000;
 
 /** The pinyin worker's cold start passes a second on a loaded machine. */
 const waitLonger = { timeout: 5000 };
@@ -53,6 +57,43 @@ async function storedStates() {
 }
 
 describe('review on the Favorites page', () => {
+  it('counts a card whose time has come as due and shows it first, before the new ones', async () => {
+    await startRecordPages();
+    for (const fields of words) await Favorite.addFavorite(sampleHistory(fields));
+    const store = locator.get(FavoriteDatabase);
+    const [newest] = await store.fetchHistories();
+    const now = Date.now();
+    const card = fsrs().next(
+      createEmptyCard(new Date(now - 3 * day)),
+      new Date(now - 3 * day),
+      Rating.Good,
+    ).card;
+    await new ReviewStateStore(store.sqliteClient, new FakeTabChannel()).save({
+      uuid: newest!.uuid,
+      direction: 'fromChinese',
+      due: now - day,
+      stability: card.stability,
+      difficulty: card.difficulty,
+      elapsedDays: 0,
+      scheduledDays: 2,
+      learningSteps: 0,
+      reps: 1,
+      lapses: 0,
+      stage: 'Review',
+      lastReview: now - 3 * day,
+      firstReview: now - 3 * day,
+    });
+    await renderThemed(<FavoritePage />);
+    await vi.waitFor(
+      () => expect(page.getByTestId('review-due').element().textContent).toBe('1'),
+      waitLonger,
+    );
+    // The three other favorites' Chinese fronts, and the due card's reverse: its sibling was graded days ago.
+    expect(page.getByTestId('review-new').element().textContent).toBe('4');
+    await page.getByRole('button', { name: 'Review', exact: true }).click();
+    await expect.element(front()).toHaveTextContent(newest!.sourceContent);
+  });
+
   it('counts the new cards, shows a Chinese front without pinyin and the answer with pinyin and dictionary line', async () => {
     await favoritesPage();
     // One card a favorite today: the other direction waits for a day after the first one's grade.
