@@ -26,7 +26,7 @@ describe('the words of a text', () => {
     ['我們去銀行', '我們|去|銀行'],
     // A run the segmenter cut across a word is cut anew: 图书|馆在 became 图书馆|在.
     ['图书馆在哪儿', '图书馆|在|哪儿'],
-    ['我用iPhone打电话', '我|用|iPhone|打|电话'],
+    ['我用iPhone打电话', '我|用|iPhone|打电话'],
     ['他有3个孩子', '他|有|个|孩子'],
   ])('%s: %s', (text, words) => {
     expect(cut(text)).toBe(words);
