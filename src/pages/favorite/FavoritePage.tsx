@@ -21,7 +21,7 @@ export function FavoritePage() {
     <RecordListPage
       state={state}
       aboveList={features && <features.ReviewBar deck={features.reviewDeck()} />}
-      overList={
+      overPage={
         features && (
           <features.ReviewScreen
             deck={features.reviewDeck()}
@@ -42,8 +42,9 @@ export function FavoritePage() {
           onDelete={() => void state.unmark(favorite)}
           onSpeakSource={() => state.speakSource(favorite)}
           onSpeakTarget={() => state.speakTarget(favorite)}
-          onCopyTarget={() =>
-            state.copyText(favorite.targetContent, favorite.targetLanguageCode, s.translateOutputCopied)
+          onCopyTarget={() => state.copyText(favorite.targetContent, s.translateOutputCopied)}
+          targetCopyMenu={() =>
+            state.copyMenu(favorite.targetContent, favorite.targetLanguageCode, s.translateOutputCopied)
           }
           onShare={() => state.share(favorite)}
         />
