@@ -5,13 +5,18 @@
  */
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import type { AdUnitIds } from '../src/config/flavorSettings.ts';
+import { releaseAdUnitsVariable } from './flavorEntry.ts';
 
 export function flavorAssetsDir(flavorName: string): string {
   return `android/app/src/${flavorName}/assets/public`;
 }
 
+/** The real ad units of each flavor of a release; a build without them serves Google's test ads. */
+export type ReleaseAdUnits = ReadonlyMap<string, AdUnitIds>;
+
 /** One `vite build`; NODE_ENV is set, not inherited: a parent that set "development" would give React's. */
-function buildWebPart(flavorName: string, outDir: string): Promise<void> {
+function buildWebPart(flavorName: string, outDir: string, adUnits: AdUnitIds | undefined): Promise<void> {
   const child = spawn(
     process.execPath,
     [
@@ -32,6 +37,7 @@ function buildWebPart(flavorName: string, outDir: string): Promise<void> {
         NODE_ENV: 'production',
         TRANSLATOR_TARGET: 'android',
         TRANSLATOR_FLAVOR: flavorName,
+        [releaseAdUnitsVariable]: adUnits ? JSON.stringify(adUnits) : '',
       },
     },
   );
@@ -48,13 +54,16 @@ export async function buildWebParts(
   flavorNames: readonly string[],
   outDirOf: (flavorName: string) => string = flavorAssetsDir,
   concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  releaseAdUnits?: ReleaseAdUnits,
 ): Promise<void> {
   const queue = [...flavorNames];
   const failed: string[] = [];
   const worker = async () => {
     for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
       const flavorName = next;
-      await buildWebPart(flavorName, outDirOf(flavorName)).catch(() => failed.push(flavorName));
+      await buildWebPart(flavorName, outDirOf(flavorName), releaseAdUnits?.get(flavorName)).catch(() =>
+        failed.push(flavorName),
+      );
     }
   };
   await Promise.all(Array.from({ length: Math.min(concurrency, flavorNames.length) }, worker));

@@ -6,7 +6,7 @@ import type { HostChannel } from '../platform/hostChannel/types';
 import type { NetworkClient } from './networkClient';
 import type { NetworkResponse } from './networkResponse';
 import { userAgentHeaders } from './requestHeaders';
-import { SpeechOutput } from './speechOutput';
+import { SpeechOutput, type SpeechFailure } from './speechOutput';
 import { sendInOrder, urlBudget } from './requestParts';
 import { joinTranslations, sentenceSeparatorOf, splitText } from './textSplitter';
 import { readTranslation } from './translationReply';
@@ -25,7 +25,7 @@ export interface TranslateApiSettings {
   readonly files: FileStorage;
   readonly preferences: SharedPreferenceHelper;
   /** Tells the user that a text could not be read aloud. */
-  readonly reportSpeechFailure: () => void;
+  readonly reportSpeechFailure: (reason: SpeechFailure) => void;
 }
 
 export class TranslateApi {

@@ -135,6 +135,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
   const service = useService(TranslateService);
   const speaking = useObservable(state.readingAloud) === 'output';
   const favorite = useObservable(state.isFavorite);
+  const replaceable = useObservable(state.canReplaceSelection);
   return (
     <MultiValueObserver4
       first={service.isReverse}
@@ -159,6 +160,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}
             isSpeaking={speaking}
+            onReplaceSelection={replaceable ? () => void state.replaceSelection() : undefined}
           />
         );
       }}

@@ -6,7 +6,7 @@ import type { DriverConnection, SqliteDatabase, SqliteFactory } from './types';
 export type SchemaStep = (connection: DriverConnection, name: string, schema: Schema) => Promise<void>;
 
 /** Where one connection is the file's only one while it runs, its own transaction is enough. */
-const inOneTransaction: SchemaStep = ({ driver }, name, schema) =>
+export const inOneTransaction: SchemaStep = ({ driver }, name, schema) =>
   inTransaction(driver, () => ensureSchema(driver, name, schema));
 
 /**

@@ -7,6 +7,10 @@ public abstract class Context {
         throw new UnsupportedOperationException("stub");
     }
 
+    public android.content.res.Resources getResources() {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public android.content.pm.PackageManager getPackageManager() {
         throw new UnsupportedOperationException("stub");
     }

@@ -17,6 +17,14 @@ public class Plugin {
 
     public void startActivityForResult(PluginCall call, Intent intent, String callbackName) {}
 
+    protected void notifyListeners(String eventName, JSObject data, boolean retainUntilConsumed) {}
+
+    protected void notifyListeners(String eventName, JSObject data) {}
+
+    protected void handleOnNewIntent(Intent intent) {}
+
+    protected void handleOnConfigurationChanged(android.content.res.Configuration newConfig) {}
+
     protected void handleOnStop() {}
 
     protected void handleOnDestroy() {}
