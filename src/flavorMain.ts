@@ -5,12 +5,7 @@
 // First, so that the platform's module is fetched while the app's other modules are evaluated.
 import { selectPlatform } from './platform';
 import { Flavor } from './config/flavors';
-import {
-  buildSettingsOf,
-  FlavorSettings,
-  setFlavorSettings,
-  type AdUnitIds,
-} from './config/flavorSettings';
+import { buildSettingsOf, FlavorSettings, setFlavorSettings, type AdUnitIds } from './config/flavorSettings';
 import { FirebaseUtils } from './analytics/firebaseUtils';
 import { main } from './main';
 

@@ -7,7 +7,9 @@ import { NoticeLine } from './noticeLine';
 export function StorageNotice() {
   const { refusal } = useService(HistoryDatabase).sqliteClient;
   if (refusal === 'storageFailed')
-    return <NoticeLine text={S.current.historyNotKeptOnPhone} detail={S.current.historyNotKeptOnPhoneDetail} />;
+    return (
+      <NoticeLine text={S.current.historyNotKeptOnPhone} detail={S.current.historyNotKeptOnPhoneDetail} />
+    );
   return (
     <NoticeLine
       text={S.current.historyNotKept}
