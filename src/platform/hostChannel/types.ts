@@ -24,6 +24,8 @@ export interface HostChannelMethods {
    * selection menu); `HostChannelAnswer.replaced` when it went back, null when no app waits for one.
    */
   replace_text: { args: { text: string }; result: string | null };
+  /** The TCF purpose consents the consent SDK stored with the user's answer ("0"/"1" per purpose), or null. */
+  consent_purposes: { args: Record<string, never>; result: string | null };
 }
 
 export type HostMethod = keyof HostChannelMethods;

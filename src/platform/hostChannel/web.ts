@@ -77,6 +77,8 @@ export function createWebHostChannel(
 
     // No app of the browser waits for a translation.
     replace_text: () => Promise.resolve(null),
+    // The browser has no consent SDK.
+    consent_purposes: () => Promise.resolve(null),
   };
 
   return {

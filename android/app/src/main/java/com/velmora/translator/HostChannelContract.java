@@ -13,6 +13,7 @@ final class HostChannelContract {
         static final String SHARE_TEXT = "share_text";
         static final String STOP_TTS = "stop_tts";
         static final String REPLACE_TEXT = "replace_text";
+        static final String CONSENT_PURPOSES = "consent_purposes";
 
         private Method() {}
     }

@@ -2,7 +2,9 @@ package com.velmora.translator;
 
 import android.app.Activity;
 import android.content.ActivityNotFoundException;
+import android.content.Context;
 import android.content.Intent;
+import android.content.SharedPreferences;
 import android.content.res.Configuration;
 import android.speech.RecognizerIntent;
 import androidx.activity.result.ActivityResult;
@@ -88,6 +90,9 @@ public class TranslatorHostChannel extends Plugin {
                 break;
             case Method.REPLACE_TEXT:
                 replaceText(call, args);
+                break;
+            case Method.CONSENT_PURPOSES:
+                answer(call, consentPurposes());
                 break;
             default:
                 call.reject("Unknown method " + method, ErrorCode.UNKNOWN_METHOD);
@@ -178,6 +183,16 @@ public class TranslatorHostChannel extends Plugin {
         Intent send = new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_TEXT, text);
         getActivity().startActivity(Intent.createChooser(send, null));
         answer(call, null);
+    }
+
+    /**
+     * The consent SDK keeps the user's answer under the IAB's standard keys in the app's default preferences;
+     * the web layer maps its purposes to the consent signals of analytics. Null before any answer.
+     */
+    private String consentPurposes() {
+        Context context = getContext();
+        SharedPreferences defaults = context.getSharedPreferences(context.getPackageName() + "_preferences", Context.MODE_PRIVATE);
+        return defaults.getString("IABTCF_PurposeConsents", null);
     }
 
     private static void answer(PluginCall call, String result) {
