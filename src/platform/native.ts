@@ -21,7 +21,7 @@ import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSystemBars } from './systemBars/native';
 import { createWebToast } from './toast/web';
 import { nativeTabChannel } from './tabChannel/native';
-import { nativeTabSession } from './tabSession/native';
+import { createNativeTabSession } from './tabSession/native';
 import { mlKitTranslationEngine } from './translationEngine/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 
@@ -45,7 +45,7 @@ export async function createNativePlatform(): Promise<Platform> {
     appState: nativeAppStateNotifier,
     database: nativeSqliteFactory(),
     recordTabs: nativeTabChannel,
-    tabSession: nativeTabSession,
+    tabSession: await createNativeTabSession(),
     hostChannel: nativeHostChannel,
     httpTransport: nativeHttpTransport,
     fileStorage: nativeFileStorage,
