@@ -1,10 +1,12 @@
 // Builds the production web part of one flavor (argument or TRANSLATOR_FLAVOR, default chinese_french), of
 // several (`-- chinese_lao chinese_thai`) or of all sixteen (`-- --all`) straight into each flavor's own
 // assets, writes the Gradle flavors and version, and syncs the native plugins with the Capacitor CLI. dist/,
-// the browser build, is left as it was. `--release` builds the parts with each flavor's real ad units from the
+// the browser build, is left as it was. It also writes the apps' names, labels and store listings from the
+// message tables (scripts/androidTexts.ts). `--release` builds the parts with each flavor's real ad units from the
 // file TRANSLATOR_AD_IDS names, and refuses a flavor whose ids are missing or Google's samples.
 import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { runnerImport } from 'vite';
 
 const started = Date.now();
@@ -12,6 +14,7 @@ const started = Date.now();
 const { module: flavors } = await runnerImport('./scripts/androidFlavors.ts');
 const { module: webParts } = await runnerImport('./scripts/androidWebParts.ts');
 const { module: adIds } = await runnerImport('./scripts/releaseAdIds.ts');
+const { module: texts } = await runnerImport('./scripts/androidTexts.ts');
 
 const known = flavors.androidFlavors().map((flavor) => flavor.name);
 const release = process.argv.includes('--release');
@@ -36,6 +39,10 @@ try {
 }
 
 writeFileSync(flavors.androidFlavorsFile, flavors.androidFlavorsJson());
+for (const [path, text] of texts.androidTextFiles(texts.messageTables())) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+}
 try {
   await webParts.buildWebParts(chosen, undefined, undefined, releaseAdUnits);
 } catch (error) {

@@ -35,7 +35,7 @@ function logEvent(name: string, parameters?: Readonly<Record<string, string>>): 
   if (!heldEvents) return sink.logEvent(name, parameters);
   const held = heldEvents;
   return new Promise((resolve, reject) =>
-    held.push(() => sink.logEvent(name, parameters).then(resolve, reject)),
+    held.push(() => void sink.logEvent(name, parameters).then(resolve, reject)),
   );
 }
 
