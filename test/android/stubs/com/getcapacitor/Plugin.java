@@ -2,6 +2,7 @@ package com.getcapacitor;
 
 import android.content.Context;
 import android.content.Intent;
+import android.content.res.Configuration;
 import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
@@ -23,7 +24,7 @@ public class Plugin {
 
     protected void handleOnNewIntent(Intent intent) {}
 
-    protected void handleOnConfigurationChanged(android.content.res.Configuration newConfig) {}
+    protected void handleOnConfigurationChanged(Configuration newConfig) {}
 
     protected void handleOnStop() {}
 
