@@ -4,6 +4,7 @@
  * stays what it was.
  */
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import type { AdUnitIds } from '../src/config/flavorSettings.ts';
 import { releaseAdUnitsVariable } from './flavorEntry.ts';
@@ -12,11 +13,21 @@ export function flavorAssetsDir(flavorName: string): string {
   return `android/app/src/${flavorName}/assets/public`;
 }
 
+/**
+ * Written into a release's part: the ad units built into it, which Gradle's release build checks
+ * (android/app/build.gradle). A debug sync empties the folder, and a release build then refuses it.
+ */
+export const releaseAdUnitsFile = 'release-ad-units.json';
+
 /** The real ad units of each flavor of a release; a build without them serves Google's test ads. */
 export type ReleaseAdUnits = ReadonlyMap<string, AdUnitIds>;
 
 /** One `vite build`; NODE_ENV is set, not inherited: a parent that set "development" would give React's. */
-function buildWebPart(flavorName: string, outDir: string, adUnits: AdUnitIds | undefined): Promise<void> {
+function buildWebPart(flavorName: string, outDir: string, given: AdUnitIds | undefined): Promise<void> {
+  const adUnits = given && {
+    appOpenAdUnitId: given.appOpenAdUnitId,
+    interstitialAdUnitId: given.interstitialAdUnitId,
+  };
   const child = spawn(
     process.execPath,
     [
@@ -43,9 +54,11 @@ function buildWebPart(flavorName: string, outDir: string, adUnits: AdUnitIds | u
   );
   return new Promise((resolve, reject) => {
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web part of ${flavorName} failed to build (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`The web part of ${flavorName} failed to build (${code})`));
+      if (adUnits) writeFileSync(`${outDir}/${releaseAdUnitsFile}`, `${JSON.stringify(adUnits, null, 2)}\n`);
+      resolve();
+    });
   });
 }
 

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import { sampleAdPublisher } from '../../src/config/flavorSettings';
+import { releaseAdUnitsFile } from '../../scripts/androidWebParts';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const activityAttribute = (name: string) =>
@@ -134,7 +135,9 @@ describe('the Gradle build', () => {
     expect(appGradle).toMatch(
       /pre\$\{flavor\.name\.capitalize\(\)\}ReleaseBuild[\s\S]*appId\.startsWith\(samplePublisher\)/,
     );
-    expect(appGradle).toMatch(/include '\*\*\/\*\.js'[\s\S]*contains\(samplePublisher\)/);
+    expect(appGradle).toMatch(
+      new RegExp(`new File\\(webPart, '${releaseAdUnitsFile}'\\)[\\s\\S]*contains\\(samplePublisher\\)`),
+    );
     expect(appGradle).toContain("onVariants(selector().withBuildType('release'))");
   });
 
