@@ -1,7 +1,7 @@
 import { nativeAdFacilities } from './ads/native';
 import { nativeFirebase } from './analytics/native';
 import { nativeAppStateNotifier } from './appLifecycle/native';
-import { nativeBackButton } from './backButton/native';
+import { createNativeBackButton } from './backButton/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeSqliteFactory } from './database/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
@@ -36,7 +36,7 @@ export async function createNativePlatform(): Promise<Platform> {
     connectivity: nativeConnectivity,
     clipboard: nativeClipboard,
     softKeyboard: createNativeSoftKeyboard(),
-    backButton: nativeBackButton,
+    backButton: createNativeBackButton(),
     urlLauncher: nativeUrlLauncher,
     // The app's own toast: a native one shows at most 3.5 s, too short for the long messages.
     toast: createWebToast(),
