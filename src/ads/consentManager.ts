@@ -38,17 +38,8 @@ export class ConsentManager {
    */
   gatherConsent(onComplete: ConsentCompletion): void {
     const sdk = this.sdk();
-    void sdk
-      .requestConsentInfoUpdate()
-      .then(() => sdk.loadAndShowConsentFormIfRequired())
-      .then(
-        () => undefined,
-        (error: unknown) => toAdError(error),
-      )
-      .then(async (error) => {
-        await this.followAnswer(sdk);
-        onComplete(error);
-      });
+    const flow = sdk.requestConsentInfoUpdate().then(() => sdk.loadAndShowConsentFormIfRequired());
+    void this.followAnswer(sdk, flow, onComplete);
   }
 
   canRequestAds(): Promise<boolean> {
@@ -65,24 +56,23 @@ export class ConsentManager {
    */
   showPrivacyOptionsForm(onComplete: ConsentCompletion): void {
     const sdk = this.sdk();
-    void sdk
-      .showPrivacyOptionsForm()
-      .then(
-        () => undefined,
-        (error: unknown) => toAdError(error),
-      )
-      .then(async (error) => {
-        await this.followAnswer(sdk);
-        onComplete(error);
-      });
+    void this.followAnswer(sdk, sdk.showPrivacyOptionsForm(), onComplete);
   }
 
-  /** Never fails the flow: consent that cannot be read or set stays as it was, denied by default. */
-  private async followAnswer(sdk: ConsentSdk): Promise<void> {
+  /**
+   * Once the flow has ended, well or not, analytics follows the answer it left, then `onComplete` gets the
+   * flow's error. Consent that cannot be read or set stays as it was, denied by default.
+   */
+  private async followAnswer(sdk: ConsentSdk, flow: Promise<void>, onComplete: ConsentCompletion) {
+    const error = await flow.then(
+      () => undefined,
+      (failure: unknown) => toAdError(failure),
+    );
     try {
       await this.applyConsent(await sdk.analyticsConsent());
-    } catch (error) {
-      LogUtils.e(error);
+    } catch (failure) {
+      LogUtils.e(failure);
     }
+    onComplete(error);
   }
 }

@@ -1,27 +1,16 @@
 /** The whole app receiving texts from other apps, as the Android layer hands them over. */
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
-import { Global } from '../../app/global';
-import { TranslatorApp } from '../../app/translatorApp';
 import { locator } from '../../common/registry/serviceRegistry';
-import { setFlavorSettings } from '../../config/flavorSettings';
-import { Flavor } from '../../config/flavors';
-import { ConfigService } from '../../config/configService';
-import { AppLocalizationDelegate } from '../../localization/appLocalizationDelegate';
-import { fakeEndpoints } from '../../platform/endpoints/fake';
 import { HostChannelAnswer } from '../../platform/hostChannel/types';
 import { TranslateService } from '../../translation/translateService';
-import { createFakePlatform, type FakePlatform } from '../../../test/support/fakePlatform';
+import type { FakePlatform } from '../../../test/support/fakePlatform';
+import { loopbackPlatform, removeAppAfterEach, startLoopbackApp } from '../../../test/support/loopbackApp';
 
 async function startApp(before: (platform: FakePlatform) => void = () => undefined) {
-  locator.reset();
-  setFlavorSettings(Flavor.chinese_french);
-  const platform = createFakePlatform({ endpoints: fakeEndpoints(inject('loopbackUrl')) });
+  const platform = loopbackPlatform();
   before(platform);
-  await Global.init(platform);
-  await AppLocalizationDelegate.load(locator.get(ConfigService).currentLanguage.value.locale);
-  await render(<TranslatorApp />);
+  await startLoopbackApp(platform);
   return platform;
 }
 
@@ -29,14 +18,7 @@ const input = page.getByPlaceholder('Type here...');
 const result = page.getByTestId('translate-result');
 const replace = page.getByRole('button', { name: 'Replace' });
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await cleanup();
-  locator.reset();
-  vi.restoreAllMocks();
-});
+removeAppAfterEach();
 
 describe('texts from other apps', () => {
   it('translates the text the app was started with, from the language it is written in', async () => {
