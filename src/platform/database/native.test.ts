@@ -39,6 +39,7 @@ describe('the Android database', () => {
     expect(await db.rawQuery("select name from sqlite_master where type = 'table' order by name")).toEqual([
       { name: 'favorite' },
       { name: 'history' },
+      { name: 'recordChanges' },
       { name: 'sqlite_sequence' },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -47,14 +48,24 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 7)).toEqual([
+    expect(statements.slice(0, 17)).toEqual([
       'BEGIN IMMEDIATE',
+      'CREATE TABLE "recordChanges"',
+      'INSERT INTO "recordChanges"',
+      'INSERT INTO "recordChanges"',
       'CREATE TABLE "history"',
       'CREATE INDEX "history:by:updatedDateTime:id" ON "history"',
+      'CREATE TRIGGER "history:counts:insert" AFTER INSERT ON "history" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'history\'; END',
+      'CREATE TRIGGER "history:counts:update" AFTER UPDATE ON "history" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'history\'; END',
+      'CREATE TRIGGER "history:counts:delete" AFTER DELETE ON "history" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'history\'; END',
       'CREATE TABLE "favorite"',
       'CREATE INDEX "favorite:by:updatedDateTime:id" ON "favorite"',
+      'CREATE TRIGGER "favorite:counts:insert" AFTER INSERT ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
+      'CREATE TRIGGER "favorite:counts:update" AFTER UPDATE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
+      'CREATE TRIGGER "favorite:counts:delete" AFTER DELETE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'PRAGMA user_version = 1',
       'COMMIT',
+      'INSERT OR REPLACE INTO "history"',
     ]);
     expect(db.persisted).toBe(true);
   });
