@@ -18,7 +18,7 @@ export function nativeSqliteFactory(sqlite = new SQLiteConnection(CapacitorSQLit
       }
     },
     (connection, name, schema) =>
-      connection.persisted ? inOneTransaction(connection, name, schema) : Promise.resolve(),
+      connection.persisted ? inOneTransaction(connection, name, schema) : Promise.resolve({}),
   );
   // The app's databases directory is never cleared under storage pressure.
   return { ...factory, keepStorage: () => Promise.resolve(true) } satisfies SqliteFactory;
