@@ -14,6 +14,17 @@ async function startApp(before: (platform: FakePlatform) => void = () => undefin
   return platform;
 }
 
+/**
+ * The list tabs prepare their states once their modules have loaded, at idle: opened before the test ends,
+ * their preparation is done before the registry goes.
+ */
+async function openListTabs() {
+  for (const name of ['History', 'Favorites']) {
+    await page.getByRole('tab', { name }).click();
+    await expect.element(page.getByRole('tabpanel', { name })).toBeVisible();
+  }
+}
+
 const input = page.getByPlaceholder('Type here...');
 const result = page.getByTestId('translate-result');
 const replace = page.getByRole('button', { name: 'Replace' });
@@ -27,6 +38,7 @@ describe('texts from other apps', () => {
     await expect.element(result).toHaveTextContent('谢谢');
     expect(locator.get(TranslateService).isReverse.value).toBe(true);
     await expect.element(replace).not.toBeInTheDocument();
+    await openListTabs();
   });
 
   it('takes a selection handed over while it runs, and sends its translation back with "Replace"', async () => {
@@ -39,5 +51,6 @@ describe('texts from other apps', () => {
     await replace.click();
     expect(platform.hostChannel.callsOf('replace_text')).toEqual([{ text: 'Bonjour' }]);
     await expect.element(replace).not.toBeInTheDocument();
+    await openListTabs();
   });
 });
