@@ -15,14 +15,17 @@ async function startApp(before: (platform: FakePlatform) => void = () => undefin
 }
 
 /**
- * The list tabs prepare their states once their modules have loaded, at idle: opened before the test ends,
- * their preparation is done before the registry goes.
+ * The list tabs prepare their states once their modules have come, at idle: each drawn with its list before
+ * the test ends, their preparation is done before the registry goes.
  */
-async function openListTabs() {
-  for (const name of ['History', 'Favorites']) {
-    await page.getByRole('tab', { name }).click();
-    await expect.element(page.getByRole('tabpanel', { name })).toBeVisible();
-  }
+async function openListTabs(translated: string) {
+  await page.getByRole('tab', { name: 'History' }).click();
+  const history = page.getByRole('tabpanel', { name: 'History' });
+  await expect.element(history.getByText(translated, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect
+    .element(page.getByRole('tabpanel', { name: 'Favorites' }).getByText('No favorites'))
+    .toBeVisible();
 }
 
 const input = page.getByPlaceholder('Type here...');
@@ -38,7 +41,7 @@ describe('texts from other apps', () => {
     await expect.element(result).toHaveTextContent('谢谢');
     expect(locator.get(TranslateService).isReverse.value).toBe(true);
     await expect.element(replace).not.toBeInTheDocument();
-    await openListTabs();
+    await openListTabs('Merci');
   });
 
   it('takes a selection handed over while it runs, and sends its translation back with "Replace"', async () => {
@@ -51,6 +54,6 @@ describe('texts from other apps', () => {
     await replace.click();
     expect(platform.hostChannel.callsOf('replace_text')).toEqual([{ text: 'Bonjour' }]);
     await expect.element(replace).not.toBeInTheDocument();
-    await openListTabs();
+    await openListTabs('你好');
   });
 });

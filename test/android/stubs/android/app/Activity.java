@@ -22,6 +22,8 @@ public class Activity extends Context {
 
     public void finish() {}
 
+    public final void runOnUiThread(Runnable action) {}
+
     public boolean isFinishing() {
         throw new UnsupportedOperationException("stub");
     }

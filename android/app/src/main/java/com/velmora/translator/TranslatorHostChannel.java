@@ -124,19 +124,22 @@ public class TranslatorHostChannel extends Plugin {
         answer(call, playing ? null : Answer.NOT_PLAYED);
     }
 
-    /** The translation replaces the selection of the app that asked; then that app comes back to the front. */
+    /**
+     * The translation replaces the selection of the app that asked; then that app comes back to the front. The
+     * activities are finished and moved on the main thread, where their lifecycle runs.
+     */
     private void replaceText(PluginCall call, JSObject args) {
         String text = args.getString("text");
         if (text == null) {
             call.reject("replace_text needs text", ErrorCode.MISSING_ARGUMENT);
             return;
         }
-        if (!ProcessTextActivity.replaceSelection(text)) {
-            answer(call, null);
-            return;
-        }
-        getActivity().moveTaskToBack(true);
-        answer(call, Answer.REPLACED);
+        getActivity()
+            .runOnUiThread(() -> {
+                boolean replaced = ProcessTextActivity.replaceSelection(text);
+                if (replaced) getActivity().moveTaskToBack(true);
+                answer(call, replaced ? Answer.REPLACED : null);
+            });
     }
 
     private void recognizeSpeech(PluginCall call, JSObject args) {
