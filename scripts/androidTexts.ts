@@ -64,7 +64,8 @@ export const listingLimits = { title: 30, shortDescription: 80 } as const;
 /** Own names too long for a launcher's line: the short form a speaker would write. */
 const shortOwnNames: Readonly<Record<string, string>> = {
   vietnamese: 'Việt',
-  thai: 'ไทย',
+  indonesian: 'Indonesia',
+  malay: 'Melayu',
   lao: 'ລາວ',
 };
 

@@ -27,6 +27,7 @@ export const PreferenceKeys = {
   adShowTime: 'ad_show_time',
   adShowCounts: 'ad_show_counts',
   showPinyin: 'show_pinyin',
+  isReverse: 'is_reverse',
 } as const;
 
 const rateDialogDelayMs = 1_800_000;
@@ -118,6 +119,15 @@ export class SharedPreferenceHelper {
 
   saveResizeToAvoidBottomInset(value: boolean): Promise<boolean> {
     return this.setBool(PreferenceKeys.resizeToAvoidBottomInset, value);
+  }
+
+  /** The translate screen's direction: true when the flavor's language is translated into Chinese. */
+  get isReverse(): boolean {
+    return this.getBool(PreferenceKeys.isReverse);
+  }
+
+  saveIsReverse(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.isReverse, value);
   }
 
   getBool(key: string, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {
