@@ -127,24 +127,33 @@ test('a tab that had not opened its history lists nothing that another tab delet
   await expectListed(secondHistory, ['晚上好']);
 });
 
-test('two tabs reading aloud at once both play', async ({ context, loopback, openTab, messages }) => {
-  await recordPlays(context);
-  // Each download holds its temporary file open long enough for the other tab's clean-up to meet it.
-  loopback.behave({ kind: 'delay', ms: 2000 }, '/translate_tts');
-  const tabs = [await openTab(), await openTab()];
-  for (const [page, text] of [
-    [tabs[0]!, '你好'],
-    [tabs[1]!, '谢谢'],
-  ] as const) {
-    await page.getByPlaceholder(messages.translateInputHint).fill(text);
-    await page.getByRole('button', { name: messages.actionSend }).click();
-    await expect(page.getByTestId('translate-result')).not.toHaveText('');
-  }
-  for (const page of tabs) {
-    await expect.poll(() => playedCount(page), { timeout: 10_000 }).toBe(1);
-    await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
-  }
-});
+for (const [texts, which] of [
+  [['你好', '谢谢'], 'two texts'],
+  [['你好', '你好'], 'one text'],
+] as const)
+  test(`two tabs reading ${which} aloud at once both play`, async ({
+    context,
+    loopback,
+    openTab,
+    messages,
+  }) => {
+    await recordPlays(context);
+    // Each download holds its temporary file open long enough for the other tab's clean-up to meet it.
+    loopback.behave({ kind: 'delay', ms: 2000 }, '/translate_tts');
+    const tabs = [await openTab(), await openTab()];
+    for (const [page, text] of [
+      [tabs[0]!, texts[0]],
+      [tabs[1]!, texts[1]],
+    ] as const) {
+      await page.getByPlaceholder(messages.translateInputHint).fill(text);
+      await page.getByRole('button', { name: messages.actionSend }).click();
+      await expect(page.getByTestId('translate-result')).not.toHaveText('');
+    }
+    for (const page of tabs) {
+      await expect.poll(() => playedCount(page), { timeout: 10_000 }).toBe(1);
+      await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
+    }
+  });
 
 test('where the browser refuses the storage, every screen says the history is not kept', async ({
   context,

@@ -7,6 +7,7 @@ import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode, type Language } from '../../config/language';
 import { S } from '../../localization/S';
+import { storageFailureMessage } from '../../widgets/storageFailure';
 import {
   HostChannelAnswer,
   HostChannelError,
@@ -295,7 +296,7 @@ export class HomePageState {
       this.deps.addFavorite(record).catch((error: unknown) => {
         LogUtils.e(error);
         this.showFavoriteMark();
-        this.deps.showToast(S.current.favoriteNotStored);
+        this.deps.showToast(storageFailureMessage(error, S.current.favoriteNotStored));
       });
       this.deps.showToast(S.current.translateOutputFavoriteAdded);
     }
@@ -400,7 +401,7 @@ export class HomePageState {
     this.deps.addHistory(history).catch((error: unknown) => {
       LogUtils.e(error);
       this.unstoredHistory = history;
-      this.deps.showToast(S.current.historyNotStored);
+      this.deps.showToast(storageFailureMessage(error, S.current.historyNotStored));
     });
   }
 

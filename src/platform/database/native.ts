@@ -21,7 +21,12 @@ export function nativeSqliteFactory(sqlite = new SQLiteConnection(CapacitorSQLit
       connection.persisted ? inOneTransaction(connection, name, schema) : Promise.resolve({}),
   );
   // The app's databases directory is never cleared under storage pressure.
-  return { ...factory, keepStorage: () => Promise.resolve(true) } satisfies SqliteFactory;
+  // A damaged file is not replaced here: the plugin's open fails on it as before.
+  return {
+    ...factory,
+    keepStorage: () => Promise.resolve(true),
+    keptDamagedFiles: () => Promise.resolve([]),
+  } satisfies SqliteFactory;
 }
 
 async function openedConnection(sqlite: SQLiteConnection, name: string): Promise<DriverConnection> {
