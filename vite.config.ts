@@ -6,7 +6,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
-import { flavorEntryPlugin, flavorOf } from './scripts/flavorEntry.ts';
+import {
+  flavorEntryPlugin,
+  flavorOf,
+  releaseAdUnitsOf,
+  releaseAdUnitsVariable,
+} from './scripts/flavorEntry.ts';
+import { collectPhotoTextFiles, photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
@@ -21,6 +27,7 @@ const flavor = flavorOf(process.env['TRANSLATOR_FLAVOR']);
  * compressed twins and no SQLite WebAssembly, since the WebView reads its files from the APK.
  */
 const target = process.env['TRANSLATOR_TARGET'] === 'android' ? 'android' : 'web';
+const photoText = collectPhotoTextFiles();
 
 /** The translate screen's frame and text box as plain markup, in place of the page's marker. */
 function appShellPlugin(): Plugin {
@@ -78,11 +85,12 @@ function fontPreloadPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    flavorEntryPlugin(flavor),
+    flavorEntryPlugin(flavor, releaseAdUnitsOf(process.env[releaseAdUnitsVariable])),
     appShellPlugin(),
     fontPreloadPlugin(),
     databaseThreadPlugin(),
     requestUrlLimit(),
+    photoTextFilesPlugin(photoText),
     target === 'web'
       ? VitePWA(pwaOptions)
       : VitePWA({ ...pwaOptions, disable: true, pwaAssets: { ...pwaOptions.pwaAssets, disabled: true } }),
@@ -96,6 +104,8 @@ export default defineConfig({
     'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
     'import.meta.env.APP_FLAVOR': JSON.stringify(flavor.name),
     'import.meta.env.APP_TARGET': JSON.stringify(target),
+    // A JSON text, since Vitest hands `import.meta.env` values to the tests as strings.
+    'import.meta.env.PHOTO_TEXT_FILES': JSON.stringify(JSON.stringify(photoText.files)),
   },
   worker: { format: 'es' },
   build: {
@@ -117,9 +127,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Imported only through a dynamic import, which the dependency scan misses: found later, it made Vite
-    // reload the browser tests halfway through their run.
-    include: ['react-dom/client'],
+    // Imported only through a dynamic import (the learning chunk's scheduler and the settings page's icon too),
+    // which the dependency scan misses: found later, it made Vite reload the browser tests halfway through.
+    include: ['react-dom/client', 'ts-fsrs', '@mui/icons-material/RestorePageOutlined'],
   },
   test: {
     projects: [

@@ -184,3 +184,23 @@ test('where the browser refuses the storage, every screen says the history is no
     await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
   }
 });
+
+test('a tab that crashes right after its translation: the open tabs list what the file holds', async ({
+  openTab,
+  messages,
+}) => {
+  const watching = await openTab();
+  const watched = await openList(watching, messages, 'history');
+  const crashing = await openTab();
+  await crashing.getByPlaceholder(messages.translateInputHint).fill('再见');
+  await crashing.getByRole('button', { name: messages.actionSend }).click();
+  await expect(crashing.getByTestId('translate-result')).not.toHaveText('');
+  // The renderer dies wherever it is: before its store, after its commit, or before it told the others.
+  await crashing.goto('chrome://crash').catch(() => undefined);
+  await crashing.close();
+  // A tab opened now reads the file; once its list shows rows or says it is empty, it has read it.
+  const reader = await openList(await openTab(), messages, 'history');
+  await expect(reader.getByRole('article').or(reader.getByText(messages.noHistory)).first()).toBeVisible();
+  const inTheFile = await reader.getByText('再见', { exact: true }).count();
+  await expect(watched.getByText('再见', { exact: true })).toHaveCount(inTheFile, { timeout: 5_000 });
+});

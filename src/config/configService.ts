@@ -28,6 +28,8 @@ export class ConfigService {
   readonly mlKitTranslateModelDownload = new Observable(false);
   readonly useTraditionalChinese = new Observable(false);
   readonly showPinyin = new Observable(true);
+  /** How many new cards a day review brings (both directions of a favorite count apart). */
+  readonly reviewNewCardsPerDay = new Observable(20);
   /** Set by the translate screen once the consent service asks for a privacy-options entry. */
   readonly privacyOptionsRequired = new Observable(false);
 
@@ -40,7 +42,10 @@ export class ConfigService {
     preferences.onExternalChange(() => this.readSettings());
   }
 
-  /** Changes only when the user chooses another interface language in this tab. */
+  /**
+   * Changes when the user chooses another interface language in this tab, or, while it follows the device,
+   * when the device's language changes.
+   */
   get currentLanguage(): ReadonlyObservable<Language> {
     return this.language;
   }
@@ -69,7 +74,18 @@ export class ConfigService {
     void (choice ? this.preferences.saveCurrentLanguage(choice) : this.preferences.clearCurrentLanguage());
   }
 
-  /** Everything but the interface language, which holds for the life of the process. */
+  /** The device's language changed: an interface language that follows it follows, its texts loaded first. */
+  async deviceLanguageChanged(): Promise<void> {
+    if (this.chosenLanguage.value) return;
+    const language = this.initialLanguage();
+    if (language === this.language.value) return;
+    await S.load(language.locale);
+    if (this.chosenLanguage.value) return;
+    this.language.value = language;
+    this.readSettings();
+  }
+
+  /** Everything but the interface language, which changes only as the two operations above say. */
   private readSettings(): void {
     const prefs = this.preferences;
     this.currentThemeMode.value = prefs.getCurrentThemeMode();
@@ -84,6 +100,7 @@ export class ConfigService {
       ? prefs.getBool(PreferenceKeys.useTraditionalChinese)
       : this.language.value === Language.chineseTraditional;
     this.showPinyin.value = prefs.getBool(PreferenceKeys.showPinyin, { defaultValue: true });
+    this.reviewNewCardsPerDay.value = prefs.getReviewNewCardsPerDay();
   }
 
   changeCurrentThemeMode(mode: ThemeMode): void {
@@ -119,6 +136,11 @@ export class ConfigService {
   changeShowPinyin(value: boolean): void {
     this.showPinyin.value = value;
     void this.preferences.setBool(PreferenceKeys.showPinyin, value);
+  }
+
+  changeReviewNewCardsPerDay(value: number): void {
+    this.reviewNewCardsPerDay.value = value;
+    void this.preferences.setInt(PreferenceKeys.reviewNewCardsPerDay, value);
   }
 
   changeAlwaysUseOfflineTranslate(value: boolean): void {

@@ -4,6 +4,7 @@ import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import type { ColumnSchema, DamagedFileReport, Schema, TableSchema } from '../platform/database/schema';
 import type { KeptFile, SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
+import { reviewTable } from './reviewTable';
 
 const databaseName = 'translator.db';
 
@@ -42,7 +43,7 @@ const recordTable = (name: string): TableSchema => ({
 
 export const recordsSchema: Schema = {
   version: 1,
-  tables: [recordTable('history'), recordTable('favorite')],
+  tables: [recordTable('history'), recordTable('favorite'), reviewTable],
   changeCounter: recordChangeCounter,
 };
 

@@ -6,8 +6,10 @@ import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
+import { withCount } from '../../localization/withCount';
 import { TranslateService } from '../../translation/translateService';
 import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
+import { NoticeLine } from '../../widgets/noticeLine';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
 import { Icon } from '../../widgets/icon';
@@ -18,6 +20,9 @@ import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
 import { UnsentInput } from './unsentInput';
+import { usePhotoText } from './usePhotoText';
+import { imageAmong, PhotoTextButton } from '../../photoText/views/PhotoTextButton';
+import { PhotoStripSlot } from '../../photoText/views/PhotoStripSlot';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 import '../../widgets/plainButton.css';
@@ -52,14 +57,25 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const photoText = usePhotoText(state);
 
   return (
     <PageFrame resizeToAvoidBottomInset={resizeToAvoidBottomInset} topBar={<TitleRow state={state} />}>
-      <div className="home-body">
+      <div
+        className="home-body"
+        // A pasted or dropped image is read as a photo is.
+        onPaste={(event) => takeImage(event, event.clipboardData.files)}
+        onDragOver={(event) => {
+          if (event.dataTransfer.types.includes('Files')) event.preventDefault();
+        }}
+        onDrop={(event) => takeImage(event, event.dataTransfer.files)}
+      >
         <HomeStorageNotice state={state} />
+        <PhotoStripSlot control={photoText} />
         <InputPanel state={state} />
         <div className="home-send-row">
           <div className="home-send-buttons">
+            <PhotoTextButton control={photoText} className="plain-button home-round-button" />
             <SendButton state={state} />
             <ReverseButton state={state} />
           </div>
@@ -68,6 +84,13 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       </div>
     </PageFrame>
   );
+
+  function takeImage(event: { preventDefault(): void }, files: FileList): void {
+    const image = imageAmong(files);
+    if (!image) return;
+    event.preventDefault();
+    void photoText.take(image);
+  }
 }
 
 /** The pair in the order it translates, in the page as on screen, so that its name reads the same way. */
@@ -120,11 +143,21 @@ function ReverseButton({ state }: { state: HomePageState }) {
 
 function HomeStorageNotice({ state }: { state: HomePageState }) {
   const shown = useObservable(state.storageNotice);
-  return shown ? (
-    <div className="home-notice">
-      <StorageNotice />
-    </div>
-  ) : null;
+  const recovered = useObservable(state.damageNotice);
+  return (
+    <>
+      {shown && (
+        <div className="home-notice">
+          <StorageNotice />
+        </div>
+      )}
+      {recovered !== undefined && (
+        <div className="home-notice">
+          <NoticeLine text={withCount(S.current.historyDamagedRecovered, recovered)} />
+        </div>
+      )}
+    </>
+  );
 }
 
 function InputPanel({ state }: { state: HomePageState }) {
@@ -155,6 +188,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
   const favorite = useObservable(state.isFavorite);
   const record = useObservable(state.shownRecord);
   const stale = useObservable(state.resultIsStale);
+  const replaceable = useObservable(state.canReplaceSelection);
   return (
     <MultiValueObserver4
       first={service.isReverse}
@@ -181,6 +215,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}
             isSpeaking={speaking}
+            onReplaceSelection={replaceable ? () => void state.replaceSelection() : undefined}
           />
         );
       }}

@@ -33,7 +33,10 @@ export interface HomePageDependencies {
   readonly mlKitTranslator: HomeOfflineTranslator;
   readonly config: HomeSettings;
   readonly connectivity: Connectivity;
-  readonly hostChannel: Pick<HostChannel, 'invokeMethod' | 'listenForRestoredSpeech'>;
+  readonly hostChannel: Pick<
+    HostChannel,
+    'invokeMethod' | 'listenForRestoredSpeech' | 'listenForIncomingText'
+  >;
   /** The text the app was opened with, from a share or a link. */
   readonly launchText: LaunchText;
   /** Stores a new history record and announces it. */
@@ -47,6 +50,8 @@ export interface HomePageDependencies {
   readonly showToast: (message: string) => void;
   /** Undefined until the history file is open; false when the browser refused its storage. */
   readonly storageKept: ReadonlyObservable<boolean | undefined>;
+  /** Set when this run found the history file damaged and replaced it; `recovered` rows came over. */
+  readonly damagedFile: ReadonlyObservable<{ readonly recovered: number } | undefined>;
   /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
   readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
   readonly openUrl: (address: string) => Promise<void>;

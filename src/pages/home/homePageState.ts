@@ -8,7 +8,12 @@ import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode, type Language } from '../../config/language';
 import { S } from '../../localization/S';
 import { storageFailureMessage } from '../../widgets/storageFailure';
-import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
+import {
+  HostChannelAnswer,
+  HostChannelError,
+  HostChannelErrorCode,
+  type IncomingText,
+} from '../../platform/hostChannel/types';
 import type { ShellInput } from '../../app/shell/takeOverAppShell';
 import { History } from '../../storage/history';
 import { ServerCannotReachServiceError } from '../../translation/forwardingFailure';
@@ -62,9 +67,15 @@ export class HomePageState {
   private unwatchMarks: (() => void) | undefined;
   /** Shown once per run where the browser refused the storage, until the run's first translation. */
   readonly storageNotice = new Observable(false);
+  /** How many records came back from a damaged history file, until the run's first translation. */
+  readonly damageNotice = new Observable<number | undefined>(undefined);
   private storageNoticeShown = false;
+  private damageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
   private unwatchRestoredSpeech: (() => void) | undefined;
+  private unwatchIncomingText: (() => void) | undefined;
+  /** Another app waits for a translation to replace its selected text with: the result offers "Replace". */
+  readonly canReplaceSelection = new Observable(false);
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -83,13 +94,44 @@ export class HomePageState {
   initState(): void {
     this.ads.initState();
     this.tellIfNotKept();
-    this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    const unwatchKept = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    const unwatchDamage = this.deps.damagedFile.subscribe(() => this.tellIfNotKept());
+    this.unwatchStorage = () => {
+      unwatchKept();
+      unwatchDamage();
+    };
     this.unwatchMarks = this.deps.favoriteMarks.subscribe(() => this.showFavoriteMark());
     this.unwatchRestoredSpeech = this.deps.hostChannel.listenForRestoredSpeech((text) =>
       this.receiveRecognizedText(text),
     );
     const shared = sharedInputText(this.deps.launchText.take());
     if (shared) this.receiveSharedText(shared);
+    this.unwatchIncomingText = this.deps.hostChannel.listenForIncomingText((text) =>
+      this.receiveIncomingText(text),
+    );
+  }
+
+  /** A text from another app, as the browser's share target gives one: into the input, translated at once. */
+  private receiveIncomingText(incoming: IncomingText): void {
+    const shared = sharedInputText(incoming);
+    if (!shared) return;
+    this.canReplaceSelection.value = incoming.replaceable;
+    this.receiveSharedText(shared);
+  }
+
+  /** The result goes back to the app that asked, in place of its selected text. */
+  async replaceSelection(): Promise<void> {
+    const translation = this.translateResult.value;
+    if (!this.canReplaceSelection.value || translation === '') return;
+    try {
+      const answer = await this.deps.hostChannel.invokeMethod('replace_text', { text: translation });
+      this.canReplaceSelection.value = false;
+      if (answer !== HostChannelAnswer.replaced) this.deps.showToast(S.current.replaceSelectionGone);
+    } catch (error) {
+      LogUtils.e(error);
+      this.canReplaceSelection.value = false;
+      this.deps.showToast(S.current.replaceSelectionGone);
+    }
   }
 
   /** The record of the last finished translation: the same text sent again only reads it aloud. */
@@ -126,10 +168,19 @@ export class HomePageState {
     this.unwatchStorage?.();
     this.unwatchMarks?.();
     this.unwatchRestoredSpeech?.();
+    this.unwatchIncomingText?.();
   }
 
-  /** Once per run, as soon as the screen learns that the browser refused the storage. */
+  /**
+   * Once per run, as soon as the screen learns that the browser refused the storage, or that the history
+   * file was damaged and replaced.
+   */
   private tellIfNotKept(): void {
+    const damaged = this.deps.damagedFile.value;
+    if (damaged && !this.damageNoticeShown) {
+      this.damageNoticeShown = true;
+      this.damageNotice.value = damaged.recovered;
+    }
     if (this.deps.storageKept.value !== false || this.storageNoticeShown) return;
     this.storageNoticeShown = true;
     this.storageNotice.value = true;
@@ -155,6 +206,7 @@ export class HomePageState {
     this.ads.showInterstitialAd();
     // Seen by now; the history and favorites pages keep saying it.
     this.storageNotice.value = false;
+    this.damageNotice.value = undefined;
     try {
       await this.translateNew(text);
     } catch (error) {

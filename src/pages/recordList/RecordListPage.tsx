@@ -35,6 +35,12 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   renderRow: (record: R) => ReactNode;
   /** Drawn over the list's bottom: the offer to undo a deletion. */
   overList?: ReactNode;
+  /** Between the search field and the list. */
+  aboveList?: ReactNode;
+  /** Over the whole page, its bar too: a full-screen view of the page's own. */
+  overPage?: ReactNode;
+  /** The export carries the review state of each record's cards. */
+  exportsReview?: boolean;
 }) {
   const { state } = props;
   useInterfaceLanguage();
@@ -48,60 +54,71 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const rows = useRef<HTMLDivElement>(null);
   useEffect(() => features?.followSearchMarks(rows.current!, state.query), [features, state]);
   return (
-    <PageFrame
-      resizeToAvoidBottomInset={false}
-      topBar={
-        <AppBar
-          title={props.title}
-          actions={
-            <>
-              {features && <ExportAction features={features} state={state} exportName={props.exportName} />}
-              <IconButton
-                label={S.current.actionDeleteAll}
-                icon={icons.deleteSweepOutlined}
-                className="record-page-bar-action"
-                onClick={() => state.askClear()}
-              />
-            </>
-          }
-        />
-      }
-    >
-      <div className="record-page-body">
-        {kept === false && (
-          <div className="record-page-notice">
-            <StorageNotice />
-          </div>
-        )}
-        {newerVersion !== undefined && (
-          <div className="record-page-notice">
-            <NoticeLine text={S.current.historyNewerVersion} />
-          </div>
-        )}
-        {damaged && (
-          <div className="record-page-notice">
-            <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
-          </div>
-        )}
-        <LoadFailure state={state} />
-        {features && records.length > 0 && (
-          <>
-            <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
-            <SearchStatus state={state} />
-          </>
-        )}
-        <div ref={rows} className="record-rows">
-          <ShownRecords
-            state={state}
-            anyRecord={records.length > 0}
-            emptyText={props.emptyText}
-            pinyinShown={features !== undefined}
-            renderRow={props.renderRow}
+    <>
+      <PageFrame
+        resizeToAvoidBottomInset={false}
+        topBar={
+          <AppBar
+            title={props.title}
+            actions={
+              <>
+                {features && (
+                  <ExportAction
+                    features={features}
+                    state={state}
+                    exportName={props.exportName}
+                    exportsReview={props.exportsReview === true}
+                  />
+                )}
+                <IconButton
+                  label={S.current.actionDeleteAll}
+                  icon={icons.deleteSweepOutlined}
+                  className="record-page-bar-action"
+                  onClick={() => state.askClear()}
+                />
+              </>
+            }
           />
+        }
+      >
+        <div className="record-page-body">
+          {kept === false && (
+            <div className="record-page-notice">
+              <StorageNotice />
+            </div>
+          )}
+          {newerVersion !== undefined && (
+            <div className="record-page-notice">
+              <NoticeLine text={S.current.historyNewerVersion} />
+            </div>
+          )}
+          {damaged && (
+            <div className="record-page-notice">
+              <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
+            </div>
+          )}
+          <LoadFailure state={state} />
+          {features && records.length > 0 && (
+            <>
+              <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+              <SearchStatus state={state} />
+            </>
+          )}
+          {props.aboveList}
+          <div ref={rows} className="record-rows">
+            <ShownRecords
+              state={state}
+              anyRecord={records.length > 0}
+              emptyText={props.emptyText}
+              pinyinShown={features !== undefined}
+              renderRow={props.renderRow}
+            />
+          </div>
         </div>
-      </div>
-      {props.overList}
-    </PageFrame>
+        {props.overList}
+      </PageFrame>
+      {props.overPage}
+    </>
   );
 }
 
@@ -118,6 +135,12 @@ function ShownRecords<R extends TranslationRecord>(props: {
   renderRow: (record: R) => ReactNode;
   /** Drawn over the list's bottom: the offer to undo a deletion. */
   overList?: ReactNode;
+  /** Between the search field and the list. */
+  aboveList?: ReactNode;
+  /** Over the whole page, its bar too: a full-screen view of the page's own. */
+  overPage?: ReactNode;
+  /** The export carries the review state of each record's cards. */
+  exportsReview?: boolean;
 }) {
   const { state } = props;
   const shown = useObservable(state.shown);
@@ -177,13 +200,17 @@ function ExportAction<R extends TranslationRecord>(props: {
   features: LearningFeatures;
   state: RecordListState<R>;
   exportName: string;
+  exportsReview: boolean;
 }) {
   const { features, state } = props;
+  const reviews = props.exportsReview ? () => features.reviewDeck().statesByFavorite() : undefined;
   const nothingShown = useObservable(state.shown).length === 0;
   return (
     <features.ExportMenu
       disabled={nothingShown}
-      onExport={(format) => void features.exporter.export(props.exportName, format, state.shown.value)}
+      onExport={(format) =>
+        void features.exporter.export(props.exportName, format, state.shown.value, reviews)
+      }
     />
   );
 }

@@ -59,6 +59,7 @@ export function VoiceCard({ state }: CardProps) {
   const speed = useObservable(config.ttsSpeed);
   const traditional = useObservable(config.useTraditionalChinese);
   const pinyin = useObservable(config.showPinyin);
+  const newCards = useObservable(config.reviewNewCardsPerDay);
   return (
     <SettingsCard>
       <SettingsSwitchTile
@@ -88,6 +89,14 @@ export function VoiceCard({ state }: CardProps) {
         subtitle={s.showPinyinDesc}
         value={pinyin}
         onChanged={(value) => config.changeShowPinyin(value)}
+      />
+      <SettingsListItem
+        icon={<Icon path={icons.schoolOutlined} />}
+        title={s.reviewNewPerDay}
+        subtitle={s.reviewNewPerDayDesc}
+        value={String(newCards)}
+        onTap={() => state.showReviewNewCardsDialog()}
+        showArrow
       />
       {state.isOfflineCapable && <SettingsTip text={s.chineseLanguageSettingsTips} />}
     </SettingsCard>

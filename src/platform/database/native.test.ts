@@ -5,12 +5,17 @@ import { nativeSqliteFactory } from './native';
 import type { SqlValue } from './types';
 
 /** The plugin's connection as Android's SQLite answers it, in memory; `runs` keeps each run and its transaction flag. */
-const { runs } = vi.hoisted(() => ({ runs: [] as { sql: string; transaction: boolean }[] }));
+const { runs, plugin } = vi.hoisted(() => ({
+  runs: [] as { sql: string; transaction: boolean }[],
+  /** The plugin's failure to load, as after a restore that brought back a key file without its key. */
+  plugin: { loadError: undefined as Error | undefined },
+}));
 
 vi.mock('@capacitor-community/sqlite', () => ({
   CapacitorSQLite: {},
   SQLiteConnection: class {
     createConnection() {
+      if (plugin.loadError) return Promise.reject(plugin.loadError);
       const db = openSqliteFile(':memory:');
       return Promise.resolve({
         open: () => Promise.resolve(),
@@ -35,6 +40,7 @@ describe('the Android database', () => {
       { name: 'favorite' },
       { name: 'history' },
       { name: 'recordChanges' },
+      { name: 'review' },
       { name: 'sqlite_sequence' },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -43,7 +49,7 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 17)).toEqual([
+    expect(statements.slice(0, 19)).toEqual([
       'BEGIN IMMEDIATE',
       'CREATE TABLE "recordChanges"',
       'INSERT INTO "recordChanges"',
@@ -58,10 +64,26 @@ describe('the Android database', () => {
       'CREATE TRIGGER "favorite:counts:insert" AFTER INSERT ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'CREATE TRIGGER "favorite:counts:update" AFTER UPDATE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'CREATE TRIGGER "favorite:counts:delete" AFTER DELETE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
+      'CREATE TABLE "review"',
+      'CREATE INDEX "review:by:uuid" ON "review"',
       'PRAGMA user_version = 1',
       'COMMIT',
       'INSERT OR REPLACE INTO "history"',
     ]);
     expect(db.persisted).toBe(true);
+  });
+
+  it('tells a plugin that cannot open the file as storage not kept, and fails its statements', async () => {
+    plugin.loadError = new Error('Keystore key not found');
+    try {
+      const db = await nativeSqliteFactory().openDatabase('translator.db', recordsSchema);
+      expect({ persisted: db.persisted, refusal: db.refusal }).toEqual({
+        persisted: false,
+        refusal: 'storageFailed',
+      });
+      await expect(db.rawQuery('select 1')).rejects.toThrow('could not be opened');
+    } finally {
+      plugin.loadError = undefined;
+    }
   });
 });
