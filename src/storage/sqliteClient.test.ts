@@ -73,7 +73,7 @@ describe('SqliteClient.provideDatabase', () => {
     rmSync(directory, { recursive: true, force: true });
   });
 
-  it('creates translator.db with both tables, their ten columns, and schema version 1', async () => {
+  it('creates translator.db with both record tables, their ten columns, the conversation, and schema version 1', async () => {
     start();
     await SqliteClient.provideDatabase().opened;
     expect(existsSync(join(directory, 'translator.db'))).toBe(true);
@@ -92,10 +92,12 @@ describe('SqliteClient.provideDatabase', () => {
         sql: string | null;
       }[];
       expect(objects.map((o) => `${o.type} ${o.name}`)).toEqual([
+        'table conversation',
         'table favorite',
         'index favorite:by:updatedDateTime:id',
         'table history',
         'index history:by:updatedDateTime:id',
+        'index sqlite_autoindex_conversation_1',
         'index sqlite_autoindex_favorite_1',
         'index sqlite_autoindex_history_1',
         'table sqlite_sequence',
@@ -107,7 +109,7 @@ describe('SqliteClient.provideDatabase', () => {
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
     const first = await openHistory();
-    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(2);
+    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(3);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 

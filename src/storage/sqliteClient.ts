@@ -2,7 +2,7 @@ import { locator } from '../common/registry/serviceRegistry';
 import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
-import type { ColumnSchema, Schema } from '../platform/database/schema';
+import type { ColumnSchema, Schema, TableSchema } from '../platform/database/schema';
 import type { SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
 
 const databaseName = 'translator.db';
@@ -29,11 +29,21 @@ const columns: readonly ColumnSchema[] = [
  */
 const newestFirst = [['updatedDateTime', 'id']];
 
+/** The turns of the current conversation, by their history records' `uuid` (`ConversationTurns`). */
+const conversationTable: TableSchema = {
+  name: 'conversation',
+  columns: [
+    { name: 'id', definition: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'uuid', definition: 'TEXT NOT NULL UNIQUE' },
+  ],
+};
+
 export const recordsSchema: Schema = {
   version: 1,
   tables: [
     { name: 'history', columns, indexes: newestFirst },
     { name: 'favorite', columns, indexes: newestFirst },
+    conversationTable,
   ],
 };
 

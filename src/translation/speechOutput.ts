@@ -36,8 +36,8 @@ export class SpeechOutput {
   constructor(private readonly parts: SpeechOutputParts) {}
 
   /**
-   * Completes once the text has played (in the browser; on Android once it plays), was stopped, could not
-   * be had or played (reported), or gave way to a later call.
+   * Completes once the text has played, was stopped, could not be had or played (reported), or gave way
+   * to a later call.
    */
   playTTS(text: string, languageCode: string): Promise<void> {
     const previous = this.current;
@@ -122,6 +122,9 @@ export class SpeechOutput {
   private async play(file: { path: string; speed: number }, signal: AbortSignal): Promise<void> {
     try {
       await this.parts.hostChannel.invokeMethod('play_tts', { filePath: file.path, speed: file.speed });
+      // Android answers once it plays: a caller that goes on after the reading (the conversation's next
+      // microphone) must wait for its end there too.
+      await this.parts.hostChannel.invokeMethod('await_tts', {});
     } catch (error) {
       LogUtils.e(error);
       if (!signal.aborted) this.parts.reportFailure();

@@ -32,6 +32,7 @@ describe('the Android database', () => {
   it("builds the schema in one transaction of its own, never the plugin's, and inserts with row ids", async () => {
     const db = await nativeSqliteFactory().openDatabase('translator.db', recordsSchema);
     expect(await db.rawQuery("select name from sqlite_master where type = 'table' order by name")).toEqual([
+      { name: 'conversation' },
       { name: 'favorite' },
       { name: 'history' },
       { name: 'sqlite_sequence' },
@@ -42,12 +43,13 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 7)).toEqual([
+    expect(statements.slice(0, 8)).toEqual([
       'BEGIN IMMEDIATE',
       'CREATE TABLE "history"',
       'CREATE INDEX "history:by:updatedDateTime:id" ON "history"',
       'CREATE TABLE "favorite"',
       'CREATE INDEX "favorite:by:updatedDateTime:id" ON "favorite"',
+      'CREATE TABLE "conversation"',
       'PRAGMA user_version = 1',
       'COMMIT',
     ]);

@@ -12,6 +12,12 @@ public class Activity extends Context {
 
     public void startActivity(android.content.Intent intent) {}
 
+    public android.view.Window getWindow() {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public final void runOnUiThread(Runnable action) {}
+
     public android.content.res.Resources getResources() {
         throw new UnsupportedOperationException("stub");
     }

@@ -4,6 +4,8 @@ import android.app.Activity;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.speech.RecognizerIntent;
+import android.view.Window;
+import android.view.WindowManager;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -54,6 +56,12 @@ public class TranslatorHostChannel extends Plugin {
                 // Stops what plays; nothing playing is no failure.
                 speechPlayer.release();
                 answer(call, null);
+                break;
+            case Method.AWAIT_TTS:
+                speechPlayer.whenSilent(() -> answer(call, null));
+                break;
+            case Method.KEEP_SCREEN_ON:
+                keepScreenOn(call, args);
                 break;
             default:
                 call.reject("Unknown method " + method, ErrorCode.UNKNOWN_METHOD);
@@ -114,6 +122,18 @@ public class TranslatorHostChannel extends Plugin {
             if (matches != null && !matches.isEmpty()) bestMatch = matches.get(0);
         }
         answer(call, bestMatch);
+    }
+
+    /** The window's flag: the screen stays on while this activity is in front, and only then. */
+    private void keepScreenOn(PluginCall call, JSObject args) {
+        boolean on = args.optBoolean("on", false);
+        getActivity()
+            .runOnUiThread(() -> {
+                Window window = getActivity().getWindow();
+                if (on) window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
+                else window.clearFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
+                answer(call, null);
+            });
     }
 
     private void shareText(PluginCall call, JSObject args) {
