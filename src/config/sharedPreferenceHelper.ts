@@ -27,6 +27,8 @@ export const PreferenceKeys = {
   adShowTime: 'ad_show_time',
   adShowCounts: 'ad_show_counts',
   showPinyin: 'show_pinyin',
+  conversationFaceToFace: 'conversation_face_to_face',
+  conversationHandsFree: 'conversation_hands_free',
 } as const;
 
 const rateDialogDelayMs = 1_800_000;

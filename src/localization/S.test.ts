@@ -68,8 +68,14 @@ describe('locale tables', () => {
     expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
   });
 
-  it('holds the pinyin, search, export and word sheet keys last', () => {
-    expect(keys.slice(-learningKeys.length)).toEqual(learningKeys);
+  const conversationKeys = keys.filter((key) => key.startsWith('conversation'));
+
+  it.each([
+    ['the pinyin, search, export and word sheet keys', learningKeys],
+    ["the conversation's keys", conversationKeys],
+  ])('holds %s in one block', (_name, block) => {
+    const first = keys.indexOf(block[0]!);
+    expect(keys.slice(first, first + block.length)).toEqual(block);
   });
 });
 
