@@ -1,5 +1,5 @@
 /** The translate screen: the title row with the pair, the two panels and the send and reverse buttons. */
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PlatformToken } from '../../common/registry/tokens';
 import { useService } from '../../common/registry/useService';
 import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell/takeOverAppShell';
@@ -22,6 +22,9 @@ import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 import '../../widgets/plainButton.css';
 import './homePage.css';
+
+// Out of the first load: fetched when first opened.
+const ConversationView = lazy(() => import('../conversation/ConversationView'));
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   useInterfaceLanguage();
@@ -52,6 +55,8 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const [conversing, setConversing] = useState(false);
+  const closeConversation = useCallback(() => setConversing(false), []);
 
   return (
     <PageFrame
@@ -62,6 +67,14 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
         <HomeStorageNotice state={state} />
         <InputPanel state={state} />
         <div className="home-send-row">
+          <button
+            type="button"
+            className="plain-button home-conversation-button"
+            onClick={() => setConversing(true)}
+          >
+            <Icon path={icons.forum} />
+            <span>{S.current.conversationOpen}</span>
+          </button>
           <div className="home-send-buttons">
             <SendButton state={state} />
             <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
@@ -71,6 +84,11 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
         </div>
         <OutputPanel state={state} />
       </div>
+      {conversing && (
+        <Suspense fallback={null}>
+          <ConversationView onClose={closeConversation} />
+        </Suspense>
+      )}
     </PageFrame>
   );
 }
