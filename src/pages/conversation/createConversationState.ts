@@ -8,6 +8,7 @@ import { ConversationTurns } from '../../storage/conversationTurns';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
+import { HistoryDatabase } from '../../storage/historyDatabase';
 import { MLKitTranslator } from '../../translation/mlKitTranslator';
 import { TranslateService } from '../../translation/translateService';
 import { ConversationState } from './conversationState';
@@ -21,7 +22,8 @@ export function createConversationState(): ConversationState {
     connectivity: platform.connectivity,
     speechInput: platform.speechInput,
     keepAwake: platform.keepAwake,
-    turns: locator.get(ConversationTurns),
+    // Made here, not at start: the conversation's chunk is the only one that needs it.
+    turns: new ConversationTurns(locator.get(HistoryDatabase).sqliteClient),
     preferences: locator.get(SharedPreferenceHelper),
     addHistory: (history) => History.addHistory(history),
     addFavorite: (history) => Favorite.addFavorite(history),

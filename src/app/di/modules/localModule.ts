@@ -1,6 +1,5 @@
 import { SharedPreferenceHelper } from '../../../config/sharedPreferenceHelper';
 import { CachedKeyValueStore } from '../../../platform/keyValueStore/cachedKeyValueStore';
-import { ConversationTurns } from '../../../storage/conversationTurns';
 import { FavoriteDatabase } from '../../../storage/favoriteDatabase';
 import { HistoryDatabase } from '../../../storage/historyDatabase';
 import { RecordNewsChannel } from '../../../storage/recordNews';
@@ -23,7 +22,6 @@ export const LocalModule = {
     const news = locator.registerSingleton(RecordNewsChannel, new RecordNewsChannel(platform.recordTabs));
     locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news));
     locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news));
-    locator.registerSingleton(ConversationTurns, new ConversationTurns(sqliteClient));
     locator.registerLazySingleton(MLKitTranslator, () => new MLKitTranslator(platform.translationEngine));
   },
 };
