@@ -23,11 +23,11 @@ test('tap 银行 in a result: its French translations, then in the favorites and
 
   // Its pinyin drawn over it, outside its name: the browser's accessibility tree names the word alone.
   const bank = result(app).getByRole('button', { name: '银行', exact: true });
-  await expect(bank).toHaveAttribute('data-pinyin', 'yínháng');
+  await expect(bank.locator('rt')).toHaveAttribute('data-pinyin', 'yínháng');
   await expect(result(app).locator('[lang="zh-Latn-pinyin"]')).toHaveText('wǒ qù yín háng.');
   await bank.click();
   const sheet = app.getByRole('dialog', { name: '银行' });
-  await expect(sheet.getByTestId('word-pinyin')).toHaveText('yín háng');
+  await expect(sheet.getByTestId('word-pinyin')).toHaveText('yínháng');
   const translations = sheet.getByRole('listitem');
   await expect(translations).toHaveCount(2);
   await expect(translations.first()).toContainText('banque');
@@ -59,7 +59,7 @@ test('tap 银行 among the words under the input, each with its pinyin: its Fren
   const typed = app.getByTestId('typed-words');
   await expect(typed.getByRole('button')).toHaveText(['我们', '去', '银行']);
   const bank = typed.getByRole('button', { name: '银行', exact: true });
-  await expect(bank).toHaveAttribute('data-pinyin', 'yínháng');
+  await expect(bank.locator('rt')).toHaveAttribute('data-pinyin', 'yínháng');
   await bank.click();
   const sheet = app.getByRole('dialog', { name: '银行' });
   await expect(sheet.getByRole('listitem').first()).toContainText('banque');

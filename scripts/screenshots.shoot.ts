@@ -148,3 +148,24 @@ for (const [locale, messages] of [
     }
   });
 }
+
+/** The words with their pinyin at a small phone's width: the result, the input's words and a history row. */
+test.describe('360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  test('the words of Chinese texts with their pinyin', async ({ app }) => {
+    await open(app, 'darkModeOff');
+    const input = app.getByPlaceholder(fr.translateInputHint);
+    await app.getByRole('button', { name: fr.actionReverse }).click();
+    await input.fill('Je vais à la banque.');
+    await app.getByRole('button', { name: fr.actionSend }).click();
+    await expect(app.getByTestId('translate-result')).toHaveText('我去银行。');
+    await app.getByRole('button', { name: fr.actionReverse }).click();
+    await input.fill('我们去银行。你好吗？我很好，谢谢。');
+    await expect(app.getByTestId('typed-words')).toContainText('谢谢');
+    await input.blur();
+    await shoot(app, `${out}/360-words-home.png`);
+    await app.getByRole('tab', { name: fr.tabHistory }).click();
+    await expect(app.getByRole('article').first()).toBeVisible();
+    await shoot(app, `${out}/360-words-history.png`);
+  });
+});

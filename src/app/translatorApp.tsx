@@ -30,7 +30,8 @@ import { UpdateNotice } from './updateNotice';
 
 export function TranslatorApp() {
   const config = useService(ConfigService);
-  const [dialogs] = useState(() => new DialogStack());
+  const backButton = useService(PlatformToken).backButton;
+  const [dialogs] = useState(() => new DialogStack(backButton));
   const translateService = useService(TranslateService);
   useEffect(
     () =>

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeBackButton } from '../platform/backButton/fake';
 import { DialogStack } from './dialogStack';
 
 function openTwo() {
-  const stack = new DialogStack();
+  const backButton = new FakeBackButton();
+  const stack = new DialogStack(backButton);
   stack.show('first');
   stack.show('second');
   const [first, second] = stack.entries.value;
   if (!first || !second) throw new Error('two dialogs expected');
-  return { stack, first, second };
+  return { stack, first, second, backButton };
 }
 
 describe('DialogStack', () => {
@@ -35,12 +37,19 @@ describe('DialogStack', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
-  it('dismisses the topmost open dialog, without an action, then the one below, then nothing', () => {
-    const { stack, first, second } = openTwo();
-    expect(stack.dismissTop()).toBe(true);
-    expect(stack.entries.value.find((entry) => entry.id === second.id)?.open).toBe(false);
-    expect(stack.dismissTop()).toBe(true);
-    expect(stack.entries.value.find((entry) => entry.id === first.id)?.open).toBe(false);
-    expect(stack.dismissTop()).toBe(false);
+  it('closes the topmost open dialog at a back press, without an action, then the one below, then nothing', () => {
+    const { stack, first, second, backButton } = openTwo();
+    const openOf = (id: number) => stack.entries.value.find((entry) => entry.id === id)?.open;
+    expect(backButton.press()).toBe(true);
+    expect(openOf(second.id)).toBe(false);
+    expect(backButton.press()).toBe(true);
+    expect(openOf(first.id)).toBe(false);
+    expect(backButton.press()).toBe(false);
+  });
+
+  it('gives the back press up when a dialog closes by other means', () => {
+    const { stack, second, backButton } = openTwo();
+    stack.close(second.id);
+    expect(backButton.overlayCount).toBe(1);
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { Observable, type ReadonlyObservable } from '../common/observable';
+import type { BackButton } from '../platform/backButton/types';
 
 export interface DialogEntry {
   readonly id: number;
@@ -17,13 +18,20 @@ export class DialogStack {
   private readonly list = new Observable<readonly DialogEntry[]>([]);
   private readonly afterClose = new Map<number, () => void>();
   private readonly due: (() => void)[] = [];
+  private readonly withdrawals = new Map<number, () => void>();
+
+  /** With `backButton`, Back closes the topmost open dialog, without an action, before anything else. */
+  constructor(private readonly backButton?: Pick<BackButton, 'openOverlay'>) {}
 
   get entries(): ReadonlyObservable<readonly DialogEntry[]> {
     return this.list;
   }
 
   show(view: ReactNode): void {
-    this.list.value = [...this.list.value, { id: this.nextId++, open: true, view }];
+    const id = this.nextId++;
+    this.list.value = [...this.list.value, { id, open: true, view }];
+    const withdraw = this.backButton?.openOverlay(() => this.close(id));
+    if (withdraw) this.withdrawals.set(id, withdraw);
   }
 
   /** Closes an open dialog; `then` runs once it has been removed. A second close is ignored. */
@@ -31,16 +39,11 @@ export class DialogStack {
     const entry = this.list.value.find((candidate) => candidate.id === id);
     if (!entry?.open) return;
     if (then) this.afterClose.set(id, then);
+    this.withdrawals.get(id)?.();
+    this.withdrawals.delete(id);
     this.list.value = this.list.value.map((candidate) =>
       candidate.id === id ? { ...candidate, open: false } : candidate,
     );
-  }
-
-  /** Closes the topmost open dialog as the back action does, without an action; false when none is open. */
-  dismissTop(): boolean {
-    const top = this.list.value.findLast((entry) => entry.open);
-    if (top) this.close(top.id);
-    return top !== undefined;
   }
 
   /** Takes a closed dialog away once its exit animation is over. */

@@ -1,7 +1,7 @@
 import { nativeAdFacilities } from './ads/native';
 import { nativeFirebase } from './analytics/native';
 import { nativeAppStateNotifier } from './appLifecycle/native';
-import { nativeBackButton } from './backButton/native';
+import { createNativeBackButton } from './backButton/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeSqliteFactory } from './database/native';
 import { nativeDeviceLocale } from './deviceLocale/native';
@@ -38,7 +38,7 @@ export async function createNativePlatform(): Promise<Platform> {
     connectivity: nativeConnectivity,
     clipboard: nativeClipboard,
     softKeyboard: createNativeSoftKeyboard(),
-    backButton: nativeBackButton,
+    backButton: createNativeBackButton(),
     urlLauncher: nativeUrlLauncher,
     toast: nativeToast,
     ...nativeAdFacilities,

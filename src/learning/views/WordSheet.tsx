@@ -16,6 +16,7 @@ import { useDialogSlot } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { History } from '../../storage/history';
 import type { PinyinService } from '../pinyin/pinyinService';
+import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { WordExplanation } from '../words/wordExplainer';
 import type { WordEntry } from '../words/wordReply';
 import type { WordSheetServices } from '../words/wordSheetServices';
@@ -128,7 +129,7 @@ export function WordSheet(props: WordSheetProps) {
 
 function Explanation(props: {
   explanation: WordExplanation | undefined;
-  pinyinOf: (text: string) => string | undefined;
+  pinyinOf: PinyinOf;
   otherLanguageCode: string;
   onRetry: () => void;
 }) {
@@ -164,11 +165,7 @@ function Explanation(props: {
   return <Entry entry={explanation.entry} pinyinOf={pinyinOf} languageCode={otherLanguageCode} />;
 }
 
-function Entry(props: {
-  entry: WordEntry;
-  pinyinOf: (text: string) => string | undefined;
-  languageCode: string;
-}) {
+function Entry(props: { entry: WordEntry; pinyinOf: PinyinOf; languageCode: string }) {
   const { entry, pinyinOf, languageCode } = props;
   return (
     <>
@@ -217,19 +214,15 @@ function Entry(props: {
   );
 }
 
-function Translated(props: {
-  text: string;
-  languageCode: string;
-  pinyinOf: (text: string) => string | undefined;
-}) {
+function Translated(props: { text: string; languageCode: string; pinyinOf: PinyinOf }) {
   return (
     <Box>
       <Typography lang={props.languageCode} sx={{ fontSize: 20 }} data-testid="word-translation">
         {props.text}
       </Typography>
-      {props.pinyinOf(props.text) && (
+      {props.pinyinOf(props.text, 'line') && (
         <Typography lang="zh-Latn-pinyin" sx={{ color: roleColor('onSurfaceVariant') }}>
-          {props.pinyinOf(props.text)}
+          {props.pinyinOf(props.text, 'line')}
         </Typography>
       )}
     </Box>
@@ -267,14 +260,14 @@ function Frequency({ score }: { score: number }) {
  */
 function usePinyinOf(props: WordSheetProps, explanation: WordExplanation | undefined) {
   const { word, languageCode, otherLanguageCode, pinyin } = props;
-  const [readings, setReadings] = useState<ReadonlyMap<string, string>>(new Map());
+  const [readings, setReadings] = useState<ReadonlyMap<string, PinyinReading>>(new Map());
   useEffect(() => {
     const texts = chineseTextsOf(word, languageCode, otherLanguageCode, explanation);
     if (texts.length === 0) return;
     let current = true;
     pinyin.readAll(texts).then(
       (read) => {
-        if (current) setReadings(new Map(texts.map((text, index) => [text, read[index]!.marked])));
+        if (current) setReadings(new Map(texts.map((text, index) => [text, read[index]!])));
       },
       () => undefined,
     );
@@ -282,8 +275,15 @@ function usePinyinOf(props: WordSheetProps, explanation: WordExplanation | undef
       current = false;
     };
   }, [pinyin, word, languageCode, otherLanguageCode, explanation]);
-  return (text: string) => readings.get(text) || undefined;
+  return (text: string, as: 'word' | 'line' = 'word') => {
+    const reading = readings.get(text);
+    if (!reading) return undefined;
+    // A word is written as the text's words are, its syllables joined; a phrase as the pinyin line.
+    return (as === 'word' ? pinyinOfUnits(reading, 0, text.length) : reading.marked) || undefined;
+  };
 }
+
+type PinyinOf = ReturnType<typeof usePinyinOf>;
 
 function chineseTextsOf(
   word: string,

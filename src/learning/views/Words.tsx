@@ -3,14 +3,13 @@
  * Chinese word carries its pinyin over it. Texts past `longText` stay one run of text (and their pinyin
  * one line under them, `PinyinReading`): thousands of buttons would slow every change of a long result.
  *
- * A word's pinyin is drawn by the style, from its `data-pinyin`, with an empty alternative text: it is
- * neither read out word by word nor copied or selected with the text, and a word stays one element. For
+ * A word's pinyin is its ruby: an empty `<rt>` whose style draws its `data-pinyin` with an empty alternative
+ * text, so that it is neither read out word by word nor copied or selected with the text. For
  * screen readers the text's whole reading follows the text once, as its pinyin line, visually hidden
  * (`PinyinReading`).
  */
 import { memo, useContext, type KeyboardEvent, type MouseEvent } from 'react';
 import { useService } from '../../common/registry/useService';
-import { roleColor } from '../../common/theme/colorRoles';
 import { useObservable } from '../../common/useObservable';
 import { ConfigService } from '../../config/configService';
 import { DialogContext } from '../../dialogs/dialogSlot';
@@ -18,8 +17,8 @@ import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { PinyinService } from '../pinyin/pinyinService';
 import type { WordSheetServices } from '../words/wordSheetServices';
 import { useRequestedReading } from './useKeptReading';
-import { pinyinLeadingPx, pinyinScale } from './wordPinyinLook';
 import { WordSheet } from './WordSheet';
+import './words.css';
 
 /** Longer texts are not split into words. */
 export const longText = 2000;
@@ -73,27 +72,7 @@ export interface WordsProps {
   readonly otherLanguageCode: string;
 }
 
-/** One rule set for every word of every text, put into the document once. */
-function ensureWordStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById('tappable-words')) return;
-  const style = document.createElement('style');
-  style.id = 'tappable-words';
-  style.textContent =
-    `.tappable-word{cursor:pointer;border-radius:4px}` +
-    `.tappable-word:hover{background:${roleColor('primary', 0.08)}}` +
-    `.tappable-word:focus-visible{outline:2px solid ${roleColor('primary')};outline-offset:1px}` +
-    `[data-pinyin]{display:inline-block;padding:0 .15em;text-align:center;text-indent:0}` +
-    // A browser without alternative texts for generated content takes the first, and reads the pinyin too.
-    `[data-pinyin]::before{content:attr(data-pinyin);content:attr(data-pinyin) / "";` +
-    `display:block;white-space:nowrap;` +
-    `font-size:${pinyinScale}em;line-height:calc(1em + ${pinyinLeadingPx}px);font-weight:400;` +
-    `letter-spacing:0;color:${roleColor('onSurfaceVariant')}}`;
-  document.head.append(style);
-}
-
 export function createWords(pinyin: PinyinService, services: () => WordSheetServices) {
-  ensureWordStyle();
-
   /** The pieces as buttons (where a sheet can open), each Chinese word with its pinyin when `reading` is given. */
   const Pieces = memo(function Pieces(props: WordsProps & { reading?: PinyinReading | undefined }) {
     const { text, languageCode, otherLanguageCode, reading } = props;
@@ -119,7 +98,6 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
       const button = dialogs && {
         role: 'button',
         tabIndex: 0,
-        className: 'tappable-word',
         onClick: (event: MouseEvent) => open(event, piece.text),
         onKeyDown: (event: KeyboardEvent) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -127,9 +105,24 @@ export function createWords(pinyin: PinyinService, services: () => WordSheetServ
           open(event, piece.text);
         },
       };
+      // The word's box holds its ruby whole, so that a line of rubies is as tall as they are and the pinyin
+      // of a second line never runs into the line above.
       return (
-        <span key={piece.index} data-pinyin={wordPinyin || undefined} {...button}>
-          {piece.text}
+        <span
+          key={piece.index}
+          {...button}
+          className={
+            [wordPinyin && 'worded', button && 'tappable-word'].filter(Boolean).join(' ') || undefined
+          }
+        >
+          {wordPinyin ? (
+            <ruby>
+              {piece.text}
+              <rt data-pinyin={wordPinyin} />
+            </ruby>
+          ) : (
+            piece.text
+          )}
         </span>
       );
     });

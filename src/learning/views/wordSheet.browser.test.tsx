@@ -45,7 +45,7 @@ describe('the word sheet', () => {
   it('explains a tapped Chinese word: pinyin, translations by part of speech, their reverse translations and frequency', async () => {
     await historyAtLoopback(bank);
     const sheet = await tap('银行');
-    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yín háng');
+    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yínháng');
     const noun = sheet.getByRole('region', { name: 'noun' });
     await expect.element(noun.getByText('banque', { exact: true })).toBeVisible();
     await expect.element(noun.getByText('银行, 库')).toBeVisible();
@@ -112,6 +112,6 @@ describe('the word sheet', () => {
     await expect
       .element(sheet.getByText('The dictionary needs a connection.', { exact: false }))
       .toBeVisible();
-    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yín háng');
+    await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yínháng');
   });
 });

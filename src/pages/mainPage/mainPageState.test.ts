@@ -3,6 +3,7 @@ import { FakeKeyValueBackend } from '../../platform/keyValueStore/fake';
 import { CachedKeyValueStore } from '../../platform/keyValueStore/cachedKeyValueStore';
 import { SharedPreferenceHelper } from '../../config/sharedPreferenceHelper';
 import { DialogStack } from '../../dialogs/dialogStack';
+import { FakeBackButton } from '../../platform/backButton/fake';
 import { MainPageState } from './mainPageState';
 
 const minute = 60_000;
@@ -16,7 +17,8 @@ async function mainPageAt(installedMinutesAgo: number, seed: Record<string, bool
   });
   const preferences = new SharedPreferenceHelper(await CachedKeyValueStore.open(backend), () => now);
   const exits: number[] = [];
-  const dialogs = new DialogStack();
+  const backButton = new FakeBackButton();
+  const dialogs = new DialogStack(backButton);
   const state = new MainPageState({
     preferences,
     dialogs,
@@ -25,7 +27,15 @@ async function mainPageAt(installedMinutesAgo: number, seed: Record<string, bool
     sendEmailFeedback: () => Promise.resolve(),
   });
   state.initState();
-  return { state, dialogs, exits, backend, later: (minutes: number) => (now += minutes * minute) };
+  backButton.listen(() => state.onBackPressed());
+  return {
+    state,
+    dialogs,
+    exits,
+    backButton,
+    backend,
+    later: (minutes: number) => (now += minutes * minute),
+  };
 }
 
 describe('MainPageState', () => {
@@ -56,10 +66,10 @@ describe('MainPageState', () => {
   });
 
   it('offers the dialog instead of leaving, and a second back press closes it', async () => {
-    const { state, dialogs, exits } = await mainPageAt(31);
-    state.onBackPressed();
+    const { dialogs, exits, backButton } = await mainPageAt(31);
+    backButton.press();
     expect(dialogs.entries.value.map((entry) => entry.open)).toEqual([true]);
-    state.onBackPressed();
+    backButton.press();
     expect(dialogs.entries.value.map((entry) => entry.open)).toEqual([false]);
     expect(exits).toHaveLength(0);
   });

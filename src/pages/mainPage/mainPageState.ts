@@ -34,9 +34,8 @@ export class MainPageState {
     return this.visited.has(index);
   }
 
-  /** A back press closes the topmost dialog; at the page itself it leaves, or offers the rate dialog. */
+  /** A back press that no dialog took: the page leaves, or offers the rate dialog. */
   onBackPressed(): void {
-    if (this.deps.dialogs.dismissTop()) return;
     if (this.canPop.value) {
       void this.deps.exitApp();
       return;

@@ -7,19 +7,17 @@
  */
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { pinyinOverWordsHeight } from '../../learning/views/wordPinyinLook';
+import { pinyinOverRowWordsHeight } from '../../learning/views/wordPinyinLook';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
-/** The pinyin over the words of a one-line Chinese text (`recordListItemStyles` sets 16-pixel text). */
-const pinyinLineHeight = pinyinOverWordsHeight(16);
 
 export function estimatedHeightOf(record: TranslationRecord, pinyinShown: boolean): number {
   if (!pinyinShown) return estimatedRowHeight;
   const chineseTexts = [record.sourceLanguageCode, record.targetLanguageCode].filter((code) => code === 'zh');
-  return estimatedRowHeight + chineseTexts.length * pinyinLineHeight;
+  return estimatedRowHeight + chineseTexts.length * pinyinOverRowWordsHeight;
 }
 const rowGap = 12;
 

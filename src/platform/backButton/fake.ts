@@ -1,14 +1,20 @@
+import { BackPresses } from './backPresses';
 import type { BackButton } from './types';
 
 export class FakeBackButton implements BackButton {
-  private handler: (() => void) | undefined;
+  private readonly presses = new BackPresses();
   exits = 0;
 
   listen(handler: () => void): () => void {
-    this.handler = handler;
-    return () => {
-      if (this.handler === handler) this.handler = undefined;
-    };
+    return this.presses.listen(handler);
+  }
+
+  openOverlay(close: () => void): () => void {
+    return this.presses.openOverlay(close);
+  }
+
+  get overlayCount(): number {
+    return this.presses.overlayCount;
   }
 
   exitApp(): Promise<void> {
@@ -16,9 +22,8 @@ export class FakeBackButton implements BackButton {
     return Promise.resolve();
   }
 
-  /** Presses the back button; false when nobody listens. */
+  /** Presses the back button; false when nobody takes it. */
   press(): boolean {
-    this.handler?.();
-    return this.handler !== undefined;
+    return this.presses.press();
   }
 }
