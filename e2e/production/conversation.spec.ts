@@ -61,8 +61,10 @@ test('a conversation: two turns answered, read and kept, hands-free, back after 
   await app.getByRole('button', { name: messages.conversationOpen }).click();
   await expect(frenchSide.getByText('Comment allez-vous ?')).toBeVisible();
   await expect(frenchSide.getByRole('listitem')).toHaveCount(2);
-  await app.keyboard.press('Escape');
+  // The browser's Back closes the view, not the app.
+  await app.goBack();
   await expect(view).toHaveCount(0);
+  await expect(app.getByRole('button', { name: messages.conversationOpen })).toBeVisible();
   expect(
     await app.evaluate(() =>
       (window as unknown as { wakeLocks: { released: boolean }[] }).wakeLocks.every((lock) => lock.released),

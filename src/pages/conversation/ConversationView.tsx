@@ -3,6 +3,8 @@
  * phone's holder at the bottom, the bar between them. Loaded when first opened.
  */
 import { useEffect, useState } from 'react';
+import { PlatformToken } from '../../common/registry/tokens';
+import { useService } from '../../common/registry/useService';
 import { useObservable } from '../../common/useObservable';
 import { S } from '../../localization/S';
 import { Icon } from '../../widgets/icon';
@@ -21,6 +23,9 @@ export default function ConversationView({ onClose }: { onClose: () => void }) {
     void state.open();
     return () => state.close();
   }, [state]);
+  // Back closes the view before anything else: the browser's Back, a phone's back gesture or button.
+  const { backButton } = useService(PlatformToken);
+  useEffect(() => backButton.openOverlay(onClose), [backButton, onClose]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();

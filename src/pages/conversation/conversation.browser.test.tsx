@@ -199,6 +199,22 @@ describe('the conversation kept', () => {
   });
 });
 
+describe('closing', () => {
+  it('takes a back press first, and Escape', async () => {
+    const platform = await startApp();
+    await openConversation();
+    expect(platform.keepAwake.holders).toBe(1);
+    expect(platform.backButton.press()).toBe(true);
+    await expect.element(conversation).not.toBeInTheDocument();
+    expect(platform.backButton.overlayCount).toBe(0);
+    await openConversation();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(conversation).not.toBeInTheDocument();
+    expect(platform.backButton.overlayCount).toBe(0);
+    expect(platform.keepAwake.holders).toBe(0);
+  });
+});
+
 describe('face to face', () => {
   it.each([
     [360, 640],
