@@ -7,7 +7,6 @@
 // and the audio (goals: 50 ms and 300 ms). Beside them, in the same page and round, a plain fetch of the
 // same request from the page, to its parsed reply: what the network and the server cost alone.
 // Run: node scripts/bench-conversation.mjs   (BENCH_RUNS rounds, BENCH_CPU slowdown)
-import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'vite';
 import {
   launchChromium,
@@ -17,6 +16,7 @@ import {
   removeAll,
   servePreview,
   slowedPage,
+  startLoopbackEndpoints,
   temporaryFolder,
 } from './benchSupport.mjs';
 
@@ -26,7 +26,7 @@ const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 try {
   const appDir = await productionBuild(temporaryFolder('bench-conversation-app-'));
   const { installScriptedRecognizer, silentMp3 } = await loadHelpers();
-  const endpoint = await startEndpoints(silentMp3(40));
+  const endpoint = await startLoopbackEndpoints(silentMp3(40));
   const app = await servePreview(appDir);
   const browser = await launchChromium();
   const rounds = [];
@@ -57,25 +57,6 @@ async function loadHelpers() {
   } finally {
     await loader.close();
   }
-}
-
-/** Both endpoints on loopback, answering at once: their time is the transport's alone. */
-async function startEndpoints(mp3) {
-  const server = createHttpServer((request, response) => {
-    const url = new URL(request.url, 'http://127.0.0.1');
-    const text = url.searchParams.get('q') ?? '';
-    if (url.pathname.endsWith('/translate_tts')) {
-      response.writeHead(200, { 'content-type': 'audio/mpeg' });
-      return response.end(mp3);
-    }
-    if (!url.pathname.endsWith('/translate_a/single')) return response.writeHead(404).end();
-    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    response.end(JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']));
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = `http://127.0.0.1:${server.address().port}`;
-  process.env.TRANSLATOR_SPEECH_UPSTREAM = process.env.TRANSLATOR_TRANSLATE_UPSTREAM;
-  return server;
 }
 
 /** In the page before its first script: when each player starts to sound, and each frame's painted text. */

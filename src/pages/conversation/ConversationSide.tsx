@@ -13,10 +13,10 @@ import { readAloudName, speakName, typeName } from '../../localization/accessibl
 import { S } from '../../localization/S';
 import type { History } from '../../storage/history';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
-import { Icon } from '../../widgets/icon';
 import { icons } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { usePanelActions } from '../home/widgets/usePanelActions';
+import { ConversationButton } from './ConversationButton';
 import type { ConversationState } from './conversationState';
 
 interface SideProps {
@@ -91,32 +91,26 @@ function Turn({ state, side, turn }: { state: ConversationState; side: Language;
         {theirs}
       </p>
       <div className="conversation-turn-buttons">
-        <button
-          type="button"
-          className="plain-button conversation-turn-button"
-          aria-label={readAloudName(name)}
-          aria-pressed={readingHere}
+        <ConversationButton
+          className="conversation-turn-button"
+          icon={readingHere ? icons.stopCircleOutlined : icons.volumeUp}
+          label={readAloudName(name)}
+          pressed={readingHere}
           onClick={() => state.speakTurn(turn, side)}
-        >
-          <Icon path={readingHere ? icons.stopCircleOutlined : icons.volumeUp} />
-        </button>
-        <button
-          type="button"
-          className="plain-button conversation-turn-button"
-          aria-label={S.current.actionCopy}
+        />
+        <ConversationButton
+          className="conversation-turn-button"
+          icon={icons.contentCopy}
+          label={S.current.actionCopy}
           onClick={() => actions.copy(own, S.current.translateOutputCopied, side.languageCode)}
-        >
-          <Icon path={icons.contentCopy} />
-        </button>
-        <button
-          type="button"
-          className="plain-button conversation-turn-button"
-          aria-label={S.current.actionFavorite}
-          aria-pressed={favorite}
+        />
+        <ConversationButton
+          className="conversation-turn-button"
+          icon={favorite ? icons.star : icons.starBorder}
+          label={S.current.actionFavorite}
+          pressed={favorite}
           onClick={() => state.toggleFavorite(turn)}
-        >
-          <Icon path={favorite ? icons.star : icons.starBorder} />
-        </button>
+        />
       </div>
     </li>
   );
@@ -172,14 +166,13 @@ function TypedTurn({ state, side }: { state: ConversationState; side: Language }
           }
         }}
       />
-      <button
+      <ConversationButton
         type="submit"
-        className="plain-button conversation-turn-button"
-        aria-label={S.current.actionSend}
+        className="conversation-turn-button"
+        icon={icons.send}
+        label={S.current.actionSend}
         disabled={text.trim() === ''}
-      >
-        <Icon path={icons.send} />
-      </button>
+      />
     </form>
   );
 }
@@ -190,24 +183,20 @@ function SideControls(props: { state: ConversationState; side: Language; name: s
   const typing = useObservable(state.typing) === side;
   return (
     <div className="conversation-controls">
-      <button
-        type="button"
-        className="plain-button conversation-keyboard"
-        aria-label={typeName(name)}
-        aria-pressed={typing}
+      <ConversationButton
+        className="conversation-keyboard"
+        icon={icons.keyboard}
+        label={typeName(name)}
+        pressed={typing}
         onClick={() => (typing ? state.closeKeyboard() : state.openKeyboard(side))}
-      >
-        <Icon path={icons.keyboard} />
-      </button>
-      <button
-        type="button"
-        className={listening ? 'plain-button conversation-mic listening' : 'plain-button conversation-mic'}
-        aria-label={speakName(name)}
-        aria-pressed={listening}
+      />
+      <ConversationButton
+        className={listening ? 'conversation-mic listening' : 'conversation-mic'}
+        icon={icons.mic}
+        label={speakName(name)}
+        pressed={listening}
         onClick={() => state.tapMicrophone(side)}
-      >
-        <Icon path={icons.mic} />
-      </button>
+      />
       <span className="conversation-controls-end" />
     </div>
   );

@@ -7,9 +7,9 @@ import { PlatformToken } from '../../common/registry/tokens';
 import { useService } from '../../common/registry/useService';
 import { useObservable } from '../../common/useObservable';
 import { S } from '../../localization/S';
-import { Icon } from '../../widgets/icon';
 import { icons } from '../../widgets/icons';
 import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
+import { ConversationButton } from './ConversationButton';
 import { ConversationSide } from './ConversationSide';
 import type { ConversationState } from './conversationState';
 import { createConversationState } from './createConversationState';
@@ -49,41 +49,34 @@ function ConversationBar({ state, onClose }: { state: ConversationState; onClose
   const handsFree = useObservable(state.handsFree);
   return (
     <div className="conversation-bar">
-      <button
-        type="button"
-        className="plain-button conversation-bar-icon"
-        aria-label={S.current.actionClose}
+      <ConversationButton
+        className="conversation-bar-icon"
+        icon={icons.close}
+        label={S.current.actionClose}
         onClick={onClose}
-      >
-        <Icon path={icons.close} />
-      </button>
-      <button
-        type="button"
-        className="plain-button conversation-toggle"
-        aria-pressed={faceToFace}
+      />
+      <ConversationButton
+        className="conversation-toggle"
+        icon={icons.screenRotation}
+        pressed={faceToFace}
         onClick={() => state.setFaceToFace(!faceToFace)}
       >
-        <Icon path={icons.screenRotation} />
         <span>{S.current.conversationFaceToFace}</span>
-      </button>
-      <button
-        type="button"
-        className="plain-button conversation-toggle"
-        aria-pressed={handsFree}
+      </ConversationButton>
+      <ConversationButton
+        className="conversation-toggle"
+        icon={icons.autorenew}
+        pressed={handsFree}
         onClick={() => state.setHandsFree(!handsFree)}
       >
-        <Icon path={icons.autorenew} />
         <span>{S.current.conversationHandsFree}</span>
-      </button>
-      <button
-        type="button"
-        className="plain-button conversation-bar-icon"
-        aria-label={S.current.conversationNew}
-        title={S.current.conversationNew}
+      </ConversationButton>
+      <ConversationButton
+        className="conversation-bar-icon"
+        icon={icons.add}
+        label={S.current.conversationNew}
         onClick={() => state.newConversation()}
-      >
-        <Icon path={icons.add} />
-      </button>
+      />
     </div>
   );
 }
