@@ -8,52 +8,32 @@ import type { SqliteClient } from './sqliteClient';
 
 /** The "favorite" table, and the marks of what it holds, which follow this tab's changes and the others'. */
 export class FavoriteDatabase extends RecordStore<Favorite> {
-  readonly marks = new FavoriteMarks();
-  private marksLoad: Promise<void> | undefined;
+  readonly marks: FavoriteMarks;
 
   constructor(sqliteClient: SqliteClient, tableName: RecordTable, news: RecordNewsChannel) {
     super(sqliteClient, tableName, news);
-    news.listen((told) => {
-      if (told.table !== tableName) return;
-      if (told.kind === 'stored') this.marks.taken([told.row]);
-      else if (told.kind === 'deleted') this.marks.deleted(told.id);
-      else this.marks.cleared();
+    this.marks = new FavoriteMarks(async (show) => {
+      const { records, version } = await this.fetchSnapshot();
+      show({ records: records.map(({ id, uuid }) => ({ id, uuid })), version });
     });
+    // The marks keep rows of their own: a listed row takes over a new id, and the records belong to others.
+    this.listenToChanges((change) =>
+      this.marks.apply(
+        change.kind === 'stored'
+          ? { ...change, record: { id: change.record.id, uuid: change.record.uuid } }
+          : change,
+      ),
+    );
   }
 
   protected fromJson(row: Row): Favorite {
     return Favorite.fromJson(row);
   }
 
-  /** Reads the marks once; a failed read is the caller's, and the next call tries again. */
+  /** Reads the marks and follows the table from then on; a failed read is tried again. */
   loadMarks(): Promise<void> {
-    this.marksLoad ??= this.sqliteClient.database
-      .rawQuery(`select id, uuid from ${quoteIdentifier(this.tableName)}`)
-      .then(
-        (rows) => this.marks.taken(rows),
-        (error: unknown) => {
-          this.marksLoad = undefined;
-          throw error;
-        },
-      );
-    return this.marksLoad;
-  }
-
-  override async insert(record: Favorite): Promise<Favorite> {
-    const stored = await super.insert(record);
-    this.marks.stored(stored.id, stored.uuid);
-    return stored;
-  }
-
-  override async delete(record: Favorite): Promise<boolean> {
-    const deleted = await super.delete(record);
-    if (deleted) this.marks.deleted(record.id);
-    return deleted;
-  }
-
-  override async clear(): Promise<void> {
-    await super.clear();
-    this.marks.cleared();
+    this.marks.load();
+    return Promise.resolve();
   }
 
   /** Unmarks a translation: deletes every row of its `uuid`; answers the ids that went. */

@@ -1,46 +1,47 @@
 import { Observable, type ReadonlyObservable } from '../common/observable';
-import type { Row } from '../platform/database/types';
+import type { PlacedRecord, RecordChange } from './recordChanges';
+import { TableFollower, type LoadState, type TableRead } from './tableFollower';
 
 /**
- * Which translations are favorites, by `uuid`, for the stars of the translate screen and the history rows.
- * Kept by row id, since a deletion that another tab reports names only the id.
+ * Which translations are favorites, by `uuid`, for the stars of the translate screen and the history
+ * rows: the favorite table's rows followed in the file's order of changes, so that a star always matches
+ * the table. Until the table was read (retried until it is), `loadState` is not "loaded".
  */
 export class FavoriteMarks {
-  private readonly uuidById = new Map<number, string>();
+  private readonly follower: TableFollower<PlacedRecord>;
   private readonly uuids = new Observable<ReadonlySet<string>>(new Set());
+
+  constructor(read: TableRead<PlacedRecord>) {
+    this.follower = new TableFollower(read);
+    this.follower.records.subscribe(() => {
+      this.uuids.value = new Set(this.follower.records.value.map((row) => row.uuid));
+    });
+  }
 
   get marked(): ReadonlyObservable<ReadonlySet<string>> {
     return this.uuids;
+  }
+
+  get loadState(): ReadonlyObservable<LoadState> {
+    return this.follower.loadState;
+  }
+
+  /** A committed change of the favorite table, this tab's or another's. */
+  apply(change: RecordChange<PlacedRecord>): void {
+    this.follower.apply(change);
   }
 
   isMarked(uuid: string): boolean {
     return this.uuids.value.has(uuid);
   }
 
-  /** Rows read from the table; marks that arrived meanwhile stay. */
-  taken(rows: readonly Row[]): void {
-    for (const { id, uuid } of rows)
-      if (typeof id === 'number' && typeof uuid === 'string') this.uuidById.set(id, uuid);
-    this.publish();
+  /** Reads the table once and follows it from then on; a failed read is tried again. */
+  load(): void {
+    this.follower.start();
   }
 
-  stored(id: number, uuid: string): void {
-    // A favorite marked again is stored under a new id: its old row is gone.
-    for (const [otherId, otherUuid] of this.uuidById) if (otherUuid === uuid) this.uuidById.delete(otherId);
-    this.uuidById.set(id, uuid);
-    this.publish();
-  }
-
-  deleted(id: number): void {
-    if (this.uuidById.delete(id)) this.publish();
-  }
-
-  cleared(): void {
-    this.uuidById.clear();
-    this.publish();
-  }
-
-  private publish(): void {
-    this.uuids.value = new Set(this.uuidById.values());
+  /** Reads the table again, also after repeated failures. */
+  reload(): Promise<void> {
+    return this.follower.reload();
   }
 }

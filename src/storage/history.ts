@@ -1,7 +1,5 @@
-import { HistoryEventStreamToken } from './recordEventStreams';
 import { locator } from '../common/registry/serviceRegistry';
 import { HistoryDatabase } from './historyDatabase';
-import { HistoryEvent } from './recordEvents';
 import { readFields, TranslationRecord } from './translationRecord';
 
 /** One translation as the history keeps it. */
@@ -12,9 +10,11 @@ export class History extends TranslationRecord {
     return new History(readFields(row));
   }
 
-  /** Stores the record, which sets its `id`, then announces it; a failed insert announces nothing. */
+  /**
+   * Stores the record, which sets its `id`; the store announces it once committed (a `HistoryEvent`),
+   * and a failed insert announces nothing.
+   */
   static async addHistory(history: History): Promise<void> {
     await locator.get(HistoryDatabase).insert(history);
-    locator.get(HistoryEventStreamToken).add(new HistoryEvent(history));
   }
 }

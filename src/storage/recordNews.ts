@@ -1,6 +1,7 @@
 /**
- * What one tab tells the app's other tabs about the record tables, once its statement has been
- * stored: a stored row (with its id), a deleted row id, or an emptied table.
+ * What one tab tells the app's other tabs about the record tables, once its change has committed: a
+ * stored row (with its id), a deleted row id, or an emptied table, each with the number the file gave
+ * the change (the table's change count in the change's own transaction).
  */
 import type { TabChannel } from '../platform/tabChannel/types';
 import type { Row } from '../platform/database/types';
@@ -8,12 +9,18 @@ import type { Row } from '../platform/database/types';
 export type RecordTable = 'history' | 'favorite';
 
 export type RecordNews =
-  | { readonly table: RecordTable; readonly kind: 'stored'; readonly row: Row }
-  | { readonly table: RecordTable; readonly kind: 'deleted'; readonly id: number }
-  | { readonly table: RecordTable; readonly kind: 'cleared' };
+  | { readonly table: RecordTable; readonly kind: 'stored'; readonly version: number; readonly row: Row }
+  | { readonly table: RecordTable; readonly kind: 'deleted'; readonly version: number; readonly id: number }
+  | { readonly table: RecordTable; readonly kind: 'cleared'; readonly version: number };
 
-/** A row that left the table in another tab, or every row of it. */
-export type RecordRemoval = { readonly id: number } | 'all';
+/** A row that left the table (in this tab or another), every row of it, or a change that cannot be placed. */
+export type RecordRemoval =
+  | { readonly version: number; readonly kind: 'deleted'; readonly id: number }
+  | { readonly version: number; readonly kind: 'cleared' }
+  | { readonly kind: 'stale' };
+
+/** News of a table that cannot be placed: an older build's, without the file's number. */
+export type UnplacedNews = { readonly table: RecordTable; readonly kind: 'unplaced' };
 
 export class RecordNewsChannel {
   constructor(private readonly tabs: TabChannel) {}
@@ -22,18 +29,31 @@ export class RecordNewsChannel {
     this.tabs.post(news);
   }
 
-  /** A message of another kind (an older or newer build in another tab) is ignored. */
-  listen(listener: (news: RecordNews) => void): void {
+  /**
+   * A message of another kind is ignored; news of a record table without the file's number (another
+   * build's) is heard as unplaced.
+   */
+  listen(listener: (news: RecordNews | UnplacedNews) => void): void {
     this.tabs.listen((message) => {
-      if (isRecordNews(message)) listener(message);
+      const table = recordTableOf(message);
+      if (!table) return;
+      listener(
+        typeof (message as { version?: unknown }).version === 'number'
+          ? (message as RecordNews)
+          : { table, kind: 'unplaced' },
+      );
     });
+  }
+
+  /** Another instance of the app ended (closed, crashed): news it owed may never come. */
+  onOtherEnded(listener: () => void): void {
+    this.tabs.onOtherEnded(listener);
   }
 }
 
-function isRecordNews(message: unknown): message is RecordNews {
-  if (typeof message !== 'object' || message === null) return false;
+function recordTableOf(message: unknown): RecordTable | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
   const { table, kind } = message as Partial<RecordNews>;
-  return (
-    (table === 'history' || table === 'favorite') && ['stored', 'deleted', 'cleared'].includes(kind ?? '')
-  );
+  if (table !== 'history' && table !== 'favorite') return undefined;
+  return ['stored', 'deleted', 'cleared'].includes(kind ?? '') ? table : undefined;
 }

@@ -94,7 +94,7 @@ describe.each(stores)('the %s store', (table, store, make, kind) => {
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
     const [oldest, older, newest] = [10, 20, 30].map((updatedDateTime) => make({ updatedDateTime }));
     for (const record of [oldest!, older!, newest!]) await store().insert(record);
-    expect(await store().fetchNewest(2)).toEqual({ records: [newest, older], more: true });
+    expect(await store().fetchNewest(2)).toMatchObject({ records: [newest, older], more: true });
     expect((await store().fetchNewest(3)).more).toBe(true);
     expect((await store().fetchNewest(4)).more).toBe(false);
     await store().sqliteClient.database.execute(

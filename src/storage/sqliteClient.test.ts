@@ -11,6 +11,7 @@ import { LocalModule } from '../app/di/modules/localModule';
 import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { FakeTabChannel } from '../platform/tabChannel/fake';
+import { DatabaseNewerVersionError } from '../platform/database/errors';
 import { memorySqliteFactory } from '../platform/database/fake';
 import type { SqliteDatabase } from '../platform/database/types';
 import { HistoryDatabase } from './historyDatabase';
@@ -95,11 +96,19 @@ describe('SqliteClient.provideDatabase', () => {
         'table conversation',
         'table favorite',
         'index favorite:by:updatedDateTime:id',
+        'trigger favorite:counts:delete',
+        'trigger favorite:counts:insert',
+        'trigger favorite:counts:update',
         'table history',
         'index history:by:updatedDateTime:id',
+        'trigger history:counts:delete',
+        'trigger history:counts:insert',
+        'trigger history:counts:update',
+        'table recordChanges',
         'index sqlite_autoindex_conversation_1',
         'index sqlite_autoindex_favorite_1',
         'index sqlite_autoindex_history_1',
+        'index sqlite_autoindex_recordChanges_1',
         'table sqlite_sequence',
       ]);
       expect(objects.find((o) => o.name === 'history')?.sql).toContain('AUTOINCREMENT');
@@ -109,7 +118,7 @@ describe('SqliteClient.provideDatabase', () => {
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
     const first = await openHistory();
-    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(3);
+    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(4);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 
@@ -196,6 +205,75 @@ describe('SqliteClient.provideDatabase', () => {
         'SCAN history USING INDEX history:by:updatedDateTime:id',
       ]);
     });
+  });
+
+  describe('mends a file another build left, losing nothing', () => {
+    const historyWithout = (constraint: string, extra = '') =>
+      `CREATE TABLE "history" (${favoriteColumns.replace('"uuid" TEXT NOT NULL UNIQUE', `"uuid" TEXT ${constraint}`)}${extra});
+       PRAGMA user_version = 1;`;
+    const row = (uuid: string, updated: number, text: string) =>
+      `INSERT INTO history (uuid, sourceLanguageCode, targetLanguageCode, sourceContent, targetContent,
+         createdDateTime, updatedDateTime) VALUES ('${uuid}', 'zh', 'fr', '${text}', '${text}', 1, ${updated});`;
+
+    it.each([
+      {
+        case: 'a column the app does not know is kept with its data',
+        file:
+          historyWithout('NOT NULL UNIQUE', ', "note" TEXT DEFAULT \'none\'').replace(
+            '"weight" INTEGER NOT NULL DEFAULT 0, ',
+            '',
+          ) +
+          row('u1', 5, '一')
+            .replace('(uuid,', '(note, uuid,')
+            .replace("VALUES ('u1'", "VALUES ('mine', 'u1'"),
+        rows: [['u1', '一']],
+        logged: /kept through the rebuild/,
+        look: (file: Database) =>
+          expect(file.all('select note, weight from history')).toEqual([{ note: 'mine', weight: 0 }]),
+      },
+      {
+        case: 'rows of one uuid are merged into the newest, and the uniqueness comes back',
+        file:
+          historyWithout('NOT NULL') + row('u1', 5, 'older') + row('u1', 9, 'newest') + row('u2', 1, 'other'),
+        rows: [
+          ['u1', 'newest'],
+          ['u2', 'other'],
+        ],
+        logged: /1 rows of history shared a unique value/,
+        look: () => undefined,
+      },
+      {
+        case: 'a missing uniqueness is restored, so that a record stored twice is one row',
+        file: historyWithout('') + row('u1', 5, '一'),
+        rows: [['u1', '一']],
+        logged: /lacked the uniqueness of uuid/,
+        look: () => undefined,
+      },
+    ])('$case', async ({ file, rows, logged, look }) => {
+      inspect((db) => db.exec(file));
+      const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+      start();
+      const history = await openHistory();
+      expect((await history.fetchHistories()).map((r) => [r.uuid, r.targetContent])).toEqual(rows);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(logged));
+      inspect(look);
+      const [first] = await history.fetchHistories();
+      await history.insert(sampleHistory({ uuid: first!.uuid, targetContent: 'again' }));
+      expect((await history.fetchHistories()).filter((r) => r.uuid === first!.uuid)).toHaveLength(1);
+    });
+  });
+
+  it("reads a newer version's file and refuses, by name, every change to it", async () => {
+    inspect((db) => db.exec(`CREATE TABLE "favorite" (${favoriteColumns}); PRAGMA user_version = 2`));
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    start();
+    const client = SqliteClient.provideDatabase();
+    await client.opened;
+    expect(client.newerVersion.value).toBe(2);
+    const favorites = new HistoryDatabase(client, 'favorite', new RecordNewsChannel(new FakeTabChannel()));
+    expect(await favorites.fetchHistories()).toEqual([]);
+    await expect(favorites.insert(sampleHistory())).rejects.toBeInstanceOf(DatabaseNewerVersionError);
+    await expect(favorites.clear()).rejects.toBeInstanceOf(DatabaseNewerVersionError);
   });
 
   it('leaves the file as it was when a step of the schema fails, so the next start builds it whole', async () => {

@@ -11,7 +11,7 @@ const databaseName = 'translator.db';
 const columns: readonly ColumnSchema[] = [
   { name: 'id', definition: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
   // Random, so that mended rows stay unique; the app's own are UUIDs.
-  { name: 'uuid', definition: 'TEXT NOT NULL UNIQUE', fill: 'lower(hex(randomblob(16)))' },
+  { name: 'uuid', definition: 'TEXT NOT NULL', fill: 'lower(hex(randomblob(16)))', unique: true },
   { name: 'sourceLanguageCode', definition: 'TEXT NOT NULL', fill: "''" },
   { name: 'targetLanguageCode', definition: 'TEXT NOT NULL', fill: "''" },
   { name: 'sourceContent', definition: 'TEXT NOT NULL', fill: "''" },
@@ -29,26 +29,34 @@ const columns: readonly ColumnSchema[] = [
  */
 const newestFirst = [['updatedDateTime', 'id']];
 
+/** The table whose rows count the changes of each record table: the number by which the tabs order them. */
+export const recordChangeCounter = 'recordChanges';
+
+const recordTable = (name: string): TableSchema => ({
+  name,
+  columns,
+  indexes: newestFirst,
+  newestFirst: 'updatedDateTime DESC, id DESC',
+  counted: true,
+});
+
 /** The turns of the current conversation, by their history records' `uuid` (`ConversationTurns`). */
 const conversationTable: TableSchema = {
   name: 'conversation',
   columns: [
     { name: 'id', definition: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
-    { name: 'uuid', definition: 'TEXT NOT NULL UNIQUE' },
+    { name: 'uuid', definition: 'TEXT NOT NULL', unique: true },
   ],
 };
 
 export const recordsSchema: Schema = {
   version: 1,
-  tables: [
-    { name: 'history', columns, indexes: newestFirst },
-    { name: 'favorite', columns, indexes: newestFirst },
-    conversationTable,
-  ],
+  tables: [recordTable('history'), recordTable('favorite'), conversationTable],
+  changeCounter: recordChangeCounter,
 };
 
 /** The statements of the connection; the one with `persisted` is `SqliteClient.opened`. */
-export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal'>;
+export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal' | 'newerVersion'>;
 
 /**
  * The one connection to the history and favorites file, shared by both stores and never closed.
@@ -59,6 +67,7 @@ export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal'>;
 export class SqliteClient {
   readonly database: SqliteStatements;
   private readonly kept = new Observable<boolean | undefined>(undefined);
+  private readonly newer = new Observable<number | undefined>(undefined);
   private refused: StorageRefusal | undefined;
   private opening: Promise<SqliteDatabase> | undefined;
   private storageAsked = false;
@@ -77,6 +86,7 @@ export class SqliteClient {
       (database) => {
         this.refused = database.refusal;
         this.kept.value = database.persisted;
+        this.newer.value = database.newerVersion;
         return database;
       },
       (error: unknown) => {
@@ -93,6 +103,11 @@ export class SqliteClient {
    */
   get persisted(): ReadonlyObservable<boolean | undefined> {
     return this.kept;
+  }
+
+  /** The schema version of a newer app's file, which this one reads and never changes; else undefined. */
+  get newerVersion(): ReadonlyObservable<number | undefined> {
+    return this.newer;
   }
 
   /** Why the storage is refused, once `persisted` turned false. */
@@ -125,5 +140,6 @@ function whenOpen(opened: () => Promise<SqliteDatabase>): SqliteStatements {
     rawQuery: async (sql, args) => (await opened()).rawQuery(sql, args),
     insertOrReplace: async (table, values) => (await opened()).insertOrReplace(table, values),
     delete: async (table, where, whereArgs) => (await opened()).delete(table, where, whereArgs),
+    transaction: async (statements) => (await opened()).transaction(statements),
   };
 }

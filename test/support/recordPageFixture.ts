@@ -24,6 +24,8 @@ import { Favorite } from '../../src/storage/favorite';
 import { FavoriteDatabase } from '../../src/storage/favoriteDatabase';
 import type { RecordSearchIndex } from '../../src/pages/recordList/recordListState';
 import { HistoryDatabase } from '../../src/storage/historyDatabase';
+import { RecordNewsChannel } from '../../src/storage/recordNews';
+import { FakeTabChannel } from '../../src/platform/tabChannel/fake';
 import { createFakePlatform } from './fakePlatform';
 
 export class RecordingSpeech {
@@ -108,4 +110,28 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
     favoriteEvents: () => locator.get(FavoriteEventStreamToken),
   };
   return { ...shared, historyDeps, favoriteDeps };
+}
+
+/**
+ * Another tab of the app on the same file: stores of its own, whose news reach this tab only when the
+ * test delivers them, in the order it chooses (`deliver`), or never (a tab that crashed right after).
+ */
+export function anotherTab() {
+  const channel = new FakeTabChannel();
+  const sqliteClient = locator.get(HistoryDatabase).sqliteClient;
+  const news = new RecordNewsChannel(channel);
+  const here = locator.get(PlatformToken).recordTabs as FakeTabChannel;
+  return {
+    history: new HistoryDatabase(sqliteClient, 'history', news),
+    favorite: new FavoriteDatabase(sqliteClient, 'favorite', news),
+    /** The news posted so far, in the order of `pick` (default: as posted); each is delivered once. */
+    deliver(pick: (posted: unknown[]) => unknown[] = (posted) => posted): void {
+      const posted = channel.posted.splice(0);
+      for (const message of pick(posted)) here.receive(message);
+    },
+    /** Drops what was posted: the tab died before its messages left. */
+    crash(): void {
+      channel.posted.splice(0);
+    },
+  };
 }

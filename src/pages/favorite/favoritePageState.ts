@@ -31,6 +31,6 @@ export class FavoritePageState extends RecordListState<Favorite> {
   protected subscribe(options: ListenOptions): { cancel(): void } {
     return this.favoriteDeps
       .favoriteEvents()
-      .listen(({ favorite }) => this.insertUnlisted(favorite), options);
+      .listen(({ favorite, version }) => this.insertUnlisted(favorite, version), options);
   }
 }

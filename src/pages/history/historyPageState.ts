@@ -57,6 +57,9 @@ export class HistoryPageState extends RecordListState<History> {
   }
 
   protected subscribe(options: ListenOptions): { cancel(): void } {
-    return this.historyDeps.historyEvents.listen((event) => this.insertUnlisted(event.history), options);
+    return this.historyDeps.historyEvents.listen(
+      (event) => this.insertUnlisted(event.history, event.version),
+      options,
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  anotherTab,
   createRecordPageFixture,
   settle,
   setUpRecordPageTests,
@@ -12,7 +13,6 @@ import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
-import type { RecordNews } from '../../storage/recordNews';
 import { FavoritePageState } from '../favorite/favoritePageState';
 import { HistoryPageState } from '../history/historyPageState';
 
@@ -27,142 +27,199 @@ async function started() {
   history.initState();
   favorites.initState();
   await settle();
-  return { tabs, history, favorites };
+  return { f, tabs, history, favorites, other: anotherTab() };
 }
 
-const storedElsewhere = (record: History, table: 'history' | 'favorite' = 'history'): RecordNews => ({
-  table,
-  kind: 'stored',
-  row: { ...record.toJson(), id: record.id },
-});
+/** Longer than a change waits for the one numbered before it. */
+const pastTheGrace = () => new Promise((resolve) => setTimeout(resolve, 400));
+
+const uuids = (records: readonly { uuid: string }[]) => records.map((r) => r.uuid);
+
+const fileUuids = async () => uuids(await locator.get(HistoryDatabase).fetchHistories());
 
 describe('the record pages and the other tabs', () => {
-  it('tell the other tabs every stored row with its id, every row that went, and every clear', async () => {
+  it('tell the other tabs every stored row with its id, every row that went, and every clear, each numbered by the file', async () => {
     const { tabs, history } = await started();
     const record = sampleHistory();
     await History.addHistory(record);
     await Favorite.addFavorite(record);
     await settle();
     await history.deleteHistory(history.records.value[0]!);
-    await locator.get(HistoryDatabase).delete(record);
     await locator.get(FavoriteDatabase).clear();
-    expect(tabs.posted).toEqual([
-      storedElsewhere(record),
-      { table: 'favorite', kind: 'stored', row: { ...record.toJson(), id: 1 } },
-      { table: 'history', kind: 'deleted', id: record.id },
-      { table: 'favorite', kind: 'cleared' },
+    const posted = tabs.posted as { table: string; kind: string; version: number }[];
+    expect(posted.map(({ table, kind }) => `${table} ${kind}`)).toEqual([
+      'history stored',
+      'favorite stored',
+      'history deleted',
+      'favorite cleared',
     ]);
+    expect(posted[0]).toMatchObject({ row: { ...record.toJson(), id: record.id } });
+    expect(posted[2]).toMatchObject({ id: record.id });
+    // One table's numbers follow each other.
+    expect(posted[2]!.version).toBe(posted[0]!.version + 1);
   });
 
   it('list a row another tab stored at the top, once even when the load already brought it', async () => {
-    const { tabs, history, favorites } = await started();
+    const { history, favorites, other } = await started();
     const mine = sampleHistory();
     await History.addHistory(mine);
-    const theirs = sampleHistory({ id: 7 });
-    tabs.receive(storedElsewhere(theirs));
-    tabs.receive(storedElsewhere(mine));
-    tabs.receive(storedElsewhere(theirs, 'favorite'));
+    const theirs = await other.history.insert(sampleHistory());
+    await other.favorite.insert(Favorite.fromHistory(theirs));
+    other.deliver((posted) => [...posted, ...posted]);
     await settle();
-    expect(history.records.value.map((r) => r.uuid)).toEqual([theirs.uuid, mine.uuid]);
-    expect(favorites.records.value.map((r) => [r.uuid, r.id])).toEqual([[theirs.uuid, 7]]);
+    expect(uuids(history.records.value)).toEqual([theirs.uuid, mine.uuid]);
+    expect(uuids(favorites.records.value)).toEqual([theirs.uuid]);
   });
 
   it('drop a row another tab deleted, and empty on its clear, leaving the other table alone', async () => {
-    const { tabs, history, favorites } = await started();
-    const [a, b] = [sampleHistory({ id: 1 }), sampleHistory({ id: 2 })];
-    for (const record of [a, b]) tabs.receive(storedElsewhere(record));
-    tabs.receive(storedElsewhere(a, 'favorite'));
+    const { history, favorites, other } = await started();
+    const [a, b] = [await other.history.insert(sampleHistory()), await other.history.insert(sampleHistory())];
+    await other.favorite.insert(Favorite.fromHistory(a));
+    await other.history.delete(a);
+    other.deliver();
     await settle();
-    tabs.receive({ table: 'history', kind: 'deleted', id: 1 });
-    tabs.receive({ table: 'history', kind: 'deleted', id: 99 });
-    await settle();
-    expect(history.records.value.map((r) => r.id)).toEqual([2]);
-    tabs.receive({ table: 'history', kind: 'cleared' });
-    await settle();
-    expect(history.records.value).toEqual([]);
-    expect(favorites.records.value.map((r) => r.uuid)).toEqual([a.uuid]);
-  });
-
-  it.each([
-    ['another kind of message', { type: 'leader', tab: 'x' }],
-    ['a row that fails the record checks', { table: 'history', kind: 'stored', row: { uuid: 5 } }],
-  ])('ignore %s', async (_case, message) => {
-    const { tabs, history } = await started();
-    tabs.receive(message);
+    expect(uuids(history.records.value)).toEqual([b.uuid]);
+    await other.history.clear();
+    other.deliver();
     await settle();
     expect(history.records.value).toEqual([]);
-  });
-});
-
-describe('a tab whose lists were loaded before it opened them', () => {
-  /** Rows another tab stored: in the shared file, and told to this tab. */
-  async function storedByAnotherTab(tabs: FakeTabChannel, count: number): Promise<History[]> {
-    const records: History[] = [];
-    for (let index = 0; index < count; index += 1) {
-      const record = sampleHistory();
-      record.id = await locator
-        .get(HistoryDatabase)
-        .sqliteClient.database.insertOrReplace('history', record.toJson());
-      tabs.receive(storedElsewhere(record));
-      records.push(record);
-    }
-    await settle();
-    return records;
-  }
-
-  async function clearedByAnotherTab(tabs: FakeTabChannel) {
-    await locator.get(HistoryDatabase).sqliteClient.database.execute('delete from history');
-    tabs.receive({ table: 'history', kind: 'cleared' });
-    await settle();
-  }
-
-  it.each([
-    ['before the idle load', true],
-    ['between the idle load and the first visit', false],
-  ])('lists no row that another tab cleared %s', async (_case, clearedFirst) => {
-    const f = await createRecordPageFixture();
-    const tabs = locator.get(PlatformToken).recordTabs as FakeTabChannel;
-    const state = new HistoryPageState(f.historyDeps);
-    await storedByAnotherTab(tabs, 3);
-    if (clearedFirst) await clearedByAnotherTab(tabs);
-    state.prepare();
-    await settle();
-    if (!clearedFirst) await clearedByAnotherTab(tabs);
-    const [later] = await storedByAnotherTab(tabs, 1);
-    state.initState();
-    await settle();
-    expect(state.records.value.map((r) => r.uuid)).toEqual([later!.uuid]);
+    expect(uuids(favorites.records.value)).toEqual([a.uuid]);
   });
 
-  // With more rows than a first page holds, the whole list follows the first page: the change is made
-  // again on each.
+  // A busy main thread in one tab, news of two tabs crossing: the lists apply the file's order.
   it.each([
-    { query: 'fetchNewest', stored: 2 },
-    { query: 'fetchHistories', stored: 40 },
-  ] as const)(
-    'replays what came during the load on what the load brought ($query slow)',
-    async ({ query, stored }) => {
-      const f = await createRecordPageFixture();
-      const tabs = locator.get(PlatformToken).recordTabs as FakeTabChannel;
-      const [gone, ...kept] = await storedByAnotherTab(tabs, stored);
-      const store = locator.get(HistoryDatabase);
-      const read = store[query] as (count?: number) => Promise<never>;
-      let answer!: () => void;
-      // The query ran before the other tab's delete, its answer comes after the news of it.
-      vi.spyOn(store, query).mockImplementation(async (count?: number) => {
-        const rows = await read.call(store, count);
-        await new Promise<void>((resolve) => (answer = resolve));
-        return rows;
-      });
-      const state = new HistoryPageState(f.historyDeps);
-      state.initState();
+    ['a clear whose news comes before the store it followed', [1, 0]],
+    ['a store whose news comes after the clear it followed', [0, 1]],
+  ])('show what the file holds after %s', async (_case, order) => {
+    const { history, other } = await started();
+    const first = await other.history.insert(sampleHistory());
+    other.deliver();
+    await settle();
+    const [kept] = [await History.addHistory(sampleHistory()).then(() => history.records.value[0]!)];
+    await other.history.clear();
+    const after = await other.history.insert(sampleHistory());
+    other.deliver((posted) => order.map((index) => posted[index]));
+    await settle();
+    expect(uuids(history.records.value)).toEqual([after.uuid]);
+    expect(await fileUuids()).toEqual([after.uuid]);
+    expect(uuids([first, kept])).not.toContain(after.uuid);
+  });
+
+  it('never brings back a cleared row whose news arrives after the clear', async () => {
+    const { history, other, f } = await started();
+    const early = await other.history.insert(sampleHistory());
+    await History.addHistory(sampleHistory());
+    await settle();
+    await history.clearHistories();
+    other.deliver();
+    await settle();
+    expect(history.records.value).toEqual([]);
+    expect(early.id).toBeGreaterThan(0);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it('read the table again when a change waits in vain for the one numbered before it', async () => {
+    const { history, other } = await started();
+    const lost = await other.history.insert(sampleHistory());
+    other.crash();
+    const later = await other.history.insert(sampleHistory());
+    other.deliver();
+    await settle();
+    expect(uuids(history.records.value)).toEqual([later.uuid]);
+    await pastTheGrace();
+    await settle();
+    expect(uuids(history.records.value)).toEqual([later.uuid, lost.uuid]);
+  });
+
+  it('catch up with a record whose tab crashed before telling, once another tab ended', async () => {
+    const { tabs, history, other } = await started();
+    const lost = await other.history.insert(sampleHistory());
+    other.crash();
+    tabs.otherEnded();
+    await pastTheGrace();
+    expect(uuids(history.records.value)).toEqual([lost.uuid]);
+  });
+
+  it('follow a favorite marked twice then unmarked in another tab: its star goes, its row too', async () => {
+    const { f, favorites, other } = await started();
+    const record = sampleHistory();
+    await History.addHistory(record);
+    await Favorite.addFavorite(record);
+    await settle();
+    const marks = f.historyDeps.favorites.marks;
+    void f.historyDeps.favorites.loadMarks();
+    await settle();
+    expect(marks.marked.value.has(record.uuid)).toBe(true);
+    await other.favorite.insert(Favorite.fromHistory(record));
+    await other.favorite.deleteTranslation(record.uuid);
+    other.deliver();
+    await settle();
+    expect(marks.marked.value.has(record.uuid)).toBe(false);
+    expect(favorites.records.value).toEqual([]);
+  });
+
+  it.each([
+    ['another kind of message', { type: 'leader', tab: 'x' }, false],
+    [
+      'a row that fails the record checks',
+      { table: 'history', kind: 'stored', version: 9, row: { uuid: 5 } },
+      true,
+    ],
+    ['news without the file number (another build)', { table: 'history', kind: 'cleared' }, true],
+  ])(
+    'ignore %s, or read the table again when it is news that cannot be placed',
+    async (_case, message, reads) => {
+      const { tabs, history } = await started();
+      const read = vi.spyOn(locator.get(HistoryDatabase), 'fetchNewest');
+      tabs.receive(message);
       await settle();
-      await store.sqliteClient.database.delete('history', 'id = ?', [gone!.id]);
-      tabs.receive({ table: 'history', kind: 'deleted', id: gone!.id });
-      await settle();
-      answer();
-      await settle();
-      expect(state.records.value.map((r) => r.uuid)).toEqual(kept.map((r) => r.uuid).reverse());
+      expect(history.records.value).toEqual([]);
+      expect(read).toHaveBeenCalledTimes(reads ? 1 : 0);
     },
   );
+});
+
+describe('a list whose read fails', () => {
+  it('is never taken for complete: it says it is loading, tries again, and then lists every row', async () => {
+    const f = await createRecordPageFixture();
+    const other = anotherTab();
+    const stored = [await other.history.insert(sampleHistory()), await other.history.insert(sampleHistory())];
+    // Stored before this tab opened: its news went to nobody.
+    other.crash();
+    const store = locator.get(HistoryDatabase);
+    const read = store.fetchNewest.bind(store);
+    vi.spyOn(store, 'fetchNewest')
+      .mockRejectedValueOnce(new Error('held by another tab'))
+      .mockImplementation(read);
+    const state = new HistoryPageState(f.historyDeps);
+    state.initState();
+    const later = await other.history.insert(sampleHistory());
+    other.deliver();
+    await settle();
+    expect(state.loadState.value).toBe('loading');
+    expect(uuids(state.records.value)).toEqual([later.uuid]);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(state.loadState.value).toBe('loaded');
+    expect(uuids(state.records.value)).toEqual([later, ...stored.reverse()].map((r) => r.uuid));
+  });
+
+  it('says so after repeated failures, and its retry reads the table', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const f = await createRecordPageFixture();
+      const store = locator.get(HistoryDatabase);
+      const read = store.fetchNewest.bind(store);
+      const failing = vi.spyOn(store, 'fetchNewest').mockRejectedValue(new Error('held'));
+      const state = new HistoryPageState(f.historyDeps);
+      state.initState();
+      for (let attempt = 0; attempt < 4; attempt += 1) await vi.advanceTimersByTimeAsync(5_000);
+      expect(state.loadState.value).toBe('failed');
+      expect(failing).toHaveBeenCalledTimes(4);
+      failing.mockImplementation(read);
+      await state.retryLoad();
+      expect(state.loadState.value).toBe('loaded');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

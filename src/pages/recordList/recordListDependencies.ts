@@ -3,6 +3,7 @@ import type { ReadonlyObservable } from '../../common/observable';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { HostChannel } from '../../platform/hostChannel/types';
 import type { ListenOptions } from '../../storage/eventStream';
+import type { TableSnapshot } from '../../storage/recordChanges';
 import type { RecordRemoval } from '../../storage/recordNews';
 import type { RecordSearchIndex } from './recordListState';
 
@@ -10,10 +11,10 @@ import type { RecordSearchIndex } from './recordListState';
 export interface RecordListStore<R> {
   /** Undefined until the file is open; false when the browser refused the storage. */
   readonly sqliteClient: { readonly persisted: ReadonlyObservable<boolean | undefined> };
-  /** Newest first. */
-  fetchHistories(): Promise<R[]>;
-  /** The newest `count`; `more` when there may be others. */
-  fetchNewest(count: number): Promise<{ records: R[]; more: boolean }>;
+  /** Every row, newest first, with the change count it reflects. */
+  fetchSnapshot(): Promise<TableSnapshot<R>>;
+  /** The newest `count`, with the change count; `more` when there may be others. */
+  fetchNewest(count: number): Promise<TableSnapshot<R> & { readonly more: boolean }>;
   /** True only when a row went. */
   delete(record: R): Promise<boolean>;
   clear(): Promise<void>;
@@ -26,7 +27,7 @@ export interface RecordEventSource<E> {
 
 export interface RecordListDependencies<R> {
   readonly store: RecordListStore<R>;
-  /** Rows that other tabs deleted. */
+  /** Rows that went (in this tab or another), clears, and changes that cannot be placed. */
   readonly removals: RecordEventSource<RecordRemoval>;
   /** Reads a text aloud; never fails. */
   readonly translateApi: { playTTS(text: string, languageCode: string): Promise<void> };

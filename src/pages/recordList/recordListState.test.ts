@@ -145,12 +145,13 @@ describe.each(pages)(
       expect(f.dialogs.opened).toEqual([]);
     });
 
-    it('keeps the row when the store deleted nothing', async () => {
-      const { state } = await started(record());
-      const [listed] = state.records.value;
-      await store().clear();
+    it('reads the table again when the store deleted nothing: the list was out of step with the file', async () => {
+      const { state } = await started(record(), record());
+      const [kept, listed] = state.records.value;
+      // Around the stores, as another build of the app would: nobody is told.
+      await store().sqliteClient.database.delete(store().tableName, 'id = ?', [listed!.id]);
       await state.deleteHistory(listed!);
-      expect(state.records.value).toEqual([listed]);
+      expect(state.records.value.map((r) => r.uuid)).toEqual([kept!.uuid]);
     });
 
     it('keeps the row and logs when the delete fails', async () => {

@@ -1,6 +1,6 @@
 /**
- * What the history and favorites pages share: the shown list with its four ways of changing
- * (initial load, an event, a single delete, a clear), and the row actions.
+ * What the history and favorites pages share: the shown list, which follows the table in the file's order
+ * of changes (`TableFollower`), and the row actions.
  */
 import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
@@ -9,7 +9,8 @@ import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
 import { sharedByCopying } from '../../platform/hostChannel/types';
 import type { ListenOptions } from '../../storage/eventStream';
-import type { RecordRemoval } from '../../storage/recordNews';
+import type { TableSnapshot } from '../../storage/recordChanges';
+import { TableFollower, type LoadState } from '../../storage/tableFollower';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { ScrollController } from '../../widgets/scrollController';
 import type { RecordListDependencies } from './recordListDependencies';
@@ -29,7 +30,7 @@ export interface RecordSearchIndex {
 }
 
 export abstract class RecordListState<R extends TranslationRecord> {
-  readonly records = new Observable<readonly R[]>([]);
+  private readonly follower = new TableFollower<R>((show) => this.read(show));
   private readonly typed = new Observable('');
   /** What the list shows: the records the query finds. */
   readonly shown = new Observable<readonly R[]>([]);
@@ -38,11 +39,10 @@ export abstract class RecordListState<R extends TranslationRecord> {
   private listening: { cancel(): void } | undefined;
   /** `prepare` subscribed and no page has taken the subscription over yet. */
   private unclaimed = false;
-  private changesDuringLoad: ListChange<R>[] | undefined;
   private index: RecordSearchIndex | undefined;
 
   constructor(private readonly deps: RecordListDependencies<R>) {
-    this.records.subscribe(() => {
+    this.follower.records.subscribe(() => {
       if (this.index) void this.index.index(this.records.value);
       this.refilter();
     });
@@ -56,6 +56,26 @@ export abstract class RecordListState<R extends TranslationRecord> {
         this.attachSearch(learning.value.createSearch());
       });
     }
+  }
+
+  /** The table's rows as the file holds them, newest first. */
+  get records(): ReadonlyObservable<readonly R[]> {
+    return this.follower.records;
+  }
+
+  /** "loading" until the table was read; "failed" after repeated failures (the page offers `retryLoad`). */
+  get loadState(): ReadonlyObservable<LoadState> {
+    return this.follower.loadState;
+  }
+
+  /** Why the last read failed, while the list is not loaded. */
+  get loadError(): ReadonlyObservable<unknown> {
+    return this.follower.loadError;
+  }
+
+  /** The notice's retry button. */
+  retryLoad(): Promise<void> {
+    return this.follower.reload();
   }
 
   /** The search field's text. */
@@ -106,26 +126,27 @@ export abstract class RecordListState<R extends TranslationRecord> {
 
   /**
    * Loads the list once, before the page is first shown if the main page asks, else when it is, and
-   * follows the news from then on. What waited in the streams is in the load already; delivered after it,
-   * a stored row and a clear would lose their order across the two streams, and cleared rows come back.
+   * follows the changes from then on. What waited in the streams committed before the load reads, which
+   * brings it.
    */
   prepare(): void {
     if (this.loaded) return;
     this.loaded = true;
     this.listening = this.listen({ dropWaiting: true });
     this.unclaimed = true;
-    void this.load();
+    this.follower.start();
   }
 
   /** Ends the subscription of a state whose screen is gone, which may never have drawn its page. */
   dispose(): void {
     this.listening?.cancel();
     this.listening = undefined;
+    this.follower.dispose();
   }
 
   private listen(options: ListenOptions): { cancel(): void } {
     const events = this.subscribe(options);
-    const removals = this.deps.removals.listen((removal) => this.removeListed(removal), options);
+    const removals = this.deps.removals.listen((removal) => this.follower.apply(removal), options);
     return {
       cancel: () => {
         events.cancel();
@@ -139,10 +160,13 @@ export abstract class RecordListState<R extends TranslationRecord> {
     return this.deps.store.sqliteClient.persisted;
   }
 
-  /** Deletes at once; the row goes only when the store answered that its row went. */
+  /**
+   * Deletes at once; the row goes when the store tells that its row went. A row that was not there any
+   * more shows that the list is out of step with the file: it is read again.
+   */
   async deleteHistory(record: R): Promise<void> {
     try {
-      if (await this.deps.store.delete(record)) this.change({ remove: record.id });
+      if (!(await this.deps.store.delete(record))) await this.follower.reload();
     } catch (error) {
       LogUtils.e(error);
     }
@@ -151,7 +175,6 @@ export abstract class RecordListState<R extends TranslationRecord> {
   /** A failing clear leaves the list as it was and reaches the caller. */
   async clearHistories(): Promise<void> {
     await this.deps.store.clear();
-    this.change('clear');
   }
 
   /** The sweep-delete action: clears after the user confirmed. */
@@ -187,46 +210,20 @@ export abstract class RecordListState<R extends TranslationRecord> {
     this.shown.value = this.index ? this.index.filter(this.records.value, typed) : this.records.value;
   }
 
-  /**
-   * A record whose `uuid` is listed keeps its place: a favorite marked again, or a row that both the
-   * initial load and another tab's news brought. Its row was stored anew under another id, which the
-   * listed record takes over, so that deleting it still finds the row.
-   */
-  protected insertUnlisted(record: R): void {
-    this.change({ insert: record });
-  }
-
-  private removeListed(removal: RecordRemoval): void {
-    this.change(removal === 'all' ? 'clear' : { remove: removal.id });
-  }
-
-  /** Shown at once; while the load runs, also kept to be made again on what it brings. */
-  private change(change: ListChange<R>): void {
-    this.records.value = changed(this.records.value, change);
-    this.changesDuringLoad?.push(change);
+  /** A record whose `uuid` is listed keeps its place, and takes over the new row id (`OrderedRecords`). */
+  protected insertUnlisted(record: R, version: number): void {
+    this.follower.apply({ version, kind: 'stored', record });
   }
 
   /**
-   * The load may have read the table before a change whose news came first, or after it: made again in
-   * their order on what the load brought, the changes leave what the table now holds. A failed load leaves
-   * the list as the changes made it; the page then shows its empty text.
+   * A screenful first: thousands of rows take long to read and to hand over, and a tab tapped at start
+   * would wait for all of them. The whole table then replaces it. Each read is one transaction with the
+   * change count it reflects, on which the changes numbered after it are made.
    */
-  private async load(): Promise<void> {
-    const changes: ListChange<R>[] = [];
-    this.changesDuringLoad = changes;
-    try {
-      // A screenful first: thousands of rows take long to read and to hand over, and a tab tapped at
-      // start would wait for all of them. The whole list then replaces it, the changes made again on it.
-      const firstPage = await this.deps.store.fetchNewest(firstPageSize);
-      this.records.value = changes.reduce<readonly R[]>(changed, firstPage.records);
-      if (!firstPage.more) return;
-      const loaded = await this.deps.store.fetchHistories();
-      this.records.value = changes.reduce<readonly R[]>(changed, loaded);
-    } catch (error) {
-      LogUtils.e(error);
-    } finally {
-      this.changesDuringLoad = undefined;
-    }
+  private async read(show: (snapshot: TableSnapshot<R>) => void): Promise<void> {
+    const firstPage = await this.deps.store.fetchNewest(firstPageSize);
+    show(firstPage);
+    if (firstPage.more) show(await this.deps.store.fetchSnapshot());
   }
 
   /** The script setting is read at the moment of the tap. */
@@ -238,16 +235,3 @@ export abstract class RecordListState<R extends TranslationRecord> {
 
 /** More rows than the tallest screen shows, so that the first page fills it. */
 const firstPageSize = 30;
-
-/** What can happen to a shown list: a record listed (once), a row gone, every row gone. */
-type ListChange<R> = { readonly insert: R } | { readonly remove: number } | 'clear';
-
-function changed<R extends TranslationRecord>(list: readonly R[], change: ListChange<R>): readonly R[] {
-  if (change === 'clear') return [];
-  if ('remove' in change)
-    return list.some((r) => r.id === change.remove) ? list.filter((r) => r.id !== change.remove) : list;
-  const listed = list.find((r) => r.uuid === change.insert.uuid);
-  if (!listed) return [change.insert, ...list];
-  listed.id = change.insert.id;
-  return list;
-}

@@ -41,14 +41,18 @@ beforeAll(() => {
 
 async function reloaded() {
   const f = await createRecordPageFixture();
+  // The file's own count, so that the changes made on it later follow the mocked reads.
+  const { version } = await f.historyDeps.store.fetchSnapshot();
   vi.spyOn(f.historyDeps.store, 'fetchNewest').mockResolvedValue({
     records: history.slice(0, 30),
     more: true,
+    version,
   });
-  vi.spyOn(f.historyDeps.store, 'fetchHistories').mockResolvedValue(history);
+  vi.spyOn(f.historyDeps.store, 'fetchSnapshot').mockResolvedValue({ records: history, version });
   vi.spyOn(f.favoriteDeps.store, 'fetchNewest').mockResolvedValue({
     records: [Favorite.fromHistory(school)],
     more: false,
+    version,
   });
   const historyPage = new HistoryPageState(f.historyDeps);
   const favoritesPage = new FavoritePageState(f.favoriteDeps);
@@ -60,7 +64,7 @@ async function reloaded() {
     showToast: () => undefined,
     startWorker: inlinePinyinWorker,
   });
-  return { historyPage, favoritesPage };
+  return { historyPage, favoritesPage, version };
 }
 
 const found = (page: { shown: { value: readonly { uuid: string }[] } }) =>
@@ -89,7 +93,7 @@ describe('search over 10,000 records after a reload', () => {
     'finds a record stored while the list is open, and one another tab stored',
     { timeout: 30_000 },
     async () => {
-      const { historyPage, favoritesPage } = await reloaded();
+      const { historyPage, favoritesPage, version } = await reloaded();
       historyPage.search('yinhang');
       favoritesPage.search('xuexiao');
       await vi.waitFor(() => expect(found(historyPage)).toHaveLength(2), { timeout: 20_000 });
@@ -103,6 +107,7 @@ describe('search over 10,000 records after a reload', () => {
       (locator.get(PlatformToken).recordTabs as FakeTabChannel).receive({
         table: 'history',
         kind: 'stored',
+        version: version + 2,
         row: { ...theirs.toJson(), id: theirs.id },
       });
       await vi.waitFor(() =>

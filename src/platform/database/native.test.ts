@@ -35,6 +35,7 @@ describe('the Android database', () => {
       { name: 'conversation' },
       { name: 'favorite' },
       { name: 'history' },
+      { name: 'recordChanges' },
       { name: 'sqlite_sequence' },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -43,15 +44,25 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 8)).toEqual([
+    expect(statements.slice(0, 18)).toEqual([
       'BEGIN IMMEDIATE',
+      'CREATE TABLE "recordChanges"',
+      'INSERT INTO "recordChanges"',
+      'INSERT INTO "recordChanges"',
       'CREATE TABLE "history"',
       'CREATE INDEX "history:by:updatedDateTime:id" ON "history"',
+      'CREATE TRIGGER "history:counts:insert" AFTER INSERT ON "history" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'history\'; END',
+      'CREATE TRIGGER "history:counts:update" AFTER UPDATE ON "history" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'history\'; END',
+      'CREATE TRIGGER "history:counts:delete" AFTER DELETE ON "history" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'history\'; END',
       'CREATE TABLE "favorite"',
       'CREATE INDEX "favorite:by:updatedDateTime:id" ON "favorite"',
+      'CREATE TRIGGER "favorite:counts:insert" AFTER INSERT ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
+      'CREATE TRIGGER "favorite:counts:update" AFTER UPDATE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
+      'CREATE TRIGGER "favorite:counts:delete" AFTER DELETE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'CREATE TABLE "conversation"',
       'PRAGMA user_version = 1',
       'COMMIT',
+      'INSERT OR REPLACE INTO "history"',
     ]);
     expect(db.persisted).toBe(true);
   });

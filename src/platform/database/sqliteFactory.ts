@@ -1,9 +1,14 @@
 import { SqliteConnection } from './connection';
-import { ensureSchema, inTransaction, type Schema } from './schema';
+import { ensureSchema, type Schema, type SchemaReport } from './schema';
+import { inTransaction } from './transaction';
 import type { DriverConnection, SqliteDatabase, SqliteFactory } from './types';
 
 /** Brings an opened file to the schema in one transaction. */
-export type SchemaStep = (connection: DriverConnection, name: string, schema: Schema) => Promise<void>;
+export type SchemaStep = (
+  connection: DriverConnection,
+  name: string,
+  schema: Schema,
+) => Promise<SchemaReport>;
 
 /** Where one connection is the file's only one while it runs, its own transaction is enough. */
 const inOneTransaction: SchemaStep = ({ driver }, name, schema) =>
@@ -23,8 +28,8 @@ export function createSqliteFactory(
       let database = opened.get(name);
       if (!database) {
         database = connect(name).then(async (connection) => {
-          await prepare(connection, name, schema);
-          return new SqliteConnection(connection);
+          const report = await prepare(connection, name, schema);
+          return new SqliteConnection(connection, report);
         });
         opened.set(name, database);
         database.catch(() => opened.delete(name));

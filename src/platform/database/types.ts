@@ -30,6 +30,8 @@ export interface Persistence {
  * transaction of its own.
  */
 export interface SqliteDatabase extends Persistence {
+  /** Set when a newer version of the app made the file: every change is then refused, reading goes on. */
+  readonly newerVersion?: number;
   /** Runs one statement that returns no rows; `?` placeholders take `args` in order. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   /** Runs one query; each row maps its column names to their values. */
@@ -38,6 +40,18 @@ export interface SqliteDatabase extends Persistence {
   insertOrReplace(table: string, values: Row): Promise<number>;
   /** Deletes the rows matching `where` (its `?` take `whereArgs`); resolves to how many went. */
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+  /**
+   * Runs the statements as one transaction, all or none; resolves to each statement's rows (none for a
+   * statement that is not `read`). A change and what it must read of the file (its number) commit together.
+   */
+  transaction(statements: readonly Statement[]): Promise<Row[][]>;
+}
+
+/** One statement of a transaction; `read` ones answer their rows. */
+export interface Statement {
+  readonly sql: string;
+  readonly args?: readonly SqlValue[];
+  readonly read?: boolean;
 }
 
 /** Opens database files in the app's private, persistent storage. */
@@ -64,6 +78,11 @@ export interface SqliteDriver {
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   /** Runs one query and returns all its rows. */
   all(sql: string, args: readonly SqlValue[]): Promise<Row[]>;
+  /**
+   * A binding whose statements run on another thread (the browser's database thread) runs a transaction
+   * there whole, in one call; without this, the connection runs it statement by statement.
+   */
+  transaction?(statements: readonly Statement[]): Promise<Row[][]>;
 }
 
 /** An opened file as a target's binding reports it. */

@@ -2,6 +2,7 @@ import { LogUtils } from '../../common/log/logUtils';
 import { databaseCallTimeoutMs } from './errors';
 import { spawnDatabaseWorker, takeStartedThread } from './earlyThread';
 import { appDatabaseScope, type OpenReport } from './protocol';
+import type { SchemaReport } from './schema';
 import { createSqliteFactory } from './sqliteFactory';
 import type { Row, RunResult, SqliteFactory } from './types';
 import { WorkerClient } from './workerClient';
@@ -33,29 +34,30 @@ export function webSqliteFactory(options: Partial<WebSqliteOptions> = {}) {
   } = options;
   let client: WorkerClient | undefined;
   const thread = () => {
-    if (client) return client;
+    if (client?.serving) return client;
     const started = new WorkerClient(spawn(scope), callTimeoutMs);
     signal?.addEventListener('abort', () => started.terminate());
     return (client = started);
   };
   const factory = createSqliteFactory(
     async (name) => {
-      const worker = thread();
-      const report = (await worker.request({ kind: 'open', name })) as OpenReport;
+      const report = (await thread().request({ kind: 'open', name })) as OpenReport;
       if (!report.persisted)
         LogUtils.e(`${name} is kept in memory for this run only (${report.refusal}): ${report.reason}`);
       return {
         ...(report.refusal ? { persisted: false, refusal: report.refusal } : { persisted: true }),
         driver: {
-          run: async (sql, args) => (await worker.request({ kind: 'run', name, sql, args })) as RunResult,
-          all: async (sql, args) => (await worker.request({ kind: 'all', name, sql, args })) as Row[],
+          run: async (sql, args) => (await thread().request({ kind: 'run', name, sql, args })) as RunResult,
+          all: async (sql, args) => (await thread().request({ kind: 'all', name, sql, args })) as Row[],
+          // One call, so that the transaction lies within one turn at the files.
+          transaction: async (statements) =>
+            (await thread().request({ kind: 'transaction', name, statements })) as Row[][],
         },
       };
     },
     // The check and the creation run in the worker, in one transaction within one turn at the files.
-    async (_connection, name, schema) => {
-      await thread().request({ kind: 'prepare', name, schema });
-    },
+    async (_connection, name, schema) =>
+      (await thread().request({ kind: 'prepare', name, schema })) as SchemaReport,
   );
   // An insecure origin has no storage manager at all.
   const keepStorage = async () => (await navigator.storage?.persist?.()) ?? false;

@@ -10,6 +10,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { DatabaseTimeoutError, namedError } from './errors';
 import { PoolTurns } from './poolTurns';
 import {
   appDatabaseScope,
@@ -18,7 +19,8 @@ import {
   type WorkerRequest,
   type WorkerResponse,
 } from './protocol';
-import { ensureSchema, inTransaction } from './schema';
+import { ensureSchema } from './schema';
+import { inTransaction, runStatements } from './transaction';
 import type { SqliteDriver, StorageRefusal } from './types';
 import { wasmStatements, type WasmStatements } from './wasmStatements';
 
@@ -44,7 +46,7 @@ async function answer(request: WorkerRequest, deadline: number): Promise<void> {
   try {
     scope.postMessage({ id: request.id, ok: true, value: await handle(request, deadline) });
   } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    const { name, message } = namedError(error);
     scope.postMessage({ id: request.id, ok: false, name, message });
   }
 }
@@ -53,14 +55,17 @@ async function handle(request: WorkerRequest, deadline: number): Promise<WorkerA
   const report = await (storage ??= findStorage());
   if (request.kind === 'open') return report;
   const files = report.persisted ? await pooled() : await inMemory();
-  return files.run(deadline, (statements) => {
+  return files.run<WorkerAnswer>(deadline, (statements) => {
+    // The page is told "timed out" at the deadline, so work must not start after it: it would commit
+    // what the page reported as not done.
+    if (Date.now() > deadline) throw new DatabaseTimeoutError('The call waited past its deadline');
     switch (request.kind) {
       case 'prepare': {
         const driver = asDriver(statements(request.name));
-        return inTransaction(driver, () => ensureSchema(driver, request.name, request.schema)).then(
-          () => null,
-        );
+        return inTransaction(driver, () => ensureSchema(driver, request.name, request.schema));
       }
+      case 'transaction':
+        return runStatements(asDriver(statements(request.name)), request.statements);
       case 'run':
         return statements(request.name).run(request.sql, request.args);
       case 'all':
@@ -112,6 +117,9 @@ function pooled(): Promise<Files> {
     const turns = new PoolTurns(`${scope.name}:files`, {
       async take() {
         util = util ? await util.unpauseVfs() : await installPool(sqlite);
+        // Room for every file the pool holds and a new one with its journal: a full pool fails a new file as
+        // "unable to open database file".
+        await util.reserveMinimumCapacity(util.getFileCount() + fileHeadroom);
       },
       give() {
         for (const { db } of open.values()) db.close();
@@ -122,6 +130,9 @@ function pooled(): Promise<Files> {
     return { run: (deadline, work) => turns.run(deadline, () => work(statements)) };
   }));
 }
+
+/** A database and its journal, and one more such pair. */
+const fileHeadroom = 4;
 
 /** The retry flag is missing from the package's types, hence the separate constant. */
 const poolOptions = {

@@ -1,4 +1,4 @@
-import { DatabaseTimeoutError, DatabaseUnavailableError, errorNamed } from './errors';
+import { DatabaseUnavailableError, errorNamed } from './errors';
 import type { WorkerAnswer, WorkerCall, WorkerRequest, WorkerResponse } from './protocol';
 
 interface Pending {
@@ -8,14 +8,24 @@ interface Pending {
 }
 
 /**
- * Numbers the calls to one database worker and matches its answers to them. Every call ends: with its
- * answer, with a `DatabaseTimeoutError` once `timeoutMs` passed, or, once the worker failed to load or
- * was ended, at once with a `DatabaseUnavailableError`.
+ * How much longer than a call's own deadline the page waits for the worker's verdict before it takes the
+ * worker for dead. Until then the worker's answer is the truth: a call it started may run past the
+ * deadline, and the page must not report as failed what may still commit.
+ */
+export const deadWorkerMs = 30_000;
+
+/**
+ * Numbers the calls to one database worker and matches its answers to them. Every call ends: with the
+ * worker's verdict (a call that could not get its turn by `timeoutMs` is answered as timed out, not
+ * run), or, once the worker failed to load or was ended, at once with a `DatabaseUnavailableError`. A
+ * worker silent long past a deadline is ended, so that nothing it held can commit after the page gave up.
  */
 export class WorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: DatabaseUnavailableError | undefined;
+  /** Ended for its silence rather than failed to load: a new worker may serve the later calls. */
+  private silenced = false;
 
   constructor(
     private readonly worker: Worker,
@@ -40,15 +50,18 @@ export class WorkerClient {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new DatabaseTimeoutError(`The database did not answer within ${this.timeoutMs} ms`));
-      }, this.timeoutMs);
+        this.silenced = true;
+        this.worker.terminate();
+        this.fail(`The database thread did not answer within ${this.timeoutMs + deadWorkerMs} ms`);
+      }, this.timeoutMs + deadWorkerMs);
       this.pending.set(id, { resolve, reject, timer });
-      // The worker stops waiting for its turn a little earlier and answers as timed out, so that a call
-      // the page gave up on has not run.
-      const waitMs = this.timeoutMs - Math.min(1_000, this.timeoutMs / 4);
-      this.worker.postMessage({ ...call, id, waitMs } satisfies WorkerRequest);
+      this.worker.postMessage({ ...call, id, waitMs: this.timeoutMs } satisfies WorkerRequest);
     });
+  }
+
+  /** False once the worker was ended for its silence; its calls have failed, a new worker takes the next ones. */
+  get serving(): boolean {
+    return !this.silenced;
   }
 
   /** Ends the worker, as closing the tab does; every call then fails at once. */

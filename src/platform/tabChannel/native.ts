@@ -4,4 +4,5 @@ import type { TabChannel } from './types';
 export const nativeTabChannel = {
   post: () => undefined,
   listen: () => undefined,
+  onOtherEnded: () => undefined,
 } satisfies TabChannel;

@@ -4,4 +4,9 @@ export interface TabChannel {
   post(message: unknown): void;
   /** Hears every message the other instances post, for the life of the process. */
   listen(listener: (message: unknown) => void): void;
+  /**
+   * Hears that another instance ended, closed or crashed: what it was about to post may never come.
+   * Heard at most once per instance, possibly for one that is just starting.
+   */
+  onOtherEnded(listener: () => void): void;
 }

@@ -20,8 +20,14 @@ export const LocalModule = {
     // to report (its `persisted` turns false).
     const sqliteClient = SqliteClient.provideDatabase();
     const news = locator.registerSingleton(RecordNewsChannel, new RecordNewsChannel(platform.recordTabs));
-    locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news));
-    locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news));
+    const stores = [
+      locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news)),
+      locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news)),
+    ];
+    // A tab back in the foreground may have missed news while the browser froze it.
+    platform.appState.listen((state) => {
+      if (state === 'foreground') for (const store of stores) store.catchUpQuietly();
+    });
     locator.registerLazySingleton(MLKitTranslator, () => new MLKitTranslator(platform.translationEngine));
   },
 };

@@ -6,17 +6,20 @@ import {
   HistoryRemovalStreamToken,
 } from '../../../storage/recordEventStreams';
 import type { FavoriteEvent, HistoryEvent } from '../../../storage/recordEvents';
-import { RecordNewsChannel, type RecordRemoval } from '../../../storage/recordNews';
-import { feedRecordNews } from '../../../storage/recordNewsFeed';
+import { FavoriteDatabase } from '../../../storage/favoriteDatabase';
+import { HistoryDatabase } from '../../../storage/historyDatabase';
+import type { RecordRemoval } from '../../../storage/recordNews';
+import { feedRecordChanges } from '../../../storage/recordNewsFeed';
 import { locator } from '../../../common/registry/serviceRegistry';
 
 /**
- * The record-event streams; each has one live listener at a time, its list page. The other tabs'
- * changes are fed into the same streams.
+ * The record-event streams; each has one live listener at a time, its list page. Every committed change
+ * of the stores, this tab's and the other tabs', is fed into them.
  */
 export const NotifierModule = {
   configureNotifierModuleInjection(): Promise<void> {
-    feedRecordNews(locator.get(RecordNewsChannel), {
+    const stores = { history: locator.get(HistoryDatabase), favorite: locator.get(FavoriteDatabase) };
+    feedRecordChanges(stores, {
       history: locator.registerSingleton(HistoryEventStreamToken, new EventStream<HistoryEvent>()),
       favorite: locator.registerSingleton(FavoriteEventStreamToken, new EventStream<FavoriteEvent>()),
       removals: {
