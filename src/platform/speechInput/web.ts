@@ -40,13 +40,17 @@ function recognizerOfThisBrowser(): RecognitionConstructor | undefined {
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition;
 }
 
-function wordsOf(results: ArrayLike<RecognitionResult>): { final: string; all: string } {
+/** Without interim results asked for, every result is final, whatever it says. */
+function wordsOf(
+  results: ArrayLike<RecognitionResult>,
+  interimAsked: boolean,
+): { final: string; all: string } {
   let final = '';
   let all = '';
   for (const result of Array.from(results)) {
     const transcript = result[0]?.transcript ?? '';
     all += transcript;
-    if (result.isFinal) final += transcript;
+    if (result.isFinal || !interimAsked) final += transcript;
   }
   return { final, all };
 }
@@ -71,7 +75,7 @@ export function listenForSpeech({ language, onInterim }: ListenRequest): Listeni
   const heard = new Promise<string | null>((resolve, reject) => {
     settle = resolve;
     recognition.onresult = (event) => {
-      const words = wordsOf(event.results);
+      const words = wordsOf(event.results, recognition.interimResults);
       heardSoFar = words.all;
       if (words.final.trim() !== '') resolve(words.final.trim());
       else onInterim?.(words.all);
