@@ -59,7 +59,13 @@ test('the app creates translator.db with its schema and keeps its rows across re
   ).toEqual([
     { persisted: true },
     [{ user_version: 1 }],
-    [{ name: 'favorite' }, { name: 'history' }, { name: 'recordChanges' }, { name: 'sqlite_sequence' }],
+    [
+      { name: 'conversation' },
+      { name: 'favorite' },
+      { name: 'history' },
+      { name: 'recordChanges' },
+      { name: 'sqlite_sequence' },
+    ],
     [{ sourceContent: '你好', targetContent: 'Bonjour' }],
   ]);
 });

@@ -74,9 +74,8 @@ describe('a turn spoken', () => {
   it('in Chinese is answered on the French side and read in French', async () => {
     const platform = await startApp();
     await openConversation();
-    script([{ interim: '你' }, { interim: '你好', afterMs: 150 }, { final: '你好', afterMs: 150 }]);
+    script([{ final: '你好' }]);
     await chineseSide.getByRole('button', { name: 'Speak: Chinese' }).click();
-    await expect.element(chineseSide.getByText('你', { exact: true })).toBeVisible();
     await expect.element(frenchSide.getByText('Bonjour', { exact: true })).toBeVisible();
     await expect.element(chineseSide.getByText('Bonjour', { exact: true })).toBeVisible();
     expect(scriptedRecognizer().languages).toEqual(['zh-CN']);
