@@ -40,12 +40,17 @@ function appShellPlugin(): Plugin {
  * SQLite's WebAssembly loads while they are fetched and evaluated. The Android part has no such thread.
  */
 function databaseThreadPlugin(): Plugin {
-  const script = '<script type="module" async src="/src/platform/database/startEarly.ts"></script>';
+  // `async` counts only in the dev server, which serves each module script as it is: a build makes the page's
+  // module scripts one deferred entry (the database thread's own chunk keeps it early there), and warns of
+  // an async one among them.
+  const script = (dev: boolean) =>
+    `<script type="module"${dev ? ' async' : ''} src="/src/platform/database/startEarly.ts"></script>`;
   return {
     name: 'database-thread',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('<!--database-thread-->', target === 'web' ? script : ''),
+      handler: (html, { server }) =>
+        html.replace('<!--database-thread-->', target === 'web' ? script(server !== undefined) : ''),
     },
   };
 }
@@ -74,6 +79,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     rolldownOptions: {
+      // Its table of slow plugins (the compression and the service worker, by design) is no fault of a build.
+      checks: { bundlerTimings: false },
       output: {
         // A chunk of its own, evaluated before the app's other chunks: inside the page's one entry chunk it
         // would run only after all of them.
@@ -98,6 +105,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
+          setupFiles: ['test/support/debugLogCapture.ts'],
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
@@ -106,7 +114,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'test/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['test/support/browserSetup.ts'],
+          setupFiles: ['test/support/browserSetup.ts', 'test/support/debugLogCapture.ts'],
           globalSetup: ['test/loopback/globalSetup.ts'],
           // A worker's cold start (SQLite, the pinyin dictionary) can pass a second on a loaded machine.
           expect: { poll: { timeout: 5000 } },

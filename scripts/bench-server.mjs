@@ -1,15 +1,16 @@
 #!/usr/bin/env node
 // `npm run bench:server`: requests a second of the production server (dist-server/main.js serving dist/) for
 // index.html, a hashed asset and the translation path, each beside its reference measured in the same run
-// (a plain node:http server of the same files; the stand-in endpoint itself), over several rounds; then 400
-// slow upstream requests at once, while index.html is still asked for. Loopback only; not part of npm test.
+// and alternated with it over several rounds: a node:http server sending the same bytes with the same
+// headers from memory, and a plain node:http proxy to the same stand-in endpoint. Then 400 slow upstream
+// requests at once, while index.html is still asked for. Loopback only; not part of npm test.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 const rounds = 5;
 const seconds = 3;
-const connections = 32;
+const connections = 100;
 const browserHeaders = { 'accept-encoding': 'br, gzip', 'sec-fetch-site': 'same-origin' };
 const translatePath = '/api/translate/translate_a/single?client=gtx&sl=zh&tl=fr&dt=t&q=%E4%BD%A0%E5%A5%BD';
 
@@ -70,15 +71,23 @@ const figure = (value) => Math.round(value).toLocaleString('en');
 try {
   const fast = await startProcess(['scripts/benchServerParts.mjs', 'stand-in']);
   const slow = await startProcess(['scripts/benchServerParts.mjs', 'stand-in', '--delay', '2000']);
-  const plain = await startProcess(['scripts/benchServerParts.mjs', 'plain']);
   const server = await startServer(fast);
   const slowServer = await startServer(slow);
   const asset = readdirSync('dist/assets').find((name) => name.startsWith('index-') && name.endsWith('.js'));
+  const memory = await startProcess([
+    'scripts/benchServerParts.mjs',
+    'memory',
+    '--copy',
+    server,
+    '/',
+    `/assets/${asset}`,
+  ]);
+  const proxy = await startProcess(['scripts/benchServerParts.mjs', 'proxy', '--to', fast]);
 
   const cases = [
-    ['index.html', '/', plain, 'plain node:http'],
-    [`assets/${asset}`, `/assets/${asset}`, plain, 'plain node:http'],
-    ['translation path', translatePath, fast, 'the stand-in itself'],
+    ['index.html', '/', memory, 'node:http from memory'],
+    [`assets/${asset}`, `/assets/${asset}`, memory, 'node:http from memory'],
+    ['translation path', translatePath, proxy, 'plain node:http proxy'],
   ];
   for (const [name, path, reference, referenceName] of cases) {
     const ours = [];
@@ -115,7 +124,8 @@ try {
   });
   const slowResult = await held;
   console.log(
-    `400 slow upstream requests at once: ${slowResult['2xx']} answered 200, ${slowResult.non2xx} other, ` +
+    `400 slow upstream requests at once: ${slowResult['2xx']} answered 200, ${slowResult.non2xx} other ` +
+      `(beyond the upstream connections and their queue), ` +
       `${slowResult.errors} errors, ${slowResult.timeouts} time-outs, slowest ${slowResult.latency.max} ms; ` +
       `index.html meanwhile: ${figure(page.requests.average)} requests/s, p99 ${page.latency.p99} ms`,
   );

@@ -1,39 +1,70 @@
 // The reference servers of `npm run bench:server`, each run as a process of its own so that it has a core to
-// itself as the production server has: "plain" serves the build's files with node:http alone, "stand-in"
-// answers the translation endpoint at once or after --delay ms. Prints its address, then serves until killed.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
+// itself as the production server has. Prints its address, then serves until killed.
+//   memory --copy <origin> <path>...  sends what <origin> sends for each path (its bytes and headers, brotli),
+//                                     from memory: the least a node:http server can do for a file
+//   proxy --to <origin>               forwards every request to <origin> over keep-alive connections and
+//                                     pipes the answer back: a plain node:http proxy
+//   stand-in [--delay <ms>]           answers the translation endpoint at once or after a delay
+import { Agent, createServer, request } from 'node:http';
 import { parseArgs } from 'node:util';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { dist: { type: 'string', default: 'dist' }, delay: { type: 'string', default: '0' } },
+  options: {
+    copy: { type: 'string' },
+    to: { type: 'string' },
+    delay: { type: 'string', default: '0' },
+  },
 });
+const [mode, ...paths] = positionals;
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-};
+/** Headers that belong to one connection, not to the answer. */
+const perConnection = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
 
-/** What a hand-rolled static server does: stat, pick the brotli twin when accepted, stream the file. */
-function plain(request, response) {
-  const path = join(values.dist, new URL(request.url, 'http://plain').pathname);
-  const file = path.endsWith('/') ? join(path, 'index.html') : path;
-  const brotli = (request.headers['accept-encoding'] ?? '').includes('br');
-  try {
-    const served = brotli ? `${file}.br` : file;
-    const { size } = statSync(served);
-    response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'content-length': size,
-      ...(brotli ? { 'content-encoding': 'br' } : {}),
-    });
-    createReadStream(served).pipe(response);
-  } catch {
-    response.writeHead(404).end();
-  }
+function fetchRaw(origin, path) {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(path, origin),
+      { headers: { 'accept-encoding': 'br, gzip', 'sec-fetch-site': 'same-origin' } },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () => {
+          const headers = Object.fromEntries(
+            Object.entries(response.headers).filter(([name]) => !perConnection.has(name)),
+          );
+          resolve({ headers, body: Buffer.concat(chunks) });
+        });
+      },
+    );
+    outgoing.on('error', reject).end();
+  });
+}
+
+async function memoryServer() {
+  const answers = new Map();
+  for (const path of paths) answers.set(path, await fetchRaw(values.copy, path));
+  return (incoming, response) => {
+    const answer = answers.get(incoming.url);
+    if (!answer) return response.writeHead(404).end();
+    response.writeHead(200, answer.headers).end(answer.body);
+  };
+}
+
+function proxyServer() {
+  const agent = new Agent({ keepAlive: true, maxSockets: 128 });
+  const upstream = new URL(values.to);
+  return (incoming, response) => {
+    const outgoing = request(
+      { host: upstream.hostname, port: upstream.port, path: incoming.url, agent, headers: incoming.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    outgoing.on('error', () => response.writeHead(502).end());
+    outgoing.end();
+  };
 }
 
 const reply = JSON.stringify([[['Bonjour', null, null, null, 10]], null, 'zh']);
@@ -45,5 +76,6 @@ function standIn(_request, response) {
   else answer();
 }
 
-const server = createServer(positionals[0] === 'plain' ? plain : standIn);
+const handler = mode === 'memory' ? await memoryServer() : mode === 'proxy' ? proxyServer() : standIn;
+const server = createServer(handler);
 server.listen(0, '127.0.0.1', () => console.log(`http://127.0.0.1:${server.address().port}`));

@@ -1,4 +1,6 @@
-// Runs every check and every test suite, then prints one line summing them all: "N passed, N failed".
+// Runs every check and every test suite, then prints one line summing them all: "N passed, N failed",
+// after a line naming the tests that were skipped, if any. The closing line stays in that form, which CI
+// reads; the skipped tests are neither passed nor failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -8,6 +10,8 @@ mkdirSync(reports, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** "runner: test name" of each skipped test. */
+const skipped = [];
 
 function run(label, command, args, env = {}) {
   console.log(`\n▶ ${label}: ${command} ${args.join(' ')}`);
@@ -40,6 +44,11 @@ const vitestOk = run('unit and browser tests', 'npx', [
 const vitest = readJson(`${reports}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests;
+  for (const file of vitest.testResults) {
+    for (const test of file.assertionResults) {
+      if (['pending', 'skipped', 'todo'].includes(test.status)) skipped.push(`vitest: ${test.fullName}`);
+    }
+  }
   failed += vitest.numFailedTests + (vitestOk || vitest.numFailedTests > 0 ? 0 : 1);
 } else failed += 1;
 
@@ -53,9 +62,24 @@ else {
   const e2e = readJson(`${reports}/e2e.json`);
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
+    skipped.push(...skippedEndToEnd(e2e.suites).map((name) => `playwright: ${name}`));
     failed += e2e.stats.unexpected + (e2eOk || e2e.stats.unexpected > 0 ? 0 : 1);
   } else failed += 1;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+function skippedEndToEnd(suites, path = []) {
+  return suites.flatMap((suite) => {
+    const here = suite.title ? [...path, suite.title] : path;
+    const specs = (suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((test) => test.status === 'skipped')
+        .map((test) => `[${test.projectName}] ${[...here, spec.title].join(' › ')}`),
+    );
+    return [...specs, ...skippedEndToEnd(suite.suites ?? [], here)];
+  });
+}
+
+console.log('');
+if (skipped.length > 0) console.log(`${skipped.length} skipped: ${skipped.join('; ')}`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

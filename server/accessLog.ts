@@ -2,10 +2,35 @@ import type { MiddlewareHandler } from 'hono';
 import type { Logger } from './logger.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
+export interface RequestLogEntry {
+  readonly method: string;
+  /** Without the query. */
+  readonly path: string;
+  readonly status: number;
+  readonly started: number;
+  readonly client: string;
+  readonly upstreamStatus?: number | undefined;
+  readonly upstreamFault?: string | undefined;
+}
+
 /**
  * One line per request. The query is never logged: it carries the texts users translate and hear. A client
  * that left before the upstream answered shows as the 499 the forwarding made of it.
  */
+export function logRequest(logger: Logger, entry: RequestLogEntry): void {
+  logger.info({
+    msg: 'request',
+    method: entry.method,
+    path: entry.path,
+    status: entry.status,
+    ms: Math.round(performance.now() - entry.started),
+    client: entry.client,
+    upstreamStatus: entry.upstreamStatus,
+    upstreamFault: entry.upstreamFault,
+  });
+}
+
+/** The log line of a request the router answered (health, metrics, what is not found). */
 export function accessLog(
   logger: Logger,
   countRequest: (path: string, status: number) => void,
@@ -15,15 +40,12 @@ export function accessLog(
     await next();
     const status = c.res.status;
     countRequest(c.req.path, status);
-    logger.info({
-      msg: 'request',
+    logRequest(logger, {
       method: c.req.method,
       path: c.req.path,
       status,
-      ms: Math.round(performance.now() - started),
+      started,
       client: c.get('client'),
-      upstreamStatus: c.get('upstreamStatus'),
-      upstreamFault: c.get('upstreamFault'),
     });
   };
 }

@@ -3,6 +3,8 @@
  * right-most address in the forwarding header that no trusted proxy wrote, so that entries a client puts
  * there itself (on the left, before the proxies append theirs) change nothing.
  */
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import ipaddr from 'ipaddr.js';
 
 type Address = ipaddr.IPv4 | ipaddr.IPv6;
@@ -116,4 +118,21 @@ export function rateLimitKeyOf(client: string | undefined): string {
   if (address.kind() === 'ipv4') return address.toString();
   const parts = (address as ipaddr.IPv6).parts.slice(0, 4);
   return `${parts.map((part) => part.toString(16)).join(':')}::/64`;
+}
+
+/**
+ * The client of a request as the log shows it, worked out once per connection and forwarding header:
+ * parsing the addresses cost a tenth of a file's answer.
+ */
+export function clientOfRequest(rules: ClientAddressRules): (request: IncomingMessage) => string {
+  const known = new WeakMap<Socket, { readonly header: string | undefined; readonly client: string }>();
+  return (request) => {
+    const value = request.headers[rules.proxyHeader];
+    const header = Array.isArray(value) ? value.join(', ') : value;
+    const seen = known.get(request.socket);
+    if (seen && seen.header === header) return seen.client;
+    const client = clientAddressOf(request.socket.remoteAddress, header, rules) ?? '-';
+    known.set(request.socket, { header, client });
+    return client;
+  };
 }

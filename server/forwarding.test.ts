@@ -79,6 +79,13 @@ describe('forwarding', () => {
   it('answers 504 when the upstream does not answer in time, and 502 when it cannot be reached', async () => {
     harness.upstream.behave({ kind: 'hold' });
     expect((await appGet(translateTarget('x'))).status).toBe(504);
+    // As last seen: down until a request gets through again.
+    const health = await fetch(`${origin}/healthz`);
+    expect(health.status).toBe(503);
+    expect(await health.json()).toMatchObject({ status: 'unhealthy', checks: { translate: 'down' } });
+    harness.upstream.reset();
+    expect((await appGet(translateTarget('x'))).status).toBe(200);
+    expect((await fetch(`${origin}/healthz`)).status).toBe(200);
     const unreachable = await startServerHarness({
       upstreams: { translate: 'http://127.0.0.1:9', speech: '' },
     });
@@ -151,11 +158,29 @@ describe('the query', () => {
     ['no key at all', translate],
     ['speech with the translation client', `${speech}?ie=UTF-8&tl=fr&client=gtx&q=x`],
     ['speech of more than 200 characters', speechTarget('a'.repeat(201))],
+    ['an empty pair', `${translate}?client=gtx&&sl=zh&tl=fr&dt=t&q=x`],
+    ['a trailing empty pair', translateTarget('x', '&')],
+    ['a broken escape', `${translate}?client=gtx&sl=zh&tl=fr&dt=t&q=%zz`],
+    ['an escape that is no UTF-8', `${translate}?client=gtx&sl=zh&tl=fr&dt=t&q=%FF`],
+    ['a NUL in the text', `${translate}?client=gtx&sl=zh&tl=fr&dt=t&q=a%00b`],
   ])('is refused with 400 for %s', async (_case, target) => {
     const response = await appGet(target);
     expect(response.status).toBe(400);
     expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(harness.upstream.requests).toEqual([]);
+  });
+});
+
+describe('the query the upstream gets', () => {
+  const translate = '/api/translate/translate_a/single?client=gtx&sl=zh&tl=fr&dt=t';
+  it.each([
+    ['a text with ";", which some servers split on', `${translate}&q=Bonjour;dt=rm`, 'q=Bonjour%3Bdt%3Drm'],
+    ['a key spelled with escapes', `${translate}&%71=x`, 'q=x'],
+    ['a space written as "+"', `${translate}&q=a+b`, 'q=a+b'],
+    ['a text escaped other than the app does', `${translate}&q=%e4%bd%a0!`, 'q=%E4%BD%A0%21'],
+  ])('is made again from what was checked: %s', async (_case, target, forwardedText) => {
+    expect((await appGet(target)).status).toBe(200);
+    expect(harness.upstream.requests[0]?.rawQuery).toBe(`client=gtx&sl=zh&tl=fr&dt=t&${forwardedText}`);
   });
 });
 

@@ -1,8 +1,9 @@
 /** `npm run serve`: the production server of the browser build, configured from the environment. */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createLogger } from './logger.ts';
+import { createLogger, flushLog } from './logger.ts';
 import { InvalidSettings, readServerConfig, type ServerConfig } from './serverConfig.ts';
+import { settingsInForce, settingsSummary, startWarnings } from './startLog.ts';
 import { startServer } from './startServer.ts';
 
 /** Settings refused: nothing was started. */
@@ -29,12 +30,19 @@ const server = await startServer(config, logger).catch((error: NodeJS.ErrnoExcep
   process.exit(1);
 });
 logger.info({ msg: `Serving ${config.distDir} on ${server.url}`, url: server.url });
-logger.info({ msg: `Forwarding to ${config.upstreams.translate} and ${config.upstreams.speech}` });
+logger.info({
+  msg: `Forwarding to ${config.upstreams.translate} and ${config.upstreams.speech}; ${settingsSummary(config)}`,
+  settings: settingsInForce(config),
+});
+for (const warning of startWarnings(config)) logger.warn({ msg: warning });
 
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   process.once(signal, () => {
     logger.info({ msg: `${signal}: closing`, graceMs: config.shutdownGraceMs });
-    void server.close().then(() => process.exit(0));
+    void server
+      .close()
+      .then(() => flushLog(logger))
+      .then(() => process.exit(0));
   });
 }
 

@@ -1,6 +1,10 @@
-/** GET /metrics in Prometheus' text format: requests by route and status, upstream latency, refusals. */
-import { Counter, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
+/**
+ * GET /metrics in Prometheus' text format: requests by route and status, upstream latency, refusals, and
+ * what /healthz reports.
+ */
+import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
 import { endpointRoutes } from './forwarding.ts';
+import type { ServerHealth } from './health.ts';
 import { healthPath, metricsPath } from './paths.ts';
 
 export class ServerMetrics {
@@ -25,8 +29,17 @@ export class ServerMetrics {
     registers: [this.registry],
   });
 
-  constructor() {
+  constructor(health: ServerHealth) {
     collectDefaultMetrics({ register: this.registry });
+    new Gauge({
+      name: 'translator_up',
+      help: 'Whether a part the server needs is up (Redis) or was reachable at the last request (upstreams)',
+      labelNames: ['part'],
+      registers: [this.registry],
+      collect() {
+        for (const [part, up] of health.partsUp()) this.set({ part }, up);
+      },
+    });
   }
 
   countRequest(path: string, status: number): void {

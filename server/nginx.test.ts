@@ -106,12 +106,12 @@ describe('the server behind the nginx configuration of the repository', () => {
     expect(link.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 
-  it('sends plain HTTP to HTTPS and keeps the metrics off the internet', async () => {
-    const plain = await rawRequest(`http://127.0.0.1:${nginx.httpPort}`, '/settings', {
-      headers: { host: nginx.serverName },
+  it('sends plain HTTP to HTTPS on its port and keeps the metrics off the internet', async () => {
+    const plain = await rawRequest(`http://127.0.0.1:${nginx.httpPort}`, '/settings?text=x', {
+      headers: { host: `${nginx.serverName}:${nginx.httpPort}` },
     });
     expect(plain.status).toBe(301);
-    expect(plain.headers['location']).toBe(`https://${nginx.serverName}/settings`);
+    expect(plain.headers['location']).toBe(`https://${nginx.serverName}:${nginx.httpsPort}/settings?text=x`);
     expect((await viaNginx('/metrics')).status).toBe(404);
   });
 });

@@ -49,8 +49,52 @@ export const speechQueryRules: QueryRules = {
   q: { required: true, accepts: (value) => someText(value) && value.length <= MAX_SPEECH_TEXT_LENGTH },
 };
 
+export type CheckedQuery =
+  | { readonly kind: 'checked'; /** Serialized again from the checked pairs. */ readonly query: string }
+  | { readonly kind: 'refused'; /** For the 400's body. */ readonly problem: string };
+
+/**
+ * The query of a request URL (its raw form, as it came over the wire) checked against the rules, and
+ * serialized again from what was checked: a form the check reads one way and the upstream another (an empty
+ * pair, a broken escape, a key spelled with escapes, a ";" that some servers take as "&") never reaches it.
+ */
+export function checkedQuery(url: string, rules: QueryRules): CheckedQuery {
+  const pairs = rawPairsOf(url);
+  if (typeof pairs === 'string') return { kind: 'refused', problem: pairs };
+  const problem = queryProblem(pairs, rules);
+  if (problem) return { kind: 'refused', problem };
+  return { kind: 'checked', query: new URLSearchParams(pairs).toString() };
+}
+
+function rawPairsOf(url: string): Array<[string, string]> | string {
+  const queryAt = url.indexOf('?');
+  const hashAt = url.indexOf('#');
+  const raw = queryAt < 0 ? '' : url.slice(queryAt + 1, hashAt < 0 ? undefined : hashAt);
+  if (raw === '') return [];
+  const pairs: Array<[string, string]> = [];
+  for (const pair of raw.split('&')) {
+    if (pair === '') return 'Query holds an empty pair';
+    const equals = pair.indexOf('=');
+    const [key, value] = equals < 0 ? [pair, ''] : [pair.slice(0, equals), pair.slice(equals + 1)];
+    const [plainKey, plainValue] = [decoded(key), decoded(value)];
+    if (plainKey === undefined || plainValue === undefined) return 'Query holds a broken escape';
+    if (plainValue.includes('\0')) return 'Query holds a NUL character';
+    pairs.push([plainKey, plainValue]);
+  }
+  return pairs;
+}
+
+/** Form decoding, strict: undefined for a "%" that starts no escape and for bytes that are no UTF-8. */
+function decoded(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part.replaceAll('+', ' '));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Why the query is refused, for the 400's body, or undefined when it is one the app sends. */
-export function queryProblem(query: URLSearchParams, rules: QueryRules): string | undefined {
+function queryProblem(query: Iterable<readonly [string, string]>, rules: QueryRules): string | undefined {
   const seen = new Map<string, string[]>();
   for (const [key, value] of query) {
     const rule = rules[key];

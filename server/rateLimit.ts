@@ -2,8 +2,7 @@
  * Each endpoint's budget per client. The counts live in this process, or in Redis when several instances
  * must share them (TRANSLATOR_REDIS_URL), through the limiter's own Redis store.
  */
-import type { MiddlewareHandler } from 'hono';
-import { MemoryStore, RedisStore, rateLimiter, type RedisClient, type Store } from 'hono-rate-limiter';
+import { MemoryStore, RedisStore, type RedisClient, type Store } from 'hono-rate-limiter';
 import { once } from 'node:events';
 import { Redis } from 'ioredis';
 import { rateLimitKeyOf } from './clientAddress.ts';
@@ -15,7 +14,17 @@ export interface RateLimitEvents {
   readonly onLimited: (endpoint: EndpointName) => void;
   /** The shared counts could not be read or written. */
   readonly onStoreFailure: (error: Error) => void;
+  /** Redis's connection came or went (after the start). */
+  readonly onStoreConnection: (up: boolean) => void;
 }
+
+/**
+ * A command to Redis that takes longer fails, and so does one sent while the connection is down (no offline
+ * queue): the endpoints answer 503 at once instead of holding every request until ioredis gives up.
+ */
+const redisCommandTimeoutMs = 300;
+/** How long a client is told to wait after a 503 for want of Redis: about one reconnection. */
+const storeRetryAfterSeconds = 2;
 
 export interface RateLimitStores extends RateLimitEvents {
   readonly storeFor: (endpoint: EndpointName) => Store<ServerEnv>;
@@ -41,12 +50,15 @@ export async function openRateLimitStores(
   const redis = new Redis(config.redisUrl, {
     lazyConnect: true,
     connectTimeout: 2_000,
-    // A request waits for one reconnection at most, then fails with 503 rather than hang.
-    maxRetriesPerRequest: 1,
+    enableOfflineQueue: false,
+    commandTimeout: redisCommandTimeoutMs,
+    maxRetriesPerRequest: 0,
   });
   let started = false;
   // ioredis reconnects by itself; until then the endpoints answer 503.
   redis.on('error', (error: Error) => started && events.onStoreFailure(error));
+  redis.on('ready', () => started && events.onStoreConnection(true));
+  redis.on('close', () => started && events.onStoreConnection(false));
   try {
     const failed = once(redis, 'error').then(([error]) => Promise.reject(error as Error));
     await Promise.race([redis.connect().then(() => redis.ping()), failed]);
@@ -81,32 +93,46 @@ function redisClientOf(redis: Redis): RedisClient {
   };
 }
 
-export function endpointRateLimiter(
+/** What the limit says of one more request by a client: go on, wait, or no word at all (503). */
+export type LimitVerdict =
+  | { readonly kind: 'allowed' | 'limited'; readonly headers: Readonly<Record<string, string>> }
+  | { readonly kind: 'unavailable'; readonly headers: Readonly<Record<string, string>> };
+
+/**
+ * Counts one request of a client against its endpoint's budget in the limiter's own stores, and says where
+ * it stands in the headers of IETF draft 6 (`RateLimit-*`, a refusal's `Retry-After`), as the limiter's
+ * middleware does. Called straight from node:http: the middleware needs the router, which cost the
+ * forwarding half its speed.
+ */
+export function endpointRateLimit(
   endpoint: EndpointName,
   { rateLimit }: ServerConfig,
   stores: RateLimitStores,
-): MiddlewareHandler<ServerEnv> {
-  if (rateLimit.requests === 0) return (_c, next) => next();
-  const limiter = rateLimiter<ServerEnv>({
-    windowMs: rateLimit.windowMs,
-    limit: rateLimit.requests,
-    standardHeaders: 'draft-6',
-    store: stores.storeFor(endpoint),
-    keyGenerator: (c) => rateLimitKeyOf(c.get('client')),
-    handler: (c) => {
-      stores.onLimited(endpoint);
-      return c.text('Too many requests, please try again in a minute', 429, { 'cache-control': 'no-store' });
-    },
-  });
-  // Only the store's own failures reach here: Hono answers a handler's error inside `next`.
-  return async (c, next) => {
+): ((client: string) => Promise<LimitVerdict>) | undefined {
+  if (rateLimit.requests === 0) return undefined;
+  const { requests: limit, windowMs } = rateLimit;
+  const store = stores.storeFor(endpoint);
+  store.init?.({ windowMs, limit } as never);
+  const policy = `${limit};w=${Math.ceil(windowMs / 1000)}`;
+  return async (client) => {
+    let hits: { totalHits: number; resetTime?: Date | undefined };
     try {
-      return await limiter(c, next);
+      hits = await store.increment(rateLimitKeyOf(client));
     } catch (error) {
       stores.onStoreFailure(error as Error);
-      return c.text('The server cannot count requests right now, try again shortly', 503, {
-        'cache-control': 'no-store',
-      });
+      return { kind: 'unavailable', headers: { 'retry-after': String(storeRetryAfterSeconds) } };
     }
+    const resetSeconds = hits.resetTime
+      ? Math.max(0, Math.ceil((hits.resetTime.getTime() - Date.now()) / 1000))
+      : Math.ceil(windowMs / 1000);
+    const headers: Record<string, string> = {
+      'ratelimit-policy': policy,
+      'ratelimit-limit': String(limit),
+      'ratelimit-remaining': String(Math.max(limit - hits.totalHits, 0)),
+      'ratelimit-reset': String(resetSeconds),
+    };
+    if (hits.totalHits <= limit) return { kind: 'allowed', headers };
+    stores.onLimited(endpoint);
+    return { kind: 'limited', headers: { ...headers, 'retry-after': String(resetSeconds) } };
   };
 }

@@ -39,8 +39,11 @@ export function answerOversizeRequestLines(server: Server): void {
       return;
     }
     const status = statusOfClientError(error);
+    // Closed once the answer is out, not only ended: a client that never reads nor closes (an idle one past
+    // the head time-out) would hold a half-closed socket for good.
     socket.end(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      () => socket.destroy(),
     );
   });
 }

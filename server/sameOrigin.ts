@@ -5,27 +5,19 @@
  * three is no page of the app and is refused as well: scripts and other non-browser clients get 403.
  * They can forge any of these headers, so against them the rate limit is what holds.
  */
-import type { MiddlewareHandler } from 'hono';
+/** On every answer of the endpoint paths: no other site may read them, and the answer varies by the header. */
+export const sameOriginHeaders: Readonly<Record<string, string>> = {
+  'cross-origin-resource-policy': 'same-origin',
+  vary: 'Sec-Fetch-Site',
+};
 
-export function sameOriginOnly(): MiddlewareHandler {
-  return async (c, next) => {
-    if (!isSameOrigin(c.req.raw.headers)) {
-      return c.text('Only the app on this site may use this address', 403, sameOriginHeaders);
-    }
-    await next();
-    for (const [name, value] of Object.entries(sameOriginHeaders)) c.res.headers.set(name, value);
-  };
-}
-
-const sameOriginHeaders = { 'cross-origin-resource-policy': 'same-origin', vary: 'Sec-Fetch-Site' };
-
-function isSameOrigin(headers: Headers): boolean {
-  const fetchSite = headers.get('sec-fetch-site');
-  if (fetchSite !== null) return fetchSite === 'same-origin';
+export function isSameOrigin(header: (name: string) => string | undefined): boolean {
+  const fetchSite = header('sec-fetch-site');
+  if (fetchSite !== undefined) return fetchSite === 'same-origin';
   // The proxy in front passes the Host the browser asked for; the scheme is the proxy's business.
-  const host = headers.get('host');
-  const origin = headers.get('origin') ?? headers.get('referer');
-  if (origin === null || host === null) return false;
+  const host = header('host');
+  const origin = header('origin') ?? header('referer');
+  if (origin === undefined || host === undefined) return false;
   return hostOf(origin) === host.toLowerCase();
 }
 

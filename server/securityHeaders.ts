@@ -28,8 +28,9 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
 /** The microphone is the only powerful feature the app uses, and only for itself. */
 export const permissionsPolicy = 'microphone=(self), camera=(), geolocation=(), payment=(), usb=()';
 
-export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHandler {
-  const headers = {
+/** The headers of every answer, files and endpoints alike. */
+export function securityHeaderSet(connectOrigins: readonly string[]): Readonly<Record<string, string>> {
+  return {
     'content-security-policy': contentSecurityPolicy(connectOrigins),
     'x-content-type-options': 'nosniff',
     // The app's own requests carry their page as Referer, which browsers without Sec-Fetch-Site need to
@@ -37,8 +38,15 @@ export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHa
     'referrer-policy': 'same-origin',
     'permissions-policy': permissionsPolicy,
   };
+}
+
+export function securityHeaders(connectOrigins: readonly string[]): MiddlewareHandler {
+  const headers = securityHeaderSet(connectOrigins);
+  const entries = Object.entries(headers);
+  // Set before the answer is made, so that they go into it: changing an answer's headers afterwards makes
+  // the Node adapter copy the whole answer.
   return async (c, next) => {
+    for (const [name, value] of entries) c.header(name, value);
     await next();
-    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
   };
 }

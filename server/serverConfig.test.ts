@@ -1,15 +1,26 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { InvalidSettings, defaultRateLimit, defaultUpstreamTimeouts, readServerConfig } from './serverConfig';
+import {
+  InvalidSettings,
+  defaultConnectionTimeouts,
+  defaultRateLimit,
+  defaultUpstreamLimits,
+  defaultUpstreamTimeouts,
+  readServerConfig,
+} from './serverConfig';
 
 describe('readServerConfig', () => {
   it('defaults to loopback port 8080, the public hosts, the named limits and no trusted proxy', () => {
-    expect(readServerConfig({})).toEqual({
+    expect(readServerConfig({}, 1024)).toEqual({
       port: 8080,
       host: '127.0.0.1',
       distDir: resolve('dist'),
       upstreams: { translate: 'https://translate.googleapis.com', speech: 'https://translate.google.com' },
       upstreamTimeouts: defaultUpstreamTimeouts,
+      upstreamLimits: defaultUpstreamLimits,
+      // The usual limit of 1,024 descriptors, less the upstream connections and what the server opens itself.
+      connections: { ...defaultConnectionTimeouts, maxConnections: 768 },
+      allowedHosts: [],
       rateLimit: defaultRateLimit,
       redisUrl: undefined,
       trustProxy: { kind: 'none' },
@@ -34,6 +45,13 @@ describe('readServerConfig', () => {
       TRANSLATOR_PROXY_HEADER: 'Forwarded',
       TRANSLATOR_METRICS: '1',
       TRANSLATOR_SHUTDOWN_GRACE_MS: '3000',
+      TRANSLATOR_UPSTREAM_MAX_SOCKETS: '8',
+      TRANSLATOR_UPSTREAM_MAX_QUEUED: '0',
+      TRANSLATOR_HEADERS_TIMEOUT_MS: '2000',
+      TRANSLATOR_REQUEST_TIMEOUT_MS: '4000',
+      TRANSLATOR_KEEP_ALIVE_TIMEOUT_MS: '1000',
+      TRANSLATOR_MAX_CONNECTIONS: '500',
+      TRANSLATOR_ALLOWED_HOSTS: 'Translator.example, 192.0.2.7',
       VITE_TRANSLATE_BASE_URL: 'https://translate.example.org/prefix/',
     });
     expect(config).toMatchObject({
@@ -48,6 +66,9 @@ describe('readServerConfig', () => {
       proxyHeader: 'forwarded',
       metrics: true,
       shutdownGraceMs: 3000,
+      upstreamLimits: { maxSockets: 8, maxQueued: 0 },
+      connections: { headersMs: 2000, requestMs: 4000, keepAliveMs: 1000, maxConnections: 500 },
+      allowedHosts: ['translator.example', '192.0.2.7'],
       connectOrigins: ['https://translate.example.org'],
     });
   });
@@ -59,6 +80,8 @@ describe('readServerConfig', () => {
       TRANSLATOR_TRANSLATE_UPSTREAM: 'translate.googleapis.com',
       TRANSLATOR_SPEECH_UPSTREAM: 'ftp://speech.example',
       TRANSLATOR_UPSTREAM_TIMEOUT_MS: '0',
+      TRANSLATOR_MAX_CONNECTIONS: '5000',
+      TRANSLATOR_ALLOWED_HOSTS: 'https://translator.example',
       TRANSLATOR_RATE_LIMIT: '-1',
       TRANSLATOR_REDIS_URL: 'user:secret@localhost:6379',
       TRANSLATOR_TRUST_PROXY: '10.0.0.0/33',
@@ -68,7 +91,7 @@ describe('readServerConfig', () => {
     };
     let refused: InvalidSettings | undefined;
     try {
-      readServerConfig(env);
+      readServerConfig(env, 1024);
     } catch (error) {
       refused = error as InvalidSettings;
     }
@@ -79,5 +102,24 @@ describe('readServerConfig', () => {
     expect(refused?.problems).toContain(
       'TRANSLATOR_REDIS_URL=<not shown>: must be an address starting with redis:// or rediss://',
     );
+    expect(refused?.problems).toContain(
+      'TRANSLATOR_MAX_CONNECTIONS="5000": must be a whole number, from 1 to 768',
+    );
+  });
+
+  it('refuses an upstream address with credentials without repeating the password', () => {
+    expect(() =>
+      readServerConfig({ TRANSLATOR_TRANSLATE_UPSTREAM: 'https://user:hunter2@translate.example' }),
+    ).toThrow(
+      new InvalidSettings([
+        'TRANSLATOR_TRANSLATE_UPSTREAM="https://user:***@translate.example/": must not hold a user name or password',
+      ]),
+    );
+  });
+
+  it('refuses a head time-out longer than the whole request may take', () => {
+    expect(() =>
+      readServerConfig({ TRANSLATOR_HEADERS_TIMEOUT_MS: '5000', TRANSLATOR_REQUEST_TIMEOUT_MS: '1000' }),
+    ).toThrow(/TRANSLATOR_HEADERS_TIMEOUT_MS=5000: must not be above TRANSLATOR_REQUEST_TIMEOUT_MS/);
   });
 });

@@ -81,12 +81,15 @@ describe('the built files', () => {
     expect(otherEncoding.status).toBe(200);
   });
 
-  it('serves a file changed in place at once, under a new ETag', async () => {
+  it('serves a file changed in place, and a new one, under new ETags once written', async () => {
     const before = await rawRequest(origin, '/sw.js');
     writeFileSync(join(harness.distDir, 'sw.js'), `${builtFiles['sw.js']}\n// the next build\n`);
-    const after = await rawRequest(origin, '/sw.js');
-    expect(after.body.toString()).toBe(`${builtFiles['sw.js']}\n// the next build\n`);
-    expect(after.headers['etag']).not.toBe(before.headers['etag']);
+    writeFileSync(join(harness.distDir, 'assets', 'next-Zz99Yy88.js'), 'console.log("next");');
+    await expect
+      .poll(async () => (await rawRequest(origin, '/sw.js')).body.toString())
+      .toBe(`${builtFiles['sw.js']}\n// the next build\n`);
+    expect((await rawRequest(origin, '/sw.js')).headers['etag']).not.toBe(before.headers['etag']);
+    await expect.poll(async () => (await rawRequest(origin, '/assets/next-Zz99Yy88.js')).status).toBe(200);
   });
 
   it.each([
@@ -94,15 +97,24 @@ describe('the built files', () => {
     ['a dotfile', '/.env'],
     ['a file in a dot folder', '/.git/config'],
     ['an encoded dotfile', '/%2eenv'],
-  ])('answers 404 for %s instead of the app', async (_case, target) => {
+    ['a path through a file', '/index.html/x'],
+    ['a path through an icon', '/pwa-192x192.png/x.png'],
+    ['a name too long for any file system', `/${'a'.repeat(256)}`],
+    ['a broken escape', '/%E4%BD'],
+  ])('answers 404 for %s instead of the app, and logs no error', async (_case, target) => {
     const response = await rawRequest(origin, target);
     expect(response.status).toBe(404);
     expect(response.body.toString()).not.toContain('<html');
+    expect(harness.log.filter((entry) => entry.level === 'error')).toEqual([]);
+    expect(JSON.stringify(harness.log)).not.toContain(harness.distDir);
   });
 
   it('answers its health path without a cache', async () => {
     const response = await fetch(`${origin}/healthz`);
-    expect(await response.json()).toEqual({ status: 'ok' });
+    expect(await response.json()).toEqual({
+      status: 'ok',
+      checks: { translate: 'unknown', speech: 'unknown' },
+    });
     expect(response.headers.get('cache-control')).toBe('no-store');
   });
 });

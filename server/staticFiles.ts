@@ -1,152 +1,244 @@
 /**
- * The build's files. Each answer is the precompressed twin the client accepts, with an ETag from the file's
- * size and time (a `no-cache` file comes back as 304 while unchanged) and `Vary: Accept-Encoding` wherever a
- * twin exists. An address that names no file and has no extension is one of the app's own and gets
- * index.html, which routes it; nothing under a dot name (`.env`, `.git/`) is ever part of a build.
+ * The build's files, answered straight from node:http before the router. Each answer is the precompressed
+ * twin the client accepts, with an ETag from the file's size and time (a `no-cache` file comes back as 304
+ * while unchanged) and `Vary: Accept-Encoding` wherever a twin exists. An address that names no file and has
+ * no extension is one of the app's own and gets index.html, which routes it; nothing under a dot name
+ * (`.env`, `.git/`) is ever part of a build, and an address that cannot name a file is a plain 404.
  *
- * Written here rather than taken from @hono/node-server's serveStatic: that one opens and streams the file
- * on every request, which held index.html to about half of what plain node:http serves. Small files are
- * kept in memory, checked against the file's size and time on every request, so a new deployment into the
- * same folder is served at once.
+ * The whole build (a few megabytes with its twins) is read at start, with every answer's headers made
+ * once: a request costs a table lookup, which is what lets index.html go at the speed of a bare node:http
+ * server holding the same bytes. The folder is watched, so a new deployment into it is served a moment
+ * after it is written.
  */
-import { createReadStream, statSync, type Stats } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, join, relative } from 'node:path';
-import { Readable } from 'node:stream';
-import type { Context, Hono } from 'hono';
+import { createReadStream, readdirSync, readFileSync, statSync, watch, type FSWatcher } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, relative, sep } from 'node:path';
 import { getMimeType } from 'hono/utils/mime';
-import type { ServerEnv } from './serverEnv.ts';
 
 /** Vite puts every hashed file under assets/; a new build gives them new names, so they never change. */
 const immutable = 'public, max-age=31536000, immutable';
 /** Everything else (index.html, the manifest, the service worker, the icons) is checked on every use. */
 const revalidate = 'no-cache';
 
-export function cacheControlOf(distDir: string, file: string): string {
-  const served = relative(distDir, file).replace(/\.(br|gz)$/, '');
-  return served.startsWith('assets/') ? immutable : revalidate;
-}
-
 /** Best first; the build writes both twins beside every text file and the WebAssembly. */
 const twins = [
   { encoding: 'br', extension: '.br' },
   { encoding: 'gzip', extension: '.gz' },
 ] as const;
+type Encoding = (typeof twins)[number]['encoding'];
 
-/** The whole build with its twins is a few megabytes; a file above this is streamed instead. */
-const maxKeptFileBytes = 1024 * 1024;
+/** A file above this, or past the total, is streamed from disk on each request instead. */
+const maxKeptFileBytes = 4 * 1024 * 1024;
 const maxKeptBytes = 64 * 1024 * 1024;
+/** Writes of one deployment come in a burst: read the folder again once it has been quiet this long. */
+const reloadQuietMs = 100;
 
-interface KeptFile {
-  readonly size: number;
-  readonly mtimeMs: number;
-  readonly bytes: Uint8Array;
-}
-
-export function mountStaticFiles(app: Hono<ServerEnv>, distDir: string): void {
-  const kept = new Map<string, KeptFile>();
-  let keptBytes = 0;
-
-  async function bodyOf(path: string, stats: Stats): Promise<Uint8Array | ReadableStream> {
-    if (stats.size > maxKeptFileBytes) return Readable.toWeb(createReadStream(path)) as ReadableStream;
-    const known = kept.get(path);
-    if (known && known.size === stats.size && known.mtimeMs === stats.mtimeMs) return known.bytes;
-    const bytes = await readFile(path);
-    keptBytes -= kept.get(path)?.bytes.byteLength ?? 0;
-    if (keptBytes + bytes.byteLength > maxKeptBytes) {
-      kept.clear();
-      keptBytes = 0;
-    }
-    keptBytes += bytes.byteLength;
-    kept.set(path, { size: stats.size, mtimeMs: stats.mtimeMs, bytes });
-    return bytes;
-  }
-
-  // GET routes answer HEAD too, without the body.
-  app.get('*', async (c, next) => {
-    const name = fileNameOf(c.req.path);
-    if (name === undefined) return c.text('Not found', 404);
-    const file = fileAt(distDir, name) ?? (extname(name) === '' ? fileAt(distDir, 'index.html') : undefined);
-    if (!file) return next();
-    return answer(c, file);
-  });
-
-  async function answer(c: Context<ServerEnv>, file: FoundFile): Promise<Response> {
-    const accepted = acceptedEncodings(c.req.header('accept-encoding'));
-    let served = { path: file.path, stats: file.stats, encoding: undefined as string | undefined };
-    let hasTwin = false;
-    for (const { encoding, extension } of file.compressible ? twins : []) {
-      const stats = statOf(file.path + extension);
-      if (!stats) continue;
-      hasTwin = true;
-      if (accepted.has(encoding)) {
-        served = { path: file.path + extension, stats, encoding };
-        break;
-      }
-    }
-    const etag = `"${served.stats.size.toString(16)}-${Math.trunc(served.stats.mtimeMs).toString(16)}"`;
-    const headers: Record<string, string> = {
-      'cache-control': cacheControlOf(distDir, file.path),
-      etag,
-      'last-modified': served.stats.mtime.toUTCString(),
-    };
-    // Whether or not this answer was compressed, another Accept-Encoding gets other bytes.
-    if (hasTwin) headers['vary'] = 'Accept-Encoding';
-    if (matches(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers);
-    headers['content-type'] = file.contentType;
-    headers['content-length'] = String(served.stats.size);
-    if (served.encoding) headers['content-encoding'] = served.encoding;
-    if (c.req.method === 'HEAD') return c.body(null, 200, headers);
-    return c.body((await bodyOf(served.path, served.stats)) as Uint8Array<ArrayBuffer>, 200, headers);
-  }
-}
-
-interface FoundFile {
+interface Variant {
   readonly path: string;
-  readonly stats: Stats;
-  readonly contentType: string;
-  /** A type the build writes twins for; others (images, fonts) are not looked for. */
-  readonly compressible: boolean;
+  /** Undefined for a file streamed from disk. */
+  readonly bytes: Buffer | undefined;
+  readonly etag: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly notModifiedHeaders: Readonly<Record<string, string>>;
 }
 
-function fileAt(distDir: string, name: string): FoundFile | undefined {
-  let path = join(distDir, name.endsWith('/') ? `${name}index.html` : name);
-  let stats = statOf(path);
-  if (stats?.isDirectory()) {
-    path = join(path, 'index.html');
-    stats = statOf(path);
+interface ServedFile {
+  readonly plain: Variant;
+  readonly twins: Partial<Record<Encoding, Variant>>;
+}
+
+export interface StaticFiles {
+  /**
+   * Answers a GET or HEAD for the build (its status, for the log), or undefined for the router's paths:
+   * `/api/…`, the health and metrics paths, any other method.
+   */
+  answer(request: IncomingMessage, response: ServerResponse): number | undefined;
+  close(): void;
+}
+
+export interface StaticFileOptions {
+  readonly distDir: string;
+  /** The router's own paths, which no file shadows. */
+  readonly routerPaths: readonly string[];
+  /** Sent with every answer. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export function openStaticFiles({ distDir, routerPaths, headers }: StaticFileOptions): StaticFiles {
+  let table = readTable(distDir, headers);
+  let reload: NodeJS.Timeout | undefined;
+  let watcher: FSWatcher | undefined;
+  try {
+    watcher = watch(distDir, { recursive: true }, () => {
+      clearTimeout(reload);
+      reload = setTimeout(() => {
+        table = readTable(distDir, headers);
+      }, reloadQuietMs);
+    });
+    watcher.on('error', () => watcher?.close());
+  } catch {
+    // A folder that cannot be watched is served as it was at start.
   }
-  if (!stats?.isFile()) return undefined;
-  const contentType = getMimeType(path) ?? 'application/octet-stream';
-  const compressible = /^(text\/|application\/(javascript|json|manifest\+json|wasm|xml)|image\/svg)/.test(
-    contentType,
-  );
-  return { path, stats, contentType, compressible };
+  const notFound = { ...headers, 'content-type': 'text/plain; charset=UTF-8', 'cache-control': 'no-cache' };
+  const encodingsOf = acceptedEncodingsCache();
+
+  return {
+    answer(request, response) {
+      const method = request.method;
+      if (method !== 'GET' && method !== 'HEAD') return undefined;
+      const url = request.url ?? '/';
+      const queryAt = url.indexOf('?');
+      const path = queryAt < 0 ? url : url.slice(0, queryAt);
+      if (path.startsWith('/api/') || routerPaths.includes(path)) return undefined;
+      const file = table.get(path) ?? fileOfAppAddress(table, path);
+      if (!file) {
+        response.writeHead(404, notFound).end(method === 'HEAD' ? undefined : 'Not found');
+        return 404;
+      }
+      const accepted = encodingsOf(request.headers['accept-encoding']);
+      const variant = (accepted.br && file.twins.br) || (accepted.gzip && file.twins.gzip) || file.plain;
+      if (matches(request.headers['if-none-match'], variant.etag)) {
+        response.writeHead(304, variant.notModifiedHeaders).end();
+        return 304;
+      }
+      response.writeHead(200, variant.headers);
+      if (method === 'HEAD') response.end();
+      else if (variant.bytes) response.end(variant.bytes);
+      else
+        createReadStream(variant.path)
+          .on('error', () => response.destroy())
+          .pipe(response);
+      return 200;
+    },
+    close() {
+      clearTimeout(reload);
+      watcher?.close();
+    },
+  };
 }
 
-function statOf(path: string): Stats | undefined {
-  return statSync(path, { throwIfNoEntry: false });
-}
+/** The longest file name the file systems a build lands on take, in bytes. */
+const maxNameBytes = 255;
 
-/** The decoded path, or undefined for one that no build holds: a dot name, a backslash, an empty segment. */
-function fileNameOf(path: string): string | undefined {
+/**
+ * An address of the app's own is index.html: no extension, no dot name, and nothing a file could be named
+ * (a segment too long for one, a path through a file). Anything else missing is a 404.
+ */
+function fileOfAppAddress(table: FileTable, path: string): ServedFile | undefined {
   let name: string;
   try {
     name = decodeURIComponent(path);
   } catch {
     return undefined;
   }
-  if (/(^|\/)\.|\\|\0|\/\//.test(name)) return undefined;
-  return name;
+  const known = table.get(name);
+  if (known) return known;
+  if (/(^|\/)\.|\\|\0/.test(name) || extname(name) !== '') return undefined;
+  const segments = name.split('/');
+  if (segments.some((segment) => Buffer.byteLength(segment) > maxNameBytes)) return undefined;
+  for (let end = 2; end < segments.length; end += 1) {
+    if (table.files.has(segments.slice(0, end).join('/'))) return undefined;
+  }
+  return table.get('/');
 }
 
-function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const entry of (header ?? '').split(',')) {
-    const [token, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
-    if (token && !parameters.some((parameter) => /^q=0(\.0*)?$/.test(parameter))) accepted.add(token);
+/** Served files by address; `files` are the addresses of files themselves, not of their folders. */
+type FileTable = Map<string, ServedFile> & { readonly files: ReadonlySet<string> };
+
+function readTable(distDir: string, headers: Readonly<Record<string, string>>): FileTable {
+  const files = new Set<string>();
+  const table = Object.assign(new Map<string, ServedFile>(), { files });
+  const names = new Set(filesUnder(distDir).map((path) => relative(distDir, path).split(sep).join('/')));
+  let keptBytes = 0;
+  const variantOf = (
+    path: string,
+    name: string,
+    contentType: string,
+    encoding: Encoding | undefined,
+    hasTwin: boolean,
+  ): Variant | undefined => {
+    const stats = statSync(path, { throwIfNoEntry: false });
+    if (!stats?.isFile()) return undefined;
+    const keep = stats.size <= maxKeptFileBytes && keptBytes + stats.size <= maxKeptBytes;
+    if (keep) keptBytes += stats.size;
+    const etag = `"${stats.size.toString(16)}-${Math.trunc(stats.mtimeMs).toString(16)}"`;
+    const common: Record<string, string> = {
+      ...headers,
+      'cache-control': name.startsWith('assets/') ? immutable : revalidate,
+      etag,
+      'last-modified': stats.mtime.toUTCString(),
+    };
+    // Whether or not this answer was compressed, another Accept-Encoding gets other bytes.
+    if (hasTwin) common['vary'] = 'Accept-Encoding';
+    const full: Record<string, string> = {
+      ...common,
+      'content-type': contentType,
+      'content-length': String(stats.size),
+    };
+    if (encoding) full['content-encoding'] = encoding;
+    return {
+      path,
+      bytes: keep ? readFileSync(path) : undefined,
+      etag,
+      headers: full,
+      notModifiedHeaders: common,
+    };
+  };
+  for (const name of names) {
+    if (/(^|\/)\./.test(name)) continue;
+    const twin = twins.find(({ extension }) => name.endsWith(extension));
+    if (twin && names.has(name.slice(0, -twin.extension.length))) continue;
+    const path = join(distDir, name);
+    const contentType = getMimeType(path) ?? 'application/octet-stream';
+    const compressible = /^(text\/|application\/(javascript|json|manifest\+json|wasm|xml)|image\/svg)/.test(
+      contentType,
+    );
+    const present = compressible ? twins.filter(({ extension }) => names.has(name + extension)) : [];
+    const plain = variantOf(path, name, contentType, undefined, present.length > 0);
+    if (!plain) continue;
+    const served: ServedFile = { plain, twins: {} };
+    for (const { encoding, extension } of present) {
+      const variant = variantOf(path + extension, name, contentType, encoding, true);
+      if (variant) (served.twins as Record<Encoding, Variant>)[encoding] = variant;
+    }
+    table.set(`/${name}`, served);
+    files.add(`/${name}`);
+    if (name === 'index.html' || name.endsWith('/index.html')) {
+      const folder = name.slice(0, -'index.html'.length);
+      table.set(`/${folder}`, served);
+      if (folder !== '') table.set(`/${folder.slice(0, -1)}`, served);
+    }
   }
-  return accepted;
+  return table;
+}
+
+function filesUnder(folder: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(path));
+    else found.push(path);
+  }
+  return found;
+}
+
+/** Clients send a handful of different Accept-Encoding headers; each is read once. */
+function acceptedEncodingsCache(): (header: string | undefined) => Readonly<Record<Encoding, boolean>> {
+  const known = new Map<string, Record<Encoding, boolean>>();
+  return (header = '') => {
+    let accepted = known.get(header);
+    if (!accepted) {
+      accepted = { br: false, gzip: false };
+      for (const entry of header.split(',')) {
+        const [token, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+        const refused = parameters.some((parameter) => /^q=0(\.0*)?$/.test(parameter));
+        if ((token === 'br' || token === 'gzip') && !refused) accepted[token] = true;
+      }
+      if (known.size >= 64) known.clear();
+      known.set(header, accepted);
+    }
+    return accepted;
+  };
 }
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {

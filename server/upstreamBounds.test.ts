@@ -51,6 +51,15 @@ const faults: Record<string, (response: ServerResponse) => void> = {
       })
       .end('[[["Bonjour",null]]]');
   },
+  status600: (response) => {
+    response.writeHead(600, { 'content-type': 'application/json' }).end('[]');
+  },
+  status999: (response) => {
+    response.writeHead(999, { 'content-type': 'text/plain' }).end('?');
+  },
+  slowish: (response) => {
+    setTimeout(() => response.writeHead(200, { 'content-type': 'application/json' }).end('[]'), 200);
+  },
   slow: (response) => {
     setTimeout(() => response.writeHead(200, { 'content-type': 'application/json' }).end('[]'), 2_000);
   },
@@ -90,6 +99,8 @@ describe('an upstream answer that is not one', () => {
     ['a body cut off by the upstream', 502, speechTarget('cut')],
     ['an HTML page in place of JSON', 502, translateTarget('html')],
     ['a redirect, which is not followed', 502, translateTarget('redirect')],
+    ['a status of 600, beyond HTTP', 502, translateTarget('status600')],
+    ['a status of 999', 502, translateTarget('status999')],
   ])('%s gives the client %i with a plain body', async (_case, status, target) => {
     const started = performance.now();
     const response = await appGet(target);
@@ -104,6 +115,33 @@ describe('an upstream answer that is not one', () => {
     expect(await response.json()).toEqual([[['Bonjour', null]]]);
     expect(response.headers.get('set-cookie')).toBeNull();
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the connections to the upstream', () => {
+  it('are capped, with a queue of requests waiting for one, and a 503 beyond it', async () => {
+    const capped = await startServerHarness({
+      upstreams: { translate: upstreamUrl, speech: upstreamUrl },
+      upstreamLimits: { maxSockets: 2, maxQueued: 1 },
+    });
+    try {
+      const sockets = new Set<unknown>();
+      const counting = (incoming: { socket: unknown }) => sockets.add(incoming.socket);
+      upstream.on('request', counting);
+      const answers = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          fetch(capped.server.url + translateTarget('slowish'), { headers: appRequestHeaders }),
+        ),
+      );
+      upstream.off('request', counting);
+      const statuses = answers.map((answer) => answer.status).sort();
+      expect(statuses).toEqual([200, 200, 200, 503, 503]);
+      expect(answers.find((answer) => answer.status === 503)?.headers.get('retry-after')).toBe('1');
+      expect(sockets.size).toBeLessThanOrEqual(2);
+      expect(capped.log.filter((entry) => entry.upstreamFault === 'upstream-busy')).toHaveLength(2);
+    } finally {
+      await capped.close();
+    }
   });
 });
 

@@ -1,16 +1,19 @@
 #!/usr/bin/env node
 // Starts the loopback endpoint server; with --with-app also the production server of the built app
-// (dist/, dist-server/), with --with-dev the Vite dev server instead, either forwarding to the loopback
-// server instead of the remote hosts. Ctrl-C or SIGTERM stops both.
+// (dist/, dist-server/; --build builds them first), with --with-dev the Vite dev server instead, either
+// forwarding to the loopback server instead of the remote hosts. Ctrl-C or SIGTERM stops both, the
+// production server after its drain.
 import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { createServer, runnerImport } from 'vite';
+import { buildQuietly } from '../../scripts/buildQuietly.mjs';
 
 const usage = `Usage: node test/loopback/cli.mjs [options]
   --port <n>         port of the loopback server (default 8787; 0 picks a free one)
   --host <address>   address to listen on (default 127.0.0.1)
   --with-app         also start the production server of the built app, pointed at the loopback server
+  --build            build the app and the server first (npm run start:loopback)
   --with-dev         also start the app's dev server, pointed at the loopback server
   --delay <ms>       answer every request after a delay
   --fail <status>    answer every request with this HTTP status
@@ -23,6 +26,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     'with-app': { type: 'boolean', default: false },
+    build: { type: 'boolean', default: false },
     'with-dev': { type: 'boolean', default: false },
     delay: { type: 'string' },
     fail: { type: 'string' },
@@ -45,6 +49,8 @@ function behaviourOf(options) {
   if (options.delay) return { kind: 'delay', ms: Number(options.delay) };
   return { kind: 'answer' };
 }
+
+if (values.build) await buildQuietly();
 
 const { module } = await runnerImport(fileURLToPath(new URL('./loopbackServer.ts', import.meta.url)));
 const loopback = await module.startLoopbackServer({

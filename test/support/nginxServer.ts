@@ -45,6 +45,7 @@ export async function startNginx(siteFile: string, upstreamPort: number): Promis
     .replace(/server 127\.0\.0\.1:8080;/, `server 127.0.0.1:${upstreamPort};`)
     .replace(/^\s*listen \[::\]:\d+[^;]*;\n/gm, '')
     .replace(/^(\s*)listen 443 /m, `$1listen 127.0.0.1:${httpsPort} `)
+    .replace(/^(\s*)default 443;/m, `$1default ${httpsPort};`)
     .replace(/^(\s*)listen 80;/m, `$1listen 127.0.0.1:${httpPort};`)
     .replace(/ssl_certificate \S+;/, `ssl_certificate ${join(dir, 'cert.pem')};`)
     .replace(/ssl_certificate_key \S+;/, `ssl_certificate_key ${join(dir, 'key.pem')};`);

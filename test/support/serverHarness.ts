@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { createLogger } from '../../server/logger';
@@ -62,11 +62,71 @@ export async function startServerHarness(overrides: Partial<ServerConfig> = {}):
  * imports find node_modules; the entry point `node` runs.
  */
 export async function buildServerBundle(): Promise<{ readonly entry: string; remove(): void }> {
-  const cache = join('node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const outDir = resolve(mkdtempSync(join(cache, 'translator-server-')));
+  const outDir = cacheFolder('translator-server-');
   await build({ configFile: 'server/vite.config.ts', build: { outDir }, logLevel: 'silent' });
   return { entry: join(outDir, 'main.js'), remove: () => rmSync(outDir, { recursive: true, force: true }) };
+}
+
+function cacheFolder(prefix: string): string {
+  const cache = join('node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  return resolve(mkdtempSync(join(cache, prefix)));
+}
+
+/**
+ * A copy of the project as far as its start scripts reach: package.json's scripts, the server's bundle in
+ * dist-server/, `scripts/start.mjs` and the loopback server, with the build of the app left out
+ * (`buildQuietly` does nothing), so that `npm start` and the others run as they are in a second.
+ */
+export async function createNpmProject(): Promise<{ readonly dir: string; remove(): void }> {
+  const dir = cacheFolder('translator-npm-');
+  const { name, type, scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as Record<string, unknown>;
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, type, scripts }));
+  await build({
+    configFile: 'server/vite.config.ts',
+    build: { outDir: join(dir, 'dist-server') },
+    logLevel: 'silent',
+  });
+  mkdirSync(join(dir, 'scripts'));
+  cpSync('scripts/start.mjs', join(dir, 'scripts', 'start.mjs'));
+  writeFileSync(join(dir, 'scripts', 'buildQuietly.mjs'), 'export async function buildQuietly() {}\n');
+  cpSync('test/loopback', join(dir, 'test', 'loopback'), { recursive: true });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export interface NpmScript {
+  /** The production server's address, from its first log line. */
+  readonly url: string;
+  /** npm's own process, to which the signal goes. */
+  readonly npm: ChildProcess;
+  /** Its exit code once it has exited. */
+  readonly exited: Promise<number | null>;
+}
+
+/** `npm run <script> [-- args]` in the project, resolved once the production server listens. */
+export async function startNpmScript(
+  dir: string,
+  script: string,
+  env: Record<string, string>,
+  args: readonly string[] = [],
+): Promise<NpmScript> {
+  const npm = spawn('npm', ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])], {
+    cwd: dir,
+    env: { PATH: process.env['PATH'], HOME: process.env['HOME'], PORT: '0', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
+  const url = await new Promise<string>((resolve, reject) => {
+    npm.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /"url":"(http:\/\/[^"]+)"/.exec(output);
+      if (address) resolve(address[1]!);
+    });
+    void exited.then((code) => reject(new Error(`npm run ${script} ended with ${code}: ${output}`)));
+  });
+  return { url, npm, exited };
 }
 
 export interface ServerProcess {
@@ -93,9 +153,20 @@ export function runServerProcess(entry: string, env: Record<string, string>): Pr
   return new Promise((resolve) => child.once('exit', (code) => resolve({ code, stdout, stderr })));
 }
 
-/** Starts the bundle and resolves once it listens, with the address its first log line names. */
-export async function startServerProcess(entry: string, env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [entry], {
+/**
+ * Starts the bundle and resolves once it listens, with the address its first log line names; with
+ * `openFileLimit`, under that `ulimit -n`.
+ */
+export async function startServerProcess(
+  entry: string,
+  env: Record<string, string>,
+  openFileLimit?: number,
+): Promise<ServerProcess> {
+  const [command, args] =
+    openFileLimit === undefined
+      ? [process.execPath, [entry]]
+      : ['sh', ['-c', `ulimit -n ${openFileLimit} && exec "$0" "$1"`, process.execPath, entry]];
+  const child = spawn(command, args, {
     env: { PATH: process.env['PATH'], PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
