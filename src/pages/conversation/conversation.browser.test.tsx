@@ -64,8 +64,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The registry stays until the next start: a tab's preparation begun at an idle moment may still arrive.
   await cleanup();
-  locator.reset();
   vi.restoreAllMocks();
   for (const name of ['SpeechRecognition', 'webkitSpeechRecognition']) Reflect.deleteProperty(window, name);
 });
