@@ -1,5 +1,15 @@
+import type { Page } from '@playwright/test';
 import { installedMinutesAgo, runAsInstalledApp } from './support/installedApp';
-import { expect, test } from './support/translateScreen';
+import { expect, test, type Messages } from './support/translateScreen';
+
+/** The settings tab's dark-mode list, open. */
+async function openDarkModeDialog(app: Page, messages: Messages) {
+  await app.getByRole('tab', { name: messages.tabSettings }).click();
+  await app.getByRole('button', { name: new RegExp(`^${messages.darkMode}`) }).click();
+  const dialog = app.getByRole('dialog', { name: messages.darkMode });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
 
 test("the browser's Back closes the word sheet, then a dialog, before it leaves the app", async ({
   app,
@@ -16,10 +26,7 @@ test("the browser's Back closes the word sheet, then a dialog, before it leaves 
   await expect(sheet).toBeHidden();
   await expect(input).toHaveValue('我们去银行');
 
-  await app.getByRole('tab', { name: messages.tabSettings }).click();
-  await app.getByRole('button', { name: new RegExp(`^${messages.darkMode}`) }).click();
-  const dialog = app.getByRole('dialog', { name: messages.darkMode });
-  await expect(dialog).toBeVisible();
+  const dialog = await openDarkModeDialog(app, messages);
   await app.goBack();
   await expect(dialog).toBeHidden();
   await expect(app.getByRole('heading', { name: messages.tabSettings })).toBeVisible();
@@ -42,10 +49,7 @@ test('in the installed app, Back closes a dialog first and offers the rate dialo
   await app.waitForFunction(
     () => (history.state as { translatorBackGuard?: boolean } | null)?.translatorBackGuard,
   );
-  await app.getByRole('tab', { name: messages.tabSettings }).click();
-  await app.getByRole('button', { name: new RegExp(`^${messages.darkMode}`) }).click();
-  const dialog = app.getByRole('dialog', { name: messages.darkMode });
-  await expect(dialog).toBeVisible();
+  const dialog = await openDarkModeDialog(app, messages);
   await app.goBack();
   await expect(dialog).toBeHidden();
   await expect(app.getByRole('dialog')).toHaveCount(0);

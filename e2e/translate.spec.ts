@@ -216,7 +216,9 @@ test('a theme colour and a dark-mode change keep the typed text and the result',
 
   await app.getByRole('tab', { name: messages.tabHome }).click();
   await expect(input).toHaveValue('你好\n谢谢');
-  await expect(result(app)).toHaveText('Bonjour');
+  // The result stays, marked as the translation of the text before the edit.
+  await expect(result(app)).toContainText('Bonjour');
+  await expect(app.getByTestId('result-stale')).toHaveText(messages.resultStale);
 });
 
 test('shows the pinyin under 你好, finds it in the history by toneless pinyin and exports what the search shows', async ({

@@ -4,6 +4,7 @@ import { cdp, page } from 'vitest/browser';
 import { startApp } from '../../test/support/appHarness';
 import { buildAppTheme } from './theme/appTheme';
 import { Language } from '../config/language';
+import { defaultThemeColor } from '../config/themeTables';
 import fr from '../localization/messages/fr.json' with { type: 'json' };
 import { themeChangingAttribute } from './theme/useThemeTransition';
 
@@ -103,13 +104,16 @@ describe('TranslatorApp', () => {
     },
   );
 
-  it('follows a light system in system mode, while the navigation bar keeps the dark style', async () => {
+  it('follows a light system in system mode, the bars and the theme-color too', async () => {
     const { config, platform } = await startApp();
     await cdp().send('Emulation.setEmulatedMedia', {
       features: [{ name: 'prefers-color-scheme', value: 'light' }],
     });
     act(() => config.changeCurrentThemeMode('system'));
     await expect.poll(() => getComputedStyle(document.documentElement).colorScheme).toBe('light');
-    expect(platform.systemBars.style?.darkIcons).toBe(false);
+    expect(platform.systemBars.style).toEqual({
+      color: buildAppTheme(defaultThemeColor, false).palette.scheme.surfaceContainerHighest,
+      darkIcons: true,
+    });
   });
 });

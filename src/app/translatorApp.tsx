@@ -64,9 +64,13 @@ function ThemedApp(props: { color: Color; mode: ThemeMode; language: Language; c
   const choice = useMemo(() => ({ color, dark }), [color, dark]);
   useThemeTransition(choice);
 
+  // The bars take the theme drawn, so that follow-the-system on a light system is light there too (the
+  // browser's theme-color stayed dark grey over a light page).
   useEffect(() => {
-    void systemBars.setNavigationBarStyle(CommonUtils.getSystemUiOverlayStyle(mode, color));
-  }, [systemBars, mode, color]);
+    void systemBars.setNavigationBarStyle(
+      CommonUtils.getSystemUiOverlayStyle(dark ? 'dark' : 'light', color),
+    );
+  }, [systemBars, dark, color]);
 
   useEffect(() => {
     const { languageCode, countryCode } = language.locale;

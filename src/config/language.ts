@@ -43,13 +43,13 @@ export class Language {
   static readonly korean = Language.plain('korean', 'ko', 'KR', '한국어');
   static readonly hindi = Language.plain('hindi', 'hi', 'IN', 'हिन्दी');
   static readonly vietnamese = Language.plain('vietnamese', 'vi', 'VN', 'Tiếng Việt');
-  static readonly thai = Language.plain('thai', 'th', 'TH', 'แบบไทย');
-  static readonly indonesian = Language.plain('indonesian', 'id', 'ID', 'Indonesia');
+  static readonly thai = Language.plain('thai', 'th', 'TH', 'ไทย');
+  static readonly indonesian = Language.plain('indonesian', 'id', 'ID', 'Bahasa Indonesia');
   static readonly russian = Language.plain('russian', 'ru', 'RU', 'Русский');
   static readonly french = Language.plain('french', 'fr', 'FR', 'Français');
   static readonly spanish = Language.plain('spanish', 'es', 'ES', 'Español');
   static readonly portuguese = Language.plain('portuguese', 'pt', 'BR', 'Português');
-  static readonly malay = Language.plain('malay', 'ms', 'MY', 'Melayu');
+  static readonly malay = Language.plain('malay', 'ms', 'MY', 'Bahasa Melayu');
   static readonly turkish = Language.plain('turkish', 'tr', 'TR', 'Türkçe');
   static readonly khmer = Language.plain('khmer', 'km', 'KH', 'ខ្មែរ', { offline: false });
   static readonly burmese = Language.plain('burmese', 'my', 'MM', 'မြန်မာ', { offline: false });

@@ -20,6 +20,9 @@ describe('getLanguageByLanguageCode', () => {
 describe('prioritizeLanguages', () => {
   afterEach(resetLanguageList);
 
+  const others =
+    'hindi vietnamese thai indonesian russian spanish portuguese malay turkish khmer burmese lao';
+
   it.each([
     [[Language.chinese, Language.french], 'english chinese chineseTraditional french japanese korean'],
     [[Language.chinese, Language.thai], 'english chinese chineseTraditional thai japanese korean french'],
@@ -29,13 +32,15 @@ describe('prioritizeLanguages', () => {
     ],
   ])('%s', (first, order) => {
     Constants.prioritizeLanguages(first);
-    expect([...Constants.languageList.keys()].join(' ')).toBe(order);
+    const names = [...Constants.languageList.keys()];
+    expect(names.slice(0, order.split(' ').length).join(' ')).toBe(order);
+    expect(names).toHaveLength(18);
     for (const [name, language] of Constants.languageList) expect(language.name).toBe(name);
   });
 
-  it('starts from the table of a new process', () => {
+  it('starts from the table of a new process, every interface language in it', () => {
     expect([...Constants.languageList.keys()].join(' ')).toBe(
-      'english japanese korean french chinese chineseTraditional',
+      `english japanese korean french chinese chineseTraditional ${others}`,
     );
   });
 });

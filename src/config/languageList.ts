@@ -1,19 +1,23 @@
-/** The table that turns a stored interface-language name back into a language. */
+/**
+ * The interface languages: the table that turns a stored interface-language name back into a language,
+ * and the order in which Settings offers them. Every language has a message table of its own.
+ */
 import { Language } from './language';
 
 let languageList: ReadonlyMap<string, Language> = initialLanguageList();
 
+/** The first six as they always were, then the others in catalogue order. */
 function initialLanguageList(): ReadonlyMap<string, Language> {
-  return new Map(
-    [
-      Language.english,
-      Language.japanese,
-      Language.korean,
-      Language.french,
-      Language.chinese,
-      Language.chineseTraditional,
-    ].map((language) => [language.name, language]),
-  );
+  const first = [
+    Language.english,
+    Language.japanese,
+    Language.korean,
+    Language.french,
+    Language.chinese,
+    Language.chineseTraditional,
+  ];
+  const rest = Language.values.filter((language) => !first.includes(language));
+  return new Map([...first, ...rest].map((language) => [language.name, language]));
 }
 
 export function getLanguageList(): ReadonlyMap<string, Language> {

@@ -44,7 +44,7 @@ describe('SharedPreferenceHelper reads stored names back', () => {
     [{ tts_speed: 'speedVerySlow' }, (h: SharedPreferenceHelper) => h.getTtsSpeed(), TTSSPeed.speedVerySlow],
     [{ tts_speed: 'speedveryslow' }, (h: SharedPreferenceHelper) => h.getTtsSpeed(), TTSSPeed.speedNormal],
     [{ current_locale: 'french' }, (h: SharedPreferenceHelper) => h.getCurrentLanguage(), Language.french],
-    [{ current_locale: 'thai' }, (h: SharedPreferenceHelper) => h.getCurrentLanguage(), Language.english],
+    [{ current_locale: 'thai' }, (h: SharedPreferenceHelper) => h.getCurrentLanguage(), Language.thai],
     [
       { auto_play_tts: false },
       (h: SharedPreferenceHelper) => h.getBool('auto_play_tts', { defaultValue: true }),

@@ -27,6 +27,7 @@ export const PreferenceKeys = {
   adShowTime: 'ad_show_time',
   adShowCounts: 'ad_show_counts',
   showPinyin: 'show_pinyin',
+  isReverse: 'is_reverse',
   conversationFaceToFace: 'conversation_face_to_face',
   conversationHandsFree: 'conversation_hands_free',
 } as const;
@@ -120,6 +121,15 @@ export class SharedPreferenceHelper {
 
   saveResizeToAvoidBottomInset(value: boolean): Promise<boolean> {
     return this.setBool(PreferenceKeys.resizeToAvoidBottomInset, value);
+  }
+
+  /** The translate screen's direction: true when the flavor's language is translated into Chinese. */
+  get isReverse(): boolean {
+    return this.getBool(PreferenceKeys.isReverse);
+  }
+
+  saveIsReverse(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.isReverse, value);
   }
 
   getBool(key: string, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {

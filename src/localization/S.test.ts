@@ -64,19 +64,71 @@ describe('locale tables', () => {
       expect(table[themeColorMessageKey(colour)], colour).toBeTruthy();
   });
 
-  it('holds 81 catalogue keys followed by the storage notice and the icon button names', () => {
-    expect(keys.slice(81, 81 + appKeys.length)).toEqual(appKeys);
+  it('holds the 78 catalogue keys that screens read, followed by the storage notice and the icon button names', () => {
+    expect(keys.slice(78, 78 + appKeys.length)).toEqual(appKeys);
   });
 
+  const translateScreenKeys = [
+    'resultStale',
+    'actionCopyWithPinyin',
+    'translateServerCannotReachService',
+    'searchFoundSoFar',
+    'searchFound',
+    'recordDeleted',
+    'actionUndo',
+  ];
   const conversationKeys = keys.filter((key) => key.startsWith('conversation'));
 
   it.each([
     ['the pinyin, search, export and word sheet keys', learningKeys],
+    ["the translate screen's and lists' later keys", translateScreenKeys],
     ["the conversation's keys", conversationKeys],
   ])('holds %s in one block', (_name, block) => {
     const first = keys.indexOf(block[0]!);
     expect(keys.slice(first, first + block.length)).toEqual(block);
   });
+
+  it.each(localeNames)('%s keeps every count of the English texts, once each', (name) => {
+    const table: Record<string, string> = localeTables[name];
+    for (const [key, english] of Object.entries(englishMessages)) {
+      const count = english.includes('{count}') ? 1 : 0;
+      expect(table[key]!.split('{count}').length - 1, `${name}.${key}`).toBe(count);
+    }
+  });
+});
+
+describe('one word per term in each table', () => {
+  const tables: Record<string, Record<string, string>> = localeTables;
+  const keysWith = (locale: string, pattern: string | RegExp) =>
+    Object.entries(tables[locale]!)
+      .filter(([, text]) => (typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)))
+      .map(([key]) => key);
+
+  it.each([
+    ['km', 'pinyin', 'ភីនអ៊ីន', 'ពីនយីន'],
+    ['my', 'pinyin', 'ပင်ယင်း', /ပင်ယင်(?!း)/],
+    ['km', 'model', 'គំរូ', 'ម៉ូដែល'],
+    ['ru', 'download', 'Скачать', /(^|\s)загру/],
+    ['my', 'favorites', 'အနှစ်သက်ဆုံး', 'အကြိုက်ဆုံး'],
+    ['zh_TW', 'history record', '歷史紀錄', '歷史記錄'],
+    ['km', 'give (coeng DA)', 'ផ្ដល់', 'ផ្តល់'],
+  ] as const)('%s writes %s as %s, never %s', (locale, _term, word, variant) => {
+    expect(keysWith(locale, word).length).toBeGreaterThan(0);
+    expect(keysWith(locale, variant)).toEqual([]);
+  });
+
+  it.each(['zh_CN', 'zh_TW'])('%s writes every ellipsis as ……', (locale) => {
+    expect(keysWith(locale, /(^|[^…])…([^…]|$)/)).toEqual([]);
+  });
+
+  it.each(['hi', 'km', 'lo', 'my', 'th'])(
+    '%s quotes the send button in a sentence, as its script has no capitals',
+    (locale) => {
+      const send = tables[locale]!['actionSend']!;
+      for (const key of ['historyNotStored', 'resultStale'])
+        expect(tables[locale]![key], key).toMatch(new RegExp(`[«"“]${send}[»"”]`));
+    },
+  );
 });
 
 describe("readers' corrections", () => {
@@ -88,8 +140,6 @@ describe("readers' corrections", () => {
     ['ko', 'darkModeOff', '사용 안 함'],
     ['ko', 'darkModeOn', '사용'],
     ['lo', 'themeColor', 'ສີຫຼັກຂອງແອັບ'],
-    ['zh_CN', 'deleteHistory', '您确定要删除这条历史记录吗？'],
-    ['zh_TW', 'deleteHistory', '您確定要刪除這筆歷史紀錄嗎？'],
     ['zh_TW', 'exitRateFeedback', '我要提供意見'],
     ['id', 'chineseSimple', 'Mandarin (Aksara Sederhana)'],
     ['id', 'chineseTraditional', 'Mandarin (Aksara Tradisional)'],
@@ -107,13 +157,7 @@ describe("readers' corrections", () => {
   });
 
   it('asks every Vietnamese confirmation in one frame', () => {
-    const questions = [
-      'clearFavorite',
-      'clearHistory',
-      'deleteFavorite',
-      'deleteHistory',
-      'offlineTranslateModelDownloadConfirm',
-    ];
+    const questions = ['clearFavorite', 'clearHistory', 'offlineTranslateModelDownloadConfirm'];
     for (const key of questions) expect(tables['vi']?.[key]).toMatch(/^Bạn có chắc chắn .+ không\?$/);
   });
 

@@ -3,6 +3,13 @@ import type { PlacedRecord, RecordChange, TableSnapshot } from './recordChanges'
 type Placed<R> = Exclude<RecordChange<R>, { kind: 'stale' }>;
 
 /**
+ * Where a stored record that is not listed goes: to the top (a favorite marked now, however old its
+ * translation), or to its place in the file's newest-first order (a history row whose deletion was
+ * undone; a new translation is the newest, so it goes to the top all the same).
+ */
+export type StoredPlace = 'top' | 'inOrder';
+
+/**
  * A table's rows as one tab knows them: a snapshot read with its change count, and the changes numbered
  * after it, applied in their numbers' order. A change whose predecessors have not arrived waits beside
  * the snapshot (`missing`) and is shown on it meanwhile; a clear is a fresh start on its own, since
@@ -14,11 +21,13 @@ export class OrderedRecords<R extends PlacedRecord> {
   private baseVersion: number | undefined;
   private readonly later = new Map<number, Placed<R>>();
 
+  constructor(private readonly place: StoredPlace = 'top') {}
+
   /** The rows in list order (newest first), the waiting changes applied. */
   records(): readonly R[] {
     let list = this.base;
     for (const version of [...this.later.keys()].sort((a, b) => a - b))
-      list = changedBy(list, this.later.get(version)!);
+      list = changedBy(list, this.later.get(version)!, this.place);
     return list;
   }
 
@@ -59,11 +68,24 @@ export class OrderedRecords<R extends PlacedRecord> {
       if (this.baseVersion !== undefined && version <= this.baseVersion) this.later.delete(version);
     if (this.baseVersion === undefined) return;
     for (let next = this.baseVersion + 1; this.later.has(next); next += 1) {
-      this.base = changedBy(this.base, this.later.get(next)!);
+      this.base = changedBy(this.base, this.later.get(next)!, this.place);
       this.later.delete(next);
       this.baseVersion = next;
     }
   }
+}
+
+/** In the file's order: `updatedDateTime`, then `id`, newest first. */
+function inOrder<R extends PlacedRecord>(list: readonly R[], record: R): readonly R[] {
+  const time = record.updatedDateTime;
+  if (time === undefined) return [record, ...list];
+  const before = list.findIndex(
+    (r) =>
+      r.updatedDateTime === undefined ||
+      r.updatedDateTime < time ||
+      (r.updatedDateTime === time && r.id < record.id),
+  );
+  return before === -1 ? [...list, record] : [...list.slice(0, before), record, ...list.slice(before)];
 }
 
 /**
@@ -71,7 +93,11 @@ export class OrderedRecords<R extends PlacedRecord> {
  * a favorite marked again replaced its row under a new id, which a delete must name. The same object
  * stays, so that its row is not drawn again.
  */
-function changedBy<R extends PlacedRecord>(list: readonly R[], change: Placed<R>): readonly R[] {
+function changedBy<R extends PlacedRecord>(
+  list: readonly R[],
+  change: Placed<R>,
+  place: StoredPlace,
+): readonly R[] {
   switch (change.kind) {
     case 'cleared':
       return [];
@@ -80,7 +106,7 @@ function changedBy<R extends PlacedRecord>(list: readonly R[], change: Placed<R>
     case 'stored': {
       const { record } = change;
       const listed = list.findIndex((r) => r.uuid === record.uuid);
-      if (listed === -1) return [record, ...list];
+      if (listed === -1) return place === 'top' ? [record, ...list] : inOrder(list, record);
       list[listed]!.id = record.id;
       return list;
     }

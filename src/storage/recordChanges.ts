@@ -14,6 +14,8 @@ export type RecordChange<R> =
 export interface PlacedRecord {
   id: number;
   readonly uuid: string;
+  /** Where the record stands in the newest-first order, with its `id`; marks have none. */
+  readonly updatedDateTime?: number;
 }
 
 /** Rows read in one transaction with the change count they reflect. */

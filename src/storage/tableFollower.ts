@@ -1,6 +1,6 @@
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
-import { OrderedRecords } from './orderedRecords';
+import { OrderedRecords, type StoredPlace } from './orderedRecords';
 import type { PlacedRecord, RecordChange, TableSnapshot } from './recordChanges';
 
 /** Whether a follower's rows are the table's: "loading" until a read succeeded, "failed" after repeated failures. */
@@ -20,7 +20,7 @@ const retryDelaysMs = [500, 1_500, 4_000];
  * be placed, or one whose predecessors do not come, makes it read the table again.
  */
 export class TableFollower<R extends PlacedRecord> {
-  private readonly ordered = new OrderedRecords<R>();
+  private readonly ordered: OrderedRecords<R>;
   private readonly rows = new Observable<readonly R[]>([]);
   private readonly state = new Observable<LoadState>('loading');
   private readonly lastError = new Observable<unknown>(undefined);
@@ -32,7 +32,12 @@ export class TableFollower<R extends PlacedRecord> {
   private started = false;
 
   /** `apply` takes the table's changes, this tab's and the other tabs', in the order they arrive. */
-  constructor(private readonly read: TableRead<R>) {}
+  constructor(
+    private readonly read: TableRead<R>,
+    place: StoredPlace = 'top',
+  ) {
+    this.ordered = new OrderedRecords(place);
+  }
 
   get records(): ReadonlyObservable<readonly R[]> {
     return this.rows;

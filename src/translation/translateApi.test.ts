@@ -1,10 +1,11 @@
-import { HTTPError } from 'ky';
+import { HTTPError, type NormalizedOptions } from 'ky';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../platform/fileStorage/memory';
 import { echoOf } from '../../test/loopback/phrases';
 import { startLoopbackServer, translatePath, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { longText } from '../../test/support/longTexts';
 import { preferencesWith, translateApiFor } from '../../test/support/translationParts';
+import { asForwardingFailure, ServerCannotReachServiceError } from './forwardingFailure';
 import { MAX_REQUEST_URL_BYTES } from './requestBudget';
 import { browserUserAgent } from './requestHeaders';
 import type { TranslateApi } from './translateApi';
@@ -88,6 +89,25 @@ describe('TranslateApi.translate', () => {
     await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(SyntaxError);
     server.behave({ kind: 'status', status: 503 });
     await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(HTTPError);
+  });
+
+  it.each([
+    [502, ServerCannotReachServiceError],
+    [504, ServerCannotReachServiceError],
+    [500, HTTPError],
+    [503, HTTPError],
+  ])("names a forwarding server's %d as its own failure to reach the service", async (status, kind) => {
+    server.behave({ kind: 'status', status });
+    await expect(api.translate('x', 'zh', 'fr')).rejects.toBeInstanceOf(kind);
+  });
+
+  it("leaves the public host's own 502 as it is: no server of the app's stands between", () => {
+    const error = new HTTPError(
+      new Response('', { status: 502 }),
+      new Request('https://translate.googleapis.com/translate_a/single'),
+      {} as NormalizedOptions,
+    );
+    expect(asForwardingFailure(error, false)).toBe(error);
   });
 });
 

@@ -5,6 +5,8 @@ import type { FileStorage } from '../platform/fileStorage/types';
 import type { HostChannel } from '../platform/hostChannel/types';
 import type { NetworkClient } from './networkClient';
 import type { NetworkResponse } from './networkResponse';
+import { publicHosts } from '../platform/endpoints/remoteHosts';
+import { asForwardingFailure } from './forwardingFailure';
 import { userAgentHeaders } from './requestHeaders';
 import { SpeechOutput } from './speechOutput';
 import { sendInOrder, urlBudget } from './requestParts';
@@ -60,8 +62,13 @@ export class TranslateApi {
       q,
     });
     const parts = splitText(text, urlBudget(url, query('')));
+    const forwarded = !url.startsWith(publicHosts.translate);
     const translations = await sendInOrder(parts, concurrentTranslationRequests, async (part) => {
-      const response = await this.networkClient.get(url, query(part.text), { headers: userAgentHeaders });
+      const response = await this.networkClient
+        .get(url, query(part.text), { headers: userAgentHeaders })
+        .catch((error: unknown) => {
+          throw asForwardingFailure(error, forwarded);
+        });
       const translation = readTranslation(response.data);
       // One part without its translation would leave a hole in the joined text.
       if (parts.length > 1 && translation === '') throw new Error('No translation in the reply to a part');

@@ -8,6 +8,10 @@ import { LanguageIconUtils } from '../config/languageIconUtils';
 import type { FakeTranslationEngine } from '../platform/translationEngine/fake';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { serviceOnFakeEngine } from '../../test/support/translationService';
+import { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
+import { CachedKeyValueStore } from '../platform/keyValueStore/cachedKeyValueStore';
+import { FakeKeyValueBackend } from '../platform/keyValueStore/fake';
+import { TranslateService } from './translateService';
 import { MODEL_DOWNLOAD_STALL_TIMEOUT_MS, type ModelDownloadOutcome } from './modelDownload';
 
 let server: LoopbackServer;
@@ -45,6 +49,26 @@ describe('TranslateService language pair', () => {
     ]);
     expect(service.sourceLanguageIcon).toBe(LanguageIconUtils.getLanguageIcon(Language.chinese));
     expect(service.targetLanguageIcon).toBe(LanguageIconUtils.getLanguageIcon(Language.french));
+  });
+
+  it('keeps the direction chosen for the next start, and a start without one begins from Chinese', async () => {
+    const backend = new FakeKeyValueBackend();
+    const preferences = new SharedPreferenceHelper(await CachedKeyValueStore.open(backend));
+    const none = {} as ConstructorParameters<typeof TranslateService>[0];
+    const engineless = {} as ConstructorParameters<typeof TranslateService>[1];
+    const first = new TranslateService(none, engineless, preferences);
+    expect(first.getCurrentSourceLanguage()).toBe(Language.chinese);
+    first.isReverse.value = true;
+    await vi.waitFor(() => expect(backend.stored('is_reverse')).toBe(true));
+    const next = new TranslateService(
+      none,
+      engineless,
+      new SharedPreferenceHelper(await CachedKeyValueStore.open(backend)),
+    );
+    expect([next.getCurrentSourceLanguage(), next.getCurrentTargetLanguage()]).toEqual([
+      Language.french,
+      Language.chinese,
+    ]);
   });
 
   it('pairs Chinese with English when no flavor was set', async () => {

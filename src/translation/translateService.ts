@@ -13,9 +13,15 @@ import type { MLKitTranslator } from './mlKitTranslator';
 import { ModelDownload, type ModelDownloadOutcome } from './modelDownload';
 import type { TranslateApi } from './translateApi';
 
+/** Where the direction is kept between runs. */
+export interface DirectionPreference {
+  readonly isReverse: boolean;
+  saveIsReverse(value: boolean): Promise<unknown>;
+}
+
 export class TranslateService {
-  /** False: Chinese into the flavor's language; true: the other way. Every start begins with false. */
-  readonly isReverse = new Observable(false);
+  /** False: Chinese into the flavor's language; true: the other way. A start takes the last one chosen. */
+  readonly isReverse: Observable<boolean>;
   private readonly downloading = new Observable(false);
   readonly isModelDownloading: ReadonlyObservable<boolean> = this.downloading;
   private readonly progress = new Observable<number | undefined>(undefined);
@@ -31,7 +37,10 @@ export class TranslateService {
   constructor(
     readonly translateApi: TranslateApi,
     readonly mlKitTranslator: MLKitTranslator,
+    direction?: DirectionPreference,
   ) {
+    this.isReverse = new Observable(direction?.isReverse ?? false);
+    if (direction) this.isReverse.subscribe(() => void direction.saveIsReverse(this.isReverse.value));
     this.init();
   }
 

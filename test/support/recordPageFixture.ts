@@ -23,6 +23,7 @@ import { S } from '../../src/localization/S';
 import { Favorite } from '../../src/storage/favorite';
 import { FavoriteDatabase } from '../../src/storage/favoriteDatabase';
 import type { RecordSearchIndex } from '../../src/pages/recordList/recordListState';
+import { History } from '../../src/storage/history';
 import { HistoryDatabase } from '../../src/storage/historyDatabase';
 import { RecordNewsChannel } from '../../src/storage/recordNews';
 import { FakeTabChannel } from '../../src/platform/tabChannel/fake';
@@ -99,6 +100,7 @@ export async function createRecordPageFixture({ persisted = true } = {}) {
     store: locator.get(HistoryDatabase),
     removals: locator.get(HistoryRemovalStreamToken),
     historyEvents: locator.get(HistoryEventStreamToken),
+    addHistory: (history) => History.addHistory(history),
     addFavorite: (history) => Favorite.addFavorite(history),
     removeFavorite: (uuid) => Favorite.removeFavorite(uuid),
     favorites: locator.get(FavoriteDatabase),

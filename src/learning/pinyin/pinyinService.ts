@@ -66,6 +66,11 @@ export class PinyinService {
     queueMicrotask(() => this.flush());
   }
 
+  /** Whether readings asked for with `request` are still on their way. */
+  get asking(): boolean {
+    return this.asked.size > 0 || this.queued.size > 0;
+  }
+
   /** Every reading of `texts`, reading what is not kept yet. */
   async readAll(texts: readonly string[]): Promise<PinyinReading[]> {
     const found = new Map<string, PinyinReading>();
@@ -106,6 +111,8 @@ export class PinyinService {
         (error: unknown) => {
           for (const text of batch) this.asked.delete(text);
           LogUtils.e(error);
+          // Those waiting for the readings learn that these will not come.
+          this.changes.value += 1;
         },
       );
     }

@@ -71,13 +71,17 @@ export class RecordSearch {
   /** The list handed to `index` last; a preparation of an older one stops. */
   private latest: readonly TranslationRecord[] | undefined;
   private readonly version = new Observable(0);
+  private readonly preparingList = new Observable(false);
 
   /**
    * Texts not read yet are asked for; once their readings are kept and laid into the index, a filter
    * finds them by pinyin.
    */
   constructor(
-    private readonly readings: Pick<PinyinService, 'keptReadingOf' | 'request' | 'readingsChanged'>,
+    private readonly readings: Pick<
+      PinyinService,
+      'keptReadingOf' | 'request' | 'readingsChanged' | 'asking'
+    >,
   ) {
     // Readings come in batches, one task each: the index takes them in once they stop coming for a moment.
     let scheduled = false;
@@ -86,7 +90,8 @@ export class RecordSearch {
       scheduled = true;
       setTimeout(() => {
         scheduled = false;
-        if (this.latest) void this.prepare(this.latest);
+        const latest = this.latest;
+        if (latest) void this.prepare(latest).then(() => this.followPreparing(latest));
       }, readingsPause);
     });
   }
@@ -96,18 +101,32 @@ export class RecordSearch {
     return this.version;
   }
 
+  /** True while records of the list last indexed may still be found by their pinyin once read. */
+  get preparing(): ReadonlyObservable<boolean> {
+    return this.preparingList;
+  }
+
   /**
    * Prepares the records' entries ahead of the first keystroke, in slices that leave the page responsive,
    * then asks for the readings they lack. Resolves when that is done.
    */
   async index(records: readonly TranslationRecord[]): Promise<void> {
     this.latest = records;
+    this.preparingList.value = true;
     await this.prepare(records);
     if (this.latest !== records) return;
     const unread = records.flatMap((record) =>
       this.entries.get(record)?.complete ? [] : chineseTexts(record),
     );
     if (unread.length > 0) this.readings.request(unread);
+    this.followPreparing(records);
+  }
+
+  /** Preparing ends once every entry is complete, or when the readings it lacks are no longer coming. */
+  private followPreparing(records: readonly TranslationRecord[]): void {
+    if (this.latest !== records) return;
+    const incomplete = records.some((record) => !this.entries.get(record)?.complete);
+    this.preparingList.value = incomplete && this.readings.asking;
   }
 
   /** The records the typed text finds, in their order; all of them for a blank text. */

@@ -29,6 +29,8 @@ export interface WordSheetProps {
   readonly services: WordSheetServices;
 }
 
+const toastAbove = { 'data-toast-above': '' } as object;
+
 export function WordSheet(props: WordSheetProps) {
   const { word, languageCode, otherLanguageCode, services } = props;
   const slot = useDialogSlot();
@@ -76,6 +78,8 @@ export function WordSheet(props: WordSheetProps) {
         paper: {
           'aria-label': word,
           role: 'dialog',
+          // A message shows above the sheet, not over its buttons.
+          ...toastAbove,
           sx: {
             maxHeight: '75vh',
             borderRadius: '16px 16px 0 0',

@@ -8,6 +8,8 @@ import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { FavoritePage } from '../../pages/favorite/FavoritePage';
 import { estimatedHeightOf } from '../../pages/recordList/VirtualRecordList';
+import { LearningLoader } from '../learningLoader';
+import { PinyinService } from '../pinyin/pinyinService';
 
 /** A reading or an export goes through the pinyin worker, whose cold start passes a second on a loaded machine. */
 const waitLonger = { timeout: 5000 };
@@ -91,6 +93,27 @@ describe('the search field', () => {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await vi.waitFor(() => expect(rows().elements()).toHaveLength(2), waitLonger);
     await expect.element(field()).toHaveValue('');
+  });
+
+  it('says it is still searching while readings are on their way, then the count', async () => {
+    // The readings the index asks for are held until released: a long history read just after it opened.
+    const held: string[] = [];
+    const request = vi.spyOn(PinyinService.prototype, 'request').mockImplementation((texts) => {
+      held.push(...texts);
+    });
+    const asking = vi.spyOn(PinyinService.prototype, 'asking', 'get').mockReturnValue(true);
+    await historyWith([bank, hello, school]);
+    await userEvent.type(field(), 'yinhang');
+    const status = page.getByTestId('search-status');
+    await expect.element(status).toHaveTextContent('Searching… 0 found so far');
+    expect(page.getByText('No matches').elements()).toEqual([]);
+
+    request.mockRestore();
+    asking.mockRestore();
+    const pinyin = locator.get(LearningLoader).features.value!.pinyin;
+    pinyin.request(held);
+    await expect.element(status, waitLonger).toHaveTextContent('1 found');
+    expect(rows().elements()).toHaveLength(1);
   });
 
   it('keeps the query when a new translation arrives, and lists it only if it matches', async () => {

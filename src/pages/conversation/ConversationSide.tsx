@@ -102,7 +102,7 @@ function Turn({ state, side, turn }: { state: ConversationState; side: Language;
           className="conversation-turn-button"
           icon={icons.contentCopy}
           label={S.current.actionCopy}
-          onClick={() => actions.copy(own, S.current.translateOutputCopied, side.languageCode)}
+          onClick={() => actions.copy(own, S.current.translateOutputCopied)}
         />
         <ConversationButton
           className="conversation-turn-button"

@@ -4,6 +4,7 @@
  */
 import type { ReactElement } from 'react';
 import { S } from '../../localization/S';
+import type { MenuItem } from '../../widgets/popoverMenu';
 import type { Favorite } from '../../storage/favorite';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
 
@@ -15,6 +16,7 @@ export interface FavoriteListItemProps {
   onSpeakSource: () => void;
   onSpeakTarget: () => void;
   onCopyTarget: () => void;
+  targetCopyMenu: () => readonly MenuItem[];
   onShare: () => void;
 }
 
@@ -30,6 +32,7 @@ export function FavoriteListItem(props: FavoriteListItemProps) {
       onSpeakSource={props.onSpeakSource}
       onSpeakTarget={props.onSpeakTarget}
       onCopyTarget={props.onCopyTarget}
+      targetCopyMenu={props.targetCopyMenu}
       onShare={props.onShare}
     />
   );

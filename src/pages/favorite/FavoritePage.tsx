@@ -27,8 +27,9 @@ export function FavoritePage() {
           onDelete={() => void state.unmark(favorite)}
           onSpeakSource={() => state.speakSource(favorite)}
           onSpeakTarget={() => state.speakTarget(favorite)}
-          onCopyTarget={() =>
-            state.copyText(favorite.targetContent, favorite.targetLanguageCode, s.translateOutputCopied)
+          onCopyTarget={() => state.copyText(favorite.targetContent, s.translateOutputCopied)}
+          targetCopyMenu={() =>
+            state.copyMenu(favorite.targetContent, favorite.targetLanguageCode, s.translateOutputCopied)
           }
           onShare={() => state.share(favorite)}
         />

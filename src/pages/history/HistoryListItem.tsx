@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import type { ReadonlyObservable } from '../../common/observable';
 import { S } from '../../localization/S';
+import type { MenuItem } from '../../widgets/popoverMenu';
 import type { History } from '../../storage/history';
 import { FavoriteStar } from '../recordList/FavoriteStar';
 import { RecordListItem, RowAction } from '../recordList/RecordListItem';
@@ -17,6 +18,8 @@ export interface HistoryListItemProps {
   onSpeakSource: () => void;
   onSpeakTarget: () => void;
   onCopy: (text: string) => void;
+  /** What copying `text` offers at a long press. */
+  copyMenu: (text: string) => readonly MenuItem[];
   onShare: () => void;
 }
 
@@ -35,6 +38,7 @@ export function HistoryListItem(props: HistoryListItemProps) {
       onSpeakSource={props.onSpeakSource}
       onSpeakTarget={props.onSpeakTarget}
       onCopyTarget={() => props.onCopy(props.history.targetContent)}
+      targetCopyMenu={() => props.copyMenu(props.history.targetContent)}
       onShare={props.onShare}
     />
   );

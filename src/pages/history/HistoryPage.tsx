@@ -6,6 +6,7 @@ import { S } from '../../localization/S';
 import { RecordListPage } from '../recordList/RecordListPage';
 import { historyPageStateFor } from './createHistoryPageState';
 import { HistoryListItem } from './HistoryListItem';
+import { UndoDeleteBar } from './UndoDeleteBar';
 
 export function HistoryPage() {
   const dialogs = useDialogContext();
@@ -19,6 +20,7 @@ export function HistoryPage() {
       title={s.tabHistory}
       emptyText={s.noHistory}
       exportName="history"
+      overList={<UndoDeleteBar state={state} />}
       renderRow={(history) => (
         <HistoryListItem
           history={history}
@@ -29,7 +31,8 @@ export function HistoryPage() {
           favoriteMarks={state.favoriteMarks}
           onSpeakSource={() => state.speakSource(history)}
           onSpeakTarget={() => state.speakTarget(history)}
-          onCopy={(text) => state.copyText(text, history.targetLanguageCode, s.translateOutputCopied)}
+          onCopy={(text) => state.copyText(text, s.translateOutputCopied)}
+          copyMenu={(text) => state.copyMenu(text, history.targetLanguageCode, s.translateOutputCopied)}
           onShare={() => state.share(history)}
         />
       )}

@@ -3,6 +3,7 @@ import { HistoryEventStreamToken, HistoryRemovalStreamToken } from '../../storag
 import type { DialogStack } from '../../dialogs/dialogStack';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { History } from '../../storage/history';
 import { HistoryDatabase } from '../../storage/historyDatabase';
 import { recordListServices } from '../recordList/recordListServices';
 import { statePerScreen } from '../recordList/statePerScreen';
@@ -15,6 +16,7 @@ export function createHistoryPageState(dialogs: DialogStack): HistoryPageState {
     store: locator.get(HistoryDatabase),
     removals: locator.get(HistoryRemovalStreamToken),
     historyEvents: locator.get(HistoryEventStreamToken),
+    addHistory: (history) => History.addHistory(history),
     addFavorite: (history) => Favorite.addFavorite(history),
     removeFavorite: (uuid) => Favorite.removeFavorite(uuid),
     favorites: locator.get(FavoriteDatabase),

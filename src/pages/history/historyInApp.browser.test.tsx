@@ -12,6 +12,7 @@ import { fakeEndpoints } from '../../platform/endpoints/fake';
 import { FakeLaunchText } from '../../platform/launchText/fake';
 import type { Toast } from '../../platform/toast/types';
 import { createWebToast } from '../../platform/toast/web';
+import { S } from '../../localization/S';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { createFakePlatform } from '../../../test/support/fakePlatform';
 
@@ -106,6 +107,45 @@ describe('the history and favorites tabs in the app', () => {
       .element(page.getByRole('region', { name: to }).getByText(result, { exact: true }))
       .toBeVisible();
     await expect.element(page.getByPlaceholder('Type here...')).toHaveValue(text);
+  });
+
+  it('offers to undo a deleted row, which then comes back in its place', async () => {
+    await startApp();
+    for (const [text, translation] of [
+      ['你好', 'Bonjour'],
+      ['谢谢', 'Merci'],
+      ['再见', 'Au revoir'],
+    ] as const) {
+      await translate(text);
+      await expect.element(homePanel.getByText(translation, { exact: true })).toBeVisible();
+    }
+    await page.getByRole('tab', { name: 'History' }).click();
+    const rows = historyPanel.getByRole('article');
+    const texts = () => rows.elements().map((row) => row.querySelectorAll('p')[1]?.textContent);
+    await expect.poll(texts).toEqual(['Au revoir', 'Merci', 'Bonjour']);
+    await rows.nth(1).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(texts).toEqual(['Au revoir', 'Bonjour']);
+    const bar = historyPanel.getByRole('status').filter({ hasText: 'Deleted' });
+    await expect.element(bar).toBeVisible();
+    await bar.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(texts).toEqual(['Au revoir', 'Merci', 'Bonjour']);
+    await expect.element(bar).not.toBeInTheDocument();
+  });
+
+  it('shows a toast above the word sheet, not over its buttons', async () => {
+    await startApp({ toast: createWebToast() });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await userEvent.fill(page.getByPlaceholder('Type here...'), '我们去银行');
+    await page.getByTestId('typed-words').getByRole('button', { name: '银行', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '银行' });
+    const add = sheet.getByRole('button', { name: S.current.wordAddFavorite });
+    await expect.element(add).toBeEnabled();
+    await add.click();
+    // Found by its text: the sheet, a modal, hides the rest of the page from the accessibility tree.
+    const bubble = page.getByText(S.current.translateOutputFavoriteAdded, { exact: true });
+    await expect.element(bubble).toBeVisible();
+    const bottom = bubble.element().getBoundingClientRect().bottom;
+    expect(bottom).toBeLessThanOrEqual(sheet.element().getBoundingClientRect().top);
   });
 
   it('shows its toasts below the send button, never over it', async () => {

@@ -37,6 +37,33 @@ describe('HistoryPageState', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('undoes a deletion: the row back in its place, stored again with its own uuid and dates', async () => {
+    const { state } = await started();
+    const [oldest, middle, newest] = [0, 1, 2].map((minute) =>
+      sampleHistory({
+        sourceContent: `text ${minute}`,
+        updatedDateTime: 1_700_000_000_000 + minute * 60_000,
+      }),
+    );
+    for (const record of [oldest!, middle!, newest!]) await History.addHistory(record);
+    await settle();
+    await state.deleteHistory(middle!);
+    expect(state.records.value).toEqual([newest, oldest]);
+    expect(state.lastDeleted.value).toBe(middle);
+
+    state.undoDelete();
+    await settle();
+    expect(state.records.value).toEqual([newest, middle, oldest]);
+    expect(state.lastDeleted.value).toBeUndefined();
+    const stored = await locator.get(HistoryDatabase).fetchHistories();
+    expect(stored.map((record) => [record.uuid, record.updatedDateTime])).toEqual(
+      [newest, middle, oldest].map((record) => [record!.uuid, record!.updatedDateTime]),
+    );
+    // The row is the stored one again: deleting it once more finds it.
+    await state.deleteHistory(middle!);
+    expect(await locator.get(HistoryDatabase).fetchHistories()).toHaveLength(2);
+  });
+
   it('lists a translation stored before it started once, when the load completes', async () => {
     const f = await createRecordPageFixture();
     const early = sampleHistory();

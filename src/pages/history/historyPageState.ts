@@ -1,5 +1,5 @@
 /** The history page's state: every stored translation, newest first, and new ones at the top as they come. */
-import type { ReadonlyObservable } from '../../common/observable';
+import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
 import type { ListenOptions } from '../../storage/eventStream';
@@ -10,6 +10,8 @@ import { RecordListState } from '../recordList/recordListState';
 
 export interface HistoryPageDependencies extends RecordListDependencies<History> {
   readonly historyEvents: RecordEventSource<HistoryEvent>;
+  /** Stores a history record and announces it: a deleted one, its deletion undone. */
+  readonly addHistory: (history: History) => Promise<void>;
   /** Stores a favorite made from the record and announces it. */
   readonly addFavorite: (history: History) => Promise<void>;
   /** Unmarks the translation of that `uuid`. */
@@ -26,8 +28,38 @@ export class HistoryPageState extends RecordListState<History> {
     return S.current.clearHistory;
   }
 
+  /** The row deleted last, until its deletion is undone or the offer ends. */
+  readonly lastDeleted = new Observable<History | undefined>(undefined);
+
   constructor(private readonly historyDeps: HistoryPageDependencies) {
-    super(historyDeps);
+    // A row whose deletion is undone goes back to its place.
+    super(historyDeps, 'inOrder');
+  }
+
+  /** A row deleted at once, with no question: its undo is offered instead. */
+  override async deleteHistory(history: History): Promise<boolean> {
+    const deleted = await super.deleteHistory(history);
+    if (deleted) this.lastDeleted.value = history;
+    return deleted;
+  }
+
+  /**
+   * Stores the row deleted last again, with its own dates and `uuid`: the list puts it back in its place,
+   * as the file's newest-first order has it.
+   */
+  undoDelete(): void {
+    const deleted = this.lastDeleted.value;
+    if (!deleted) return;
+    this.lastDeleted.value = undefined;
+    this.historyDeps.addHistory(deleted).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.historyDeps.showToast(S.current.historyNotStored);
+    });
+  }
+
+  /** The offer to undo ends (its time is up, or another row was deleted). */
+  endUndo(): void {
+    this.lastDeleted.value = undefined;
   }
 
   get favoriteMarks(): ReadonlyObservable<ReadonlySet<string>> {

@@ -59,10 +59,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
   const closeConversation = useCallback(() => setConversing(false), []);
 
   return (
-    <PageFrame
-      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
-      topBar={<TitleRow onTap={() => state.toggleLanguageReverse()} />}
-    >
+    <PageFrame resizeToAvoidBottomInset={resizeToAvoidBottomInset} topBar={<TitleRow state={state} />}>
       <div className="home-body">
         <HomeStorageNotice state={state} />
         <InputPanel state={state} />
@@ -77,9 +74,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
           </button>
           <div className="home-send-buttons">
             <SendButton state={state} />
-            <RoundButton label={S.current.actionReverse} onClick={() => state.toggleLanguageReverse()}>
-              <Icon path={icons.swapVert} />
-            </RoundButton>
+            <ReverseButton state={state} />
           </div>
         </div>
         <OutputPanel state={state} />
@@ -93,28 +88,51 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
   );
 }
 
-function TitleRow({ onTap }: { onTap: () => void }) {
+/** The pair in the order it translates, in the page as on screen, so that its name reads the same way. */
+function TitleRow({ state }: { state: HomePageState }) {
   const service = useService(TranslateService);
   const reversed = useObservable(service.isReverse);
+  const pending = useObservable(state.reversalPending);
+  const chinese = { icon: service.sourceLanguageIcon, name: S.current.chinese };
+  const other = {
+    icon: service.targetLanguageIcon,
+    name: S.current.lookupName(service.targetLanguage.name),
+  };
+  const [from, to] = reversed ? [other, chinese] : [chinese, other];
   return (
     <AppBar
       title={
         <div className="home-title">
           <button
             type="button"
-            onClick={onTap}
+            onClick={() => state.toggleLanguageReverse()}
             data-testid="language-pair"
-            className={reversed ? 'plain-button home-pair reversed' : 'plain-button home-pair'}
+            className="plain-button home-pair"
+            data-pending={pending || undefined}
           >
-            {service.sourceLanguageIcon}
-            <h2>{S.current.chinese}</h2>
+            {from.icon}
+            <h2>{from.name}</h2>
             <Icon path={icons.swapHoriz} />
-            <h2>{S.current.lookupName(service.targetLanguage.name)}</h2>
-            {service.targetLanguageIcon}
+            <h2>{to.name}</h2>
+            {to.icon}
           </button>
         </div>
       }
     />
+  );
+}
+
+/** A reversal asked for during a translation shows pressed until the finished pair is swapped. */
+function ReverseButton({ state }: { state: HomePageState }) {
+  const pending = useObservable(state.reversalPending);
+  return (
+    <RoundButton
+      label={S.current.actionReverse}
+      onClick={() => state.toggleLanguageReverse()}
+      pressed={pending}
+    >
+      <Icon path={icons.swapVert} />
+    </RoundButton>
   );
 }
 
@@ -153,6 +171,8 @@ function OutputPanel({ state }: { state: HomePageState }) {
   const service = useService(TranslateService);
   const speaking = useObservable(state.readingAloud) === 'output';
   const favorite = useObservable(state.isFavorite);
+  const record = useObservable(state.shownRecord);
+  const stale = useObservable(state.resultIsStale);
   return (
     <MultiValueObserver4
       first={service.isReverse}
@@ -171,8 +191,10 @@ function OutputPanel({ state }: { state: HomePageState }) {
             isOfflineTranslate={offline}
             onSpeak={() => state.speakResult()}
             onFavorite={() => state.toggleFavorite()}
-            // The record arrives with the result, and goes with it (clear, reversal, a new translation).
-            favorite={!state.currentHistory || busy ? 'none' : favorite ? 'marked' : 'unmarked'}
+            // Only the pair on screen is kept: none during a translation or after a failed one, and none
+            // for a result whose text has changed since.
+            favorite={!record || busy || stale ? 'none' : favorite ? 'marked' : 'unmarked'}
+            isStale={stale}
             onTapText={() => state.unfocusInput()}
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}
@@ -187,7 +209,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
 /** While a translation runs it shows progress and looks disabled; a press then is dropped, as always. */
 function SendButton({ state }: { state: HomePageState }) {
   const busy = useObservable(state.isTranslating);
-  const empty = useObservable(state.inputController) === '';
+  const empty = useObservable(state.inputController).trim() === '';
   return (
     <RoundButton
       label={S.current.actionSend}
@@ -206,6 +228,8 @@ function RoundButton(props: {
   onClick: () => void;
   busy?: boolean;
   disabled?: boolean;
+  /** Something asked for waits: a reversal during a translation. */
+  pressed?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -215,6 +239,7 @@ function RoundButton(props: {
       aria-label={props.label}
       aria-busy={props.busy || undefined}
       aria-disabled={props.busy || undefined}
+      data-pending={props.pressed || undefined}
       disabled={props.disabled}
       onClick={props.onClick}
     >

@@ -2,6 +2,7 @@ import { HTTPError, type NormalizedOptions } from 'ky';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishMessages } from '../../localization/localeTables';
 import { S } from '../../localization/S';
+import { ServerCannotReachServiceError } from '../../translation/forwardingFailure';
 import { HomePageState } from './homePageState';
 import { createHomePageFixture as fixture, deferred } from '../../../test/support/homePageFakes';
 
@@ -149,6 +150,7 @@ describe('translateInputText: failures with a name', () => {
     [403, false, englishMessages.translateServiceRefused, ''],
     [429, true, englishMessages.translateServiceRefusedOffline, 'device(Bonjour)'],
     [503, false, failed, ''],
+    [500, false, failed, ''],
   ])('an answer %d with usable models %s says %j', async (status, usable, toast, shown) => {
     const f = await fixture({ usable });
     f.translateService.answer = refusedBy(status);
@@ -156,6 +158,15 @@ describe('translateInputText: failures with a name', () => {
     await f.state.translateInputText();
     expect(f.toasts).toEqual([toast]);
     expect(f.state.translateResult.value).toBe(shown);
+  });
+
+  it("names the app's server failing to reach the service, which trying again at once does not mend", async () => {
+    const f = await fixture();
+    f.translateService.answer = () => Promise.reject(new ServerCannotReachServiceError(502));
+    f.state.inputController.value = 'Bonjour';
+    await f.state.translateInputText();
+    expect(f.toasts).toEqual([englishMessages.translateServerCannotReachService]);
+    expect(f.stored).toEqual([]);
   });
 
   it('refuses a text over 5,000 characters without a request, an ad or a record', async () => {
@@ -236,16 +247,6 @@ describe('translateInputText: input and repetition', () => {
     expect(f.translateEvents).toEqual([]);
   });
 
-  it('sends an empty "q" for a field of spaces, and keeps its empty result', async () => {
-    const f = await fixture();
-    f.translateService.answer = () => Promise.resolve('');
-    f.state.inputController.value = '   ';
-    await f.state.translateInputText();
-    expect(f.translateService.requests).toEqual([['', 'zh', 'fr']]);
-    expect(f.toasts).toEqual([]);
-    expect(f.stored.map((record) => [record.sourceContent, record.targetContent])).toEqual([['', '']]);
-  });
-
   it.each([
     [true, [['online(Bonjour)', 'fr']]],
     [false, []],
@@ -311,22 +312,6 @@ describe('translateInputText: concurrency', () => {
     expect(f.translateService.requests.map(([text]) => text)).toEqual(['Bonjour']);
     expect(f.ads.calls).toEqual(['showInterstitialAd']);
     expect(f.state.isTranslating.value).toBe(false);
-  });
-
-  it('keeps the request and the record of the direction taken at the start when reversed meanwhile', async () => {
-    const f = await fixture();
-    const reply = deferred<string>();
-    f.translateService.answer = () => reply.promise;
-    f.state.inputController.value = 'Bonjour';
-    const running = f.state.translateInputText();
-    f.state.toggleLanguageReverse();
-    expect(f.state.inputController.value).toBe('');
-    expect(f.state.translateResult.value).toBe('Bonjour');
-    reply.resolve('你好');
-    await running;
-    expect(f.translateService.requests).toEqual([['Bonjour', 'zh', 'fr']]);
-    expect(f.state.translateResult.value).toBe('你好');
-    expect([f.stored[0]?.sourceLanguageCode, f.stored[0]?.targetLanguageCode]).toEqual(['zh', 'fr']);
   });
 
   it('translates on the device in the direction the press began with, as the record says', async () => {

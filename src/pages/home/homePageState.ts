@@ -40,8 +40,19 @@ export class HomePageState {
   readonly outputScrollController = new ScrollController();
   readonly inputFocusNode = new FocusNode();
   private lastRecord: History | undefined;
-  /** Whether the last record is a favorite: the result's star. */
+  /**
+   * The record of the pair on screen, which the star acts on: none while the result is empty, failed or
+   * not a translation of the input's text.
+   */
+  readonly shownRecord = new Observable<History | undefined>(undefined);
+  /** Whether the shown record is a favorite: the result's star. */
   readonly isFavorite = new Observable(false);
+  /** The input was edited since its result came: the result says so until the next send. */
+  readonly resultIsStale = new Observable(false);
+  /** The input's text (trimmed) that the shown result belongs to. */
+  private resultSource = '';
+  /** A reversal asked for during a translation: it is applied to the finished pair. */
+  readonly reversalPending = new Observable(false);
   /** The last record when the store refused it: the same text sent again stores it again. */
   private unstoredHistory: History | undefined;
   private speechRequests = 0;
@@ -56,7 +67,15 @@ export class HomePageState {
     private readonly deps: HomePageDependencies,
     private readonly ads: TranslateScreenAds = noTranslateScreenAds,
     private readonly logTranslateEvent: LogTranslateEvent = noTranslateEventLog,
-  ) {}
+  ) {
+    const followStaleness = () => {
+      this.resultIsStale.value =
+        this.translateResult.value !== '' && this.inputController.value.trim() !== this.resultSource;
+    };
+    this.inputController.subscribe(followStaleness);
+    this.translateResult.subscribe(followStaleness);
+    this.shownRecord.subscribe(() => this.showFavoriteMark());
+  }
 
   initState(): void {
     this.ads.initState();
@@ -70,14 +89,20 @@ export class HomePageState {
     if (shared) this.receiveSharedText(shared);
   }
 
-  /** The record of the last finished translation; the star shows whether it is a favorite. */
+  /** The record of the last finished translation: the same text sent again only reads it aloud. */
   get currentHistory(): History | undefined {
     return this.lastRecord;
   }
 
   set currentHistory(record: History | undefined) {
     this.lastRecord = record;
-    this.showFavoriteMark();
+  }
+
+  /** Puts a result on screen: `record` is the pair's when it is a finished translation of `source`. */
+  private showResult(text: string, source = '', record?: History): void {
+    this.resultSource = source;
+    this.shownRecord.value = record;
+    this.translateResult.value = text;
   }
 
   /**
@@ -88,7 +113,7 @@ export class HomePageState {
     this.deps.translateService.isReverse.value = !isChineseText(shared.text);
     this.currentHistory = undefined;
     this.inputController.value = shared.text;
-    this.translateResult.value = '';
+    this.showResult('');
     if (shared.shortened) this.deps.showToast(S.current.sharedTextShortened);
     void this.translateInputText();
   }
@@ -108,8 +133,9 @@ export class HomePageState {
   }
 
   async translateInputText(): Promise<void> {
-    if (this.isTranslating.value || this.inputController.value === '') return;
     const text = this.inputController.value.trim();
+    // White space alone has nothing to translate; a request for it would only fail.
+    if (this.isTranslating.value || text === '') return;
     if (isOverInputLimit(text)) {
       this.deps.showToast(S.current.translateTextTooLong);
       return;
@@ -117,6 +143,9 @@ export class HomePageState {
     const last = this.currentHistory;
     if (last && last.sourceContent === text) {
       if (last === this.unstoredHistory) this.keep(last);
+      // A failed translation of another text emptied the result since: the pair comes back.
+      if (!this.shownRecord.value && this.isDirectionOf(last))
+        this.showResult(last.targetContent, text, last);
       this.replay(last);
       return;
     }
@@ -129,15 +158,39 @@ export class HomePageState {
       LogUtils.e(error);
     } finally {
       this.isTranslating.value = false;
+      if (this.reversalPending.value) {
+        this.reversalPending.value = false;
+        this.reverse();
+      }
     }
   }
 
+  /**
+   * Swaps the direction and the two texts. During a translation the swap waits for the finished pair
+   * (a second tap takes it back): swapped at once, the input would take the empty result and the result
+   * would land in the wrong panel.
+   */
   toggleLanguageReverse(): void {
+    if (this.isTranslating.value) {
+      this.reversalPending.value = !this.reversalPending.value;
+      return;
+    }
+    this.reverse();
+  }
+
+  private reverse(): void {
     const service = this.deps.translateService;
     service.isReverse.value = !service.isReverse.value;
     const formerInput = this.inputController.value;
-    this.inputController.value = this.translateResult.value;
-    this.translateResult.value = formerInput;
+    const formerResult = this.translateResult.value;
+    // The pair stays the same pair, turned round, unless the input had changed since its result.
+    const record = this.resultIsStale.value ? undefined : this.shownRecord.value;
+    this.inputController.value = formerResult;
+    this.showResult(formerInput, formerResult.trim(), record);
+  }
+
+  private isDirectionOf(record: History): boolean {
+    return this.deps.translateService.getCurrentSourceLanguage().languageCode === record.sourceLanguageCode;
   }
 
   recognizeSpeech(): void {
@@ -169,14 +222,14 @@ export class HomePageState {
   /** The recognizer's words, whether its answer came back to the call or to an app started again. */
   private receiveRecognizedText(text: string): void {
     this.inputController.value = text;
-    this.translateResult.value = '';
+    this.showResult('');
     void this.translateInputText();
   }
 
   clear(): void {
     this.currentHistory = undefined;
     this.inputController.value = '';
-    this.translateResult.value = '';
+    this.showResult('');
   }
 
   speakInput(): void {
@@ -190,12 +243,12 @@ export class HomePageState {
   }
 
   /**
-   * The star: marks the last record a favorite, or unmarks it; the star turns at once, and back when the
-   * store refused the favorite.
+   * The star: marks the pair on screen a favorite, or unmarks it; the star turns at once, and back when the
+   * store refused the favorite. A result whose text has changed since is no pair to keep.
    */
   toggleFavorite(): void {
-    const record = this.currentHistory;
-    if (!record) return;
+    const record = this.shownRecord.value;
+    if (!record || this.resultIsStale.value || this.isTranslating.value) return;
     if (this.isFavorite.value) {
       this.isFavorite.value = false;
       void this.deps.removeFavorite(record.uuid);
@@ -212,7 +265,7 @@ export class HomePageState {
   }
 
   private showFavoriteMark(): void {
-    const record = this.lastRecord;
+    const record = this.shownRecord.value;
     this.isFavorite.value = record !== undefined && this.deps.favoriteMarks.value.has(record.uuid);
   }
 
@@ -272,7 +325,7 @@ export class HomePageState {
     this.logTranslateEvent(forced);
     this.isTranslating.value = true;
     this.isOfflineResult.value = false;
-    this.translateResult.value = '';
+    this.showResult('');
     // Taken before the first wait: a reversal meanwhile changes neither the request nor the record.
     const source = translateService.getCurrentSourceLanguage();
     const target = translateService.getCurrentTargetLanguage();
@@ -282,7 +335,6 @@ export class HomePageState {
     if (obtained === undefined) return;
     const result = obtained.text;
     this.isOfflineResult.value = obtained.offline;
-    this.translateResult.value = result;
     LogUtils.e(`supportVoice:${target.supportVoice}`);
     if (config.autoPlayTTS.value && target.supportVoice && readsAutomatically(result))
       this.speak('output', result, targetCode);
@@ -299,6 +351,7 @@ export class HomePageState {
       updatedDateTime: this.deps.now(),
     });
     this.currentHistory = history;
+    this.showResult(result, text, history);
     this.keep(history);
   }
 

@@ -5,6 +5,7 @@
 import { LogUtils } from '../../common/log/logUtils';
 import { requestLanguageCode, type Language } from '../../config/language';
 import { S } from '../../localization/S';
+import { ServerCannotReachServiceError } from '../../translation/forwardingFailure';
 import { isServiceRefusal } from '../../translation/serviceRefusal';
 import { MAX_SPEECH_TEXT_LENGTH } from '../../translation/translateApi';
 import type { HomePageDependencies } from './homePageDependencies';
@@ -34,6 +35,7 @@ export async function obtainTranslation(
   const noNetwork = kinds.includes('none');
   let failed = noNetwork;
   let refused = false;
+  let unreachable = false;
   if (!failed && !forced) {
     try {
       const traditional = config.useTraditionalChinese.value;
@@ -49,11 +51,12 @@ export async function obtainTranslation(
       LogUtils.e(error);
       failed = true;
       refused = isServiceRefusal(error);
+      unreachable = error instanceof ServerCannotReachServiceError;
     }
   }
   const usable =
     config.mlKitTranslateModelDownload.value && translateService.targetLanguage.supportOfflineTranslate;
-  if (failed && !forced) steps.showToast(failureMessage({ noNetwork, refused, usable }));
+  if (failed && !forced) steps.showToast(failureMessage({ noNetwork, refused, unreachable, usable }));
   if (!usable) {
     // Forced offline use without a usable engine: the result is that of a request never made.
     return failed || text !== '' ? undefined : { text: '', offline: false };
@@ -73,10 +76,16 @@ export async function obtainTranslation(
   return { text: offline, offline: true };
 }
 
-function failureMessage(failure: { noNetwork: boolean; refused: boolean; usable: boolean }): string {
-  const { noNetwork, refused, usable } = failure;
+function failureMessage(failure: {
+  noNetwork: boolean;
+  refused: boolean;
+  unreachable: boolean;
+  usable: boolean;
+}): string {
+  const { noNetwork, refused, unreachable, usable } = failure;
   if (refused) return usable ? S.current.translateServiceRefusedOffline : S.current.translateServiceRefused;
   if (usable) return S.current.translateErrorAndroidTips;
+  if (unreachable) return S.current.translateServerCannotReachService;
   return noNetwork ? S.current.translateOffline : S.current.translateErrorIOSTips;
 }
 

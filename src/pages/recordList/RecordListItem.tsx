@@ -7,7 +7,7 @@
  * `::before` under a mask (`rowIcons`), and every style one rule set on the list
  * (`recordListItemStyles`) rather than a styled component per row.
  */
-import type { ReactElement, ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { roleColor } from '../../common/theme/colorRoles';
 import type { Language } from '../../config/language';
@@ -17,6 +17,7 @@ import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
+import { PopoverMenu, useContextMenu, type MenuItem } from '../../widgets/popoverMenu';
 import { visibleScrollBar } from '../../widgets/visibleScrollBar';
 import { rowIconStyles, type RowIconName } from './rowIcons';
 
@@ -29,6 +30,8 @@ export interface RecordListItemProps {
   onSpeakSource: () => void;
   onSpeakTarget: () => void;
   onCopyTarget: () => void;
+  /** What the target's copy offers at a long press. */
+  targetCopyMenu: () => readonly MenuItem[];
   onShare: () => void;
 }
 
@@ -53,7 +56,7 @@ export function RecordListItem(props: RecordListItemProps) {
       <hr />
       <HeaderLine icon={props.targetLanguageIcon} name={targetName}>
         <RowAction label={S.current.actionShare} icon="share" onClick={props.onShare} />
-        <RowAction label={S.current.actionCopy} icon="copy" onClick={props.onCopyTarget} />
+        <RowCopy onCopy={props.onCopyTarget} menu={props.targetCopyMenu} />
         {hasVoice(record.targetLanguageCode) && (
           <RowAction label={readAloudName(targetName)} icon="readAloud" onClick={props.onSpeakTarget} />
         )}
@@ -82,12 +85,30 @@ function HeaderLine(props: { icon: ReactElement; name: string; children: ReactNo
   );
 }
 
+/** Copy copies the text alone; its long press offers what `menu` gives (copying with pinyin). */
+function RowCopy(props: { onCopy: () => void; menu: () => readonly MenuItem[] }) {
+  const context = useContextMenu(props.menu);
+  return (
+    <>
+      <RowAction
+        label={S.current.actionCopy}
+        icon="copy"
+        onClick={props.onCopy}
+        onContextMenu={context.onContextMenu}
+      />
+      {context.anchor && <PopoverMenu anchor={context.anchor} onClosed={context.close} />}
+    </>
+  );
+}
+
 export function RowAction(props: {
   label: string;
   icon: RowIconName;
   onClick: () => void;
   /** A toggle's state, for the star. */
   pressed?: boolean;
+  /** A long press, or the context-menu key. */
+  onContextMenu?: (event: MouseEvent<HTMLButtonElement>) => void;
 }) {
   return (
     <button
@@ -97,6 +118,7 @@ export function RowAction(props: {
       aria-label={props.label}
       aria-pressed={props.pressed}
       onClick={props.onClick}
+      onContextMenu={props.onContextMenu}
     />
   );
 }
@@ -141,8 +163,10 @@ export const recordListItemStyles = (theme: Theme) => ({
     '&:focus-visible': { outline: `2px solid ${roleColor('primary')}`, outlineOffset: -2 },
   },
   ...rowIconStyles,
+  // The user's own texts, spaced as the translate screen spaces them (the type scale's 0.5 spread them).
   '& p': {
     ...theme.typography.bodyLarge,
+    letterSpacing: 0,
     margin: 0,
     color: roleColor('onSurface'),
     whiteSpace: 'pre-wrap',

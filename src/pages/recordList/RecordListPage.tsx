@@ -15,6 +15,7 @@ import type { LearningFeatures } from '../../learning/learningFeatures';
 import { LearningLoader } from '../../learning/learningLoader';
 import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
+import { withCount } from '../../localization/withCount';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
@@ -23,6 +24,7 @@ import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import type { RecordListState } from './recordListState';
 import { recordListItemStyles } from './RecordListItem';
 import { VirtualRecordList } from './VirtualRecordList';
+import './searchStatus.css';
 
 export function RecordListPage<R extends TranslationRecord>(props: {
   state: RecordListState<R>;
@@ -31,6 +33,8 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   /** The first word of export file names. */
   exportName: string;
   renderRow: (record: R) => ReactNode;
+  /** Drawn over the list's bottom: the offer to undo a deletion. */
+  overList?: ReactNode;
 }) {
   const { state } = props;
   useInterfaceLanguage();
@@ -67,7 +71,10 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           </Box>
         )}
         {features && records.length > 0 && (
-          <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+          <>
+            <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+            <SearchStatus state={state} />
+          </>
         )}
         <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
           <ShownRecords
@@ -79,6 +86,7 @@ export function RecordListPage<R extends TranslationRecord>(props: {
           />
         </Box>
       </Box>
+      {props.overList}
     </PageFrame>
   );
 }
@@ -99,7 +107,10 @@ function ShownRecords<R extends TranslationRecord>(props: {
   const { state } = props;
   const shown = useObservable(state.shown);
   const query = useObservable(state.query);
+  const preparing = useObservable(state.searchPreparing);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
+  // Not "no matches" before the search has all it needs: its line says what it has found so far.
+  if (shown.length === 0 && props.anyRecord && preparing) return null;
   if (shown.length === 0)
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -117,6 +128,18 @@ function ShownRecords<R extends TranslationRecord>(props: {
         renderRow={props.renderRow}
       />
     </SearchQueryContext>
+  );
+}
+
+/** How many records the typed text finds, and while the search still prepares, that more may come. */
+function SearchStatus<R extends TranslationRecord>({ state }: { state: RecordListState<R> }) {
+  const found = useObservable(state.shown).length;
+  const searching = useObservable(state.query).trim() !== '';
+  const preparing = useObservable(state.searchPreparing);
+  return (
+    <p role="status" className="search-status" data-testid="search-status">
+      {searching && withCount(preparing ? S.current.searchFoundSoFar : S.current.searchFound, found)}
+    </p>
   );
 }
 

@@ -241,7 +241,7 @@ describe('the history and favorites pages', () => {
     },
   );
 
-  it('copy the target on both pages with one copy button each, Chinese with its pinyin', async () => {
+  it('copy the target alone on both pages, and with its pinyin from the long press', async () => {
     const { platform } = await startRecordPages({ locale: 'fr-FR' });
     await renderBoth();
     const history = await translated({
@@ -255,12 +255,17 @@ describe('the history and favorites pages', () => {
     for (const list of [historyPage, favoritesPage]) {
       expect(list.getByRole('button', { name: 'Copier' }).elements()).toHaveLength(1);
       await list.getByRole('button', { name: 'Copier' }).click();
+      await list.getByRole('button', { name: 'Copier' }).click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Copier avec le pinyin' }).click();
     }
     await vi.waitFor(
-      () => expect(platform.clipboard.written).toEqual(['再见\nzài jiàn', '再见\nzài jiàn']),
+      () => expect(platform.clipboard.written).toEqual(['再见', '再见\nzài jiàn', '再见', '再见\nzài jiàn']),
       pinyinWait,
     );
-    await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copié', 'Copié']), pinyinWait);
+    await vi.waitFor(
+      () => expect(platform.toast.shown).toEqual(['Copié', 'Copié', 'Copié', 'Copié']),
+      pinyinWait,
+    );
   });
 
   it('share the translation through the host channel', async () => {

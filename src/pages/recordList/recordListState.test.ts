@@ -207,13 +207,13 @@ describe.each(pages)(
 
     it('toasts after the text is on the clipboard, and not when the write was refused', async () => {
       const { f, state } = await started();
-      state.copyText('Bonjour', 'fr', 'Copied');
+      state.copyText('Bonjour', 'Copied');
       await settle();
       expect(f.clipboard.written).toEqual(['Bonjour']);
       expect(f.toasts).toEqual(['Copied']);
 
       vi.spyOn(f.clipboard, 'writeText').mockRejectedValue(new Error('Document is not focused'));
-      state.copyText('Merci', 'fr', 'Copied');
+      state.copyText('Merci', 'Copied');
       await settle();
       expect(f.toasts).toEqual(['Copied']);
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Document is not focused'));
@@ -236,7 +236,7 @@ describe.each(pages)(
       expect(state.shown.value).toBe(state.records.value);
     });
 
-    it('copies through the pinyin step, which adds the line to a Chinese text', async () => {
+    it('copies a text alone, and offers it with its pinyin line only where there is one', async () => {
       const f = await createRecordPageFixture();
       const withPinyin = (text: string, code: string) => (code === 'zh' ? `${text}\nnǐ hǎo` : text);
       const state = make({
@@ -244,10 +244,12 @@ describe.each(pages)(
         historyDeps: { ...f.historyDeps, withPinyin },
         favoriteDeps: { ...f.favoriteDeps, withPinyin },
       });
-      state.copyText('你好', 'zh', 'Copied');
-      state.copyText('Bonjour', 'fr', 'Copied');
+      state.copyText('你好', 'Copied');
+      expect(state.copyMenu('Bonjour', 'fr', 'Copied')).toEqual([]);
+      const [withItsPinyin] = state.copyMenu('你好', 'zh', 'Copied');
+      withItsPinyin?.onSelect();
       await settle();
-      expect(f.clipboard.written).toEqual(['你好\nnǐ hǎo', 'Bonjour']);
+      expect(f.clipboard.written).toEqual(['你好', '你好\nnǐ hǎo']);
     });
 
     it('shares the translation through the host channel', async () => {

@@ -10,8 +10,10 @@ import { S } from '../../localization/S';
 import { sharedByCopying } from '../../platform/hostChannel/types';
 import type { ListenOptions } from '../../storage/eventStream';
 import type { TableSnapshot } from '../../storage/recordChanges';
+import type { StoredPlace } from '../../storage/orderedRecords';
 import { TableFollower, type LoadState } from '../../storage/tableFollower';
 import type { TranslationRecord } from '../../storage/translationRecord';
+import type { MenuItem } from '../../widgets/popoverMenu';
 import { ScrollController } from '../../widgets/scrollController';
 import type { RecordListDependencies } from './recordListDependencies';
 
@@ -27,13 +29,17 @@ export interface RecordSearchIndex {
   filter<R extends TranslationRecord>(records: readonly R[], typed: string): readonly R[];
   /** Changes when more records can be found by their pinyin. */
   readonly indexChanged: ReadonlyObservable<number>;
+  /** True while records may still be found by their pinyin once read. */
+  readonly preparing: ReadonlyObservable<boolean>;
 }
 
 export abstract class RecordListState<R extends TranslationRecord> {
-  private readonly follower = new TableFollower<R>((show) => this.read(show));
+  private readonly follower: TableFollower<R>;
   private readonly typed = new Observable('');
   /** What the list shows: the records the query finds. */
   readonly shown = new Observable<readonly R[]>([]);
+  /** The search may find more once the readings it waits for are in: what it shows is found so far. */
+  readonly searchPreparing = new Observable(false);
   readonly scrollController = new ScrollController();
   private loaded = false;
   private listening: { cancel(): void } | undefined;
@@ -41,7 +47,11 @@ export abstract class RecordListState<R extends TranslationRecord> {
   private unclaimed = false;
   private index: RecordSearchIndex | undefined;
 
-  constructor(private readonly deps: RecordListDependencies<R>) {
+  constructor(
+    private readonly deps: RecordListDependencies<R>,
+    place: StoredPlace = 'top',
+  ) {
+    this.follower = new TableFollower<R>((show) => this.read(show), place);
     this.follower.records.subscribe(() => {
       if (this.index) void this.index.index(this.records.value);
       this.refilter();
@@ -94,6 +104,7 @@ export abstract class RecordListState<R extends TranslationRecord> {
    */
   private attachSearch(search: RecordSearchIndex): void {
     this.index = search;
+    search.preparing.subscribe(() => (this.searchPreparing.value = search.preparing.value));
     void search.index(this.records.value);
     search.indexChanged.subscribe(() => {
       if (this.typed.value.trim() !== '') this.refilter();
@@ -162,14 +173,16 @@ export abstract class RecordListState<R extends TranslationRecord> {
 
   /**
    * Deletes at once; the row goes when the store tells that its row went. A row that was not there any
-   * more shows that the list is out of step with the file: it is read again.
+   * more shows that the list is out of step with the file: it is read again. True when a row went.
    */
-  async deleteHistory(record: R): Promise<void> {
+  async deleteHistory(record: R): Promise<boolean> {
     try {
-      if (!(await this.deps.store.delete(record))) await this.follower.reload();
+      if (await this.deps.store.delete(record)) return true;
+      await this.follower.reload();
     } catch (error) {
       LogUtils.e(error);
     }
+    return false;
   }
 
   /** A failing clear leaves the list as it was and reaches the caller. */
@@ -190,12 +203,24 @@ export abstract class RecordListState<R extends TranslationRecord> {
     this.speak(record.targetContent, record.targetLanguageCode);
   }
 
-  /** The toast follows the write, so that a refused write is never reported as copied. */
-  copyText(text: string, languageCode: string, copiedMessage: string): void {
-    this.deps.clipboard.writeText(this.deps.withPinyin(text, languageCode)).then(
+  /**
+   * The text alone, pasted as it was written. The toast follows the write, so that a refused write is
+   * never reported as copied.
+   */
+  copyText(text: string, copiedMessage: string): void {
+    this.deps.clipboard.writeText(text).then(
       () => this.deps.showToast(copiedMessage),
       (error: unknown) => LogUtils.e(error),
     );
+  }
+
+  /** The copy button's long press: "Copy with pinyin", once a Chinese text's pinyin is there. */
+  copyMenu(text: string, languageCode: string, copiedMessage: string): readonly MenuItem[] {
+    const withPinyin = this.deps.withPinyin(text, languageCode);
+    if (withPinyin === text) return [];
+    return [
+      { label: S.current.actionCopyWithPinyin, onSelect: () => this.copyText(withPinyin, copiedMessage) },
+    ];
   }
 
   /** Where the browser has no share sheet the text is copied, and the user is told so. */

@@ -14,7 +14,8 @@ export function SettingsCard({ label, children }: { label?: string; children: Re
         bgcolor: roleColor('surfaceContainer'),
         backgroundImage: 'none',
         borderRadius: '8px',
-        mx: '8px',
+        // As wide as the other tabs' cards.
+        mx: '12px',
         my: '5px',
         display: 'flex',
         flexDirection: 'column',

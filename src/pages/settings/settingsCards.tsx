@@ -76,6 +76,7 @@ export function VoiceCard({ state }: CardProps) {
       <SettingsSwitchTile
         icon={<VolumeUpRounded />}
         title={s.ttsAutoPlay}
+        subtitle={s.ttsAutoPlayDesc}
         value={autoPlay}
         onChanged={(value) => config.changeAutoPlayTTS(value)}
       />

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import thai from '../../localization/messages/th.json' with { type: 'json' };
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { dialogShown } from '../../../test/support/dialogHarness';
@@ -278,6 +279,28 @@ describe('the settings page', () => {
     await expect.element(row('Language').getByText('Device language')).toBeVisible();
     expect(platform.keyValueBackend.stored('current_locale')).toBeUndefined();
     expect(config.currentLanguage.value.name).toBe('english');
+  });
+
+  it('offers every interface language by its own name after the device language, and applies Thai at once', async () => {
+    const { platform } = await startSettingsPage();
+    await row('Language').click();
+    await expect.element(ticked()).toHaveTextContent('Device language');
+    const options = page
+      .getByRole('option')
+      .elements()
+      .map((element) => element.textContent);
+    // The device's first; the rest in the order of the flavor's pair, which earlier starts may have changed.
+    expect(options[0]).toBe('Device language');
+    expect(options.slice(1).sort()).toEqual(
+      [
+        ...['English', '简体中文', '繁體中文', 'Français', '日本語', '한국어', 'हिन्दी', 'Tiếng Việt', 'ไทย'],
+        ...['Bahasa Indonesia', 'Русский', 'Español', 'Português', 'Bahasa Melayu', 'Türkçe', 'ខ្មែរ'],
+        ...['မြန်မာ', 'ພາສາລາວ'],
+      ].sort(),
+    );
+    await option('ไทย').click();
+    await expect.element(page.getByRole('heading', { name: thai.tabSettings })).toBeVisible();
+    expect(platform.keyValueBackend.stored('current_locale')).toBe('thai');
   });
 
   it('ends every trailing control at one right edge, 16 pixels inside the card', async () => {

@@ -28,6 +28,16 @@ function keyboardCover(): number {
 }
 
 /**
+ * How much of the page's bottom a sheet covers: a view that rises from the bottom marks itself with
+ * `data-toast-above`, so that a message says itself above it rather than over its buttons.
+ */
+function sheetCover(): number {
+  const sheets = document.querySelectorAll('[data-toast-above]');
+  const top = Math.min(...[...sheets].map((sheet) => sheet.getBoundingClientRect().top));
+  return Number.isFinite(top) ? Math.max(0, Math.round(window.innerHeight - top)) : 0;
+}
+
+/**
  * A view of the app's own. The live region exists before the first message, or a screen reader may not
  * announce it; each message replaces the bubble of the one before and stays as long as it takes to read.
  */
@@ -44,7 +54,7 @@ export function createWebToast(): Toast {
       const bubble = document.createElement('span');
       Object.assign(bubble.style, bubbleStyle);
       bubble.textContent = message;
-      const cover = keyboardCover();
+      const cover = Math.max(keyboardCover(), sheetCover());
       region.style.bottom = cover > 0 ? `${cover + 16}px` : toastBottom;
       region.replaceChildren(bubble);
       clearTimeout(hideTimer);

@@ -18,7 +18,12 @@ export const ServiceModule = {
     );
     locator.registerLazySingleton(
       TranslateService,
-      () => new TranslateService(locator.get(TranslateApi), locator.get(MLKitTranslator)),
+      () =>
+        new TranslateService(
+          locator.get(TranslateApi),
+          locator.get(MLKitTranslator),
+          locator.get(SharedPreferenceHelper),
+        ),
     );
     locator.registerLazySingleton(
       LearningLoader,

@@ -7,7 +7,7 @@ import type { FocusNode } from '../../../widgets/focusNode';
 import { Icon } from '../../../widgets/icon';
 import { icons } from '../../../widgets/icons';
 import type { ScrollController } from '../../../widgets/scrollController';
-import { PanelButton, PanelButtons, PanelCard, PanelLabel } from './panelParts';
+import { CopyButton, PanelButton, PanelButtons, PanelCard, PanelLabel } from './panelParts';
 import { TypedPinyin } from './PanelPinyin';
 import { usePanelActions } from './usePanelActions';
 import { inputCounter, isOverInputLimit } from '../inputLimit';
@@ -99,13 +99,11 @@ export function TranslatorInput(props: TranslatorInputProps) {
             <Icon path={icons.mic} />
           </PanelButton>
         )}
-        <PanelButton
-          label={S.current.actionCopy}
+        <CopyButton
           disabled={text.trim() === ''}
-          onClick={() => actions.copy(text.trim(), S.current.translateInputCopied, props.languageCode)}
-        >
-          <Icon path={icons.contentCopy} />
-        </PanelButton>
+          onCopy={() => actions.copy(text.trim(), S.current.translateInputCopied)}
+          menu={() => actions.copyMenu(text.trim(), S.current.translateInputCopied, props.languageCode)}
+        />
       </PanelButtons>
     </PanelCard>
   );

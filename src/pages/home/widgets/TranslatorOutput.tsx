@@ -10,7 +10,7 @@ import { Icon } from '../../../widgets/icon';
 import { icons } from '../../../widgets/icons';
 import type { ScrollController } from '../../../widgets/scrollController';
 import { Spinner } from '../../../widgets/spinner';
-import { PanelButton, PanelButtons, PanelCard, PanelLabel } from './panelParts';
+import { CopyButton, PanelButton, PanelButtons, PanelCard, PanelLabel } from './panelParts';
 import { usePanelActions } from './usePanelActions';
 
 export interface TranslatorOutputProps {
@@ -26,6 +26,8 @@ export interface TranslatorOutputProps {
   onFavorite: () => void;
   /** Whether there is a record to star, and whether it is a favorite. */
   favorite: 'none' | 'marked' | 'unmarked';
+  /** The input was edited since this result came: it is dimmed and says so. */
+  isStale?: boolean;
   onTapText: () => void;
   scrollController: ScrollController;
   showSpeaker: boolean;
@@ -53,9 +55,14 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         ref={areaRef}
         onClick={props.onTapText}
         data-testid="translate-result"
-        className="home-scroll home-result"
+        className={props.isStale ? 'home-scroll home-result stale' : 'home-scroll home-result'}
       >
         {props.isLoading && <Spinner size={20} className="home-result-spinner" />}
+        {props.isStale && (
+          <p className="home-result-stale" data-testid="result-stale">
+            {S.current.resultStale}
+          </p>
+        )}
         <p className="home-result-text">
           <WordedText
             text={props.text}
@@ -85,13 +92,11 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         >
           <Icon path={icons.share} />
         </PanelButton>
-        <PanelButton
-          label={S.current.actionCopy}
+        <CopyButton
           disabled={props.text === ''}
-          onClick={() => actions.copy(props.text, S.current.translateOutputCopied, props.languageCode)}
-        >
-          <Icon path={icons.contentCopy} />
-        </PanelButton>
+          onCopy={() => actions.copy(props.text, S.current.translateOutputCopied)}
+          menu={() => actions.copyMenu(props.text, S.current.translateOutputCopied, props.languageCode)}
+        />
       </PanelButtons>
       {(forcedOffline || props.isOfflineTranslate) && <OfflineBadge withDot={forcedOffline} />}
     </PanelCard>

@@ -1,8 +1,10 @@
 /** The pieces both translate panels are made of: the card, the language label and the end-edge buttons. */
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { readAloudName } from '../../../localization/accessibleNames';
+import { S } from '../../../localization/S';
 import { Icon } from '../../../widgets/icon';
 import { icons } from '../../../widgets/icons';
+import { PopoverMenu, useContextMenu, type MenuItem } from '../../../widgets/popoverMenu';
 import '../../../widgets/plainButton.css';
 import '../homePage.css';
 
@@ -52,6 +54,8 @@ export function PanelButton(props: {
   disabled?: boolean;
   /** A toggle's state, for the star. */
   pressed?: boolean;
+  /** A long press, or the context-menu key. */
+  onContextMenu?: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
 }) {
   return (
@@ -62,8 +66,31 @@ export function PanelButton(props: {
       aria-pressed={props.pressed}
       disabled={props.disabled}
       onClick={props.onClick}
+      onContextMenu={props.onContextMenu}
     >
       {props.children}
     </button>
+  );
+}
+
+/** Copy copies the text alone; its long press offers what `menu` gives (copying with pinyin). */
+export function CopyButton(props: {
+  disabled: boolean;
+  onCopy: () => void;
+  menu: () => readonly MenuItem[];
+}) {
+  const context = useContextMenu(props.menu);
+  return (
+    <>
+      <PanelButton
+        label={S.current.actionCopy}
+        disabled={props.disabled}
+        onClick={props.onCopy}
+        onContextMenu={context.onContextMenu}
+      >
+        <Icon path={icons.contentCopy} />
+      </PanelButton>
+      {context.anchor && <PopoverMenu anchor={context.anchor} onClosed={context.close} />}
+    </>
   );
 }

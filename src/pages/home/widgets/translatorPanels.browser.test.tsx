@@ -92,12 +92,17 @@ describe('TranslatorInput', () => {
     await expect.element(view.getByRole('button', { name: 'Copy' })).toBeEnabled();
   });
 
-  it('copies a Chinese text trimmed, with its pinyin line', async () => {
+  it('copies a Chinese text trimmed and alone; its long press copies it with its pinyin line', async () => {
     const view = await renderInput('  你好，世界 \n').screen;
     await expect.element(view.getByText('nǐ hǎo, shì jiè')).toBeVisible();
     await view.getByRole('button', { name: 'Copy' }).click();
     await vi.waitFor(() => expect(platform.toast.shown).toEqual(['Copied']));
-    expect(platform.clipboard.written).toEqual(['你好，世界\nnǐ hǎo, shì jiè']);
+    expect(platform.clipboard.written).toEqual(['你好，世界']);
+    await view.getByRole('button', { name: 'Copy' }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Copy with pinyin' }).click();
+    await vi.waitFor(() =>
+      expect(platform.clipboard.written).toEqual(['你好，世界', '你好，世界\nnǐ hǎo, shì jiè']),
+    );
   });
 
   it('shows the whole reading of a 5,000-character text, a sentence to a line', async () => {
@@ -192,11 +197,23 @@ describe('TranslatorOutput', () => {
     expect(platform.clipboard.written).toEqual(['  Bonjour le monde \n']);
   });
 
-  it('shows the pinyin of a Chinese result under it, and copies both', async () => {
+  it('shows the pinyin of a Chinese result under it; Copy takes the text, its long press both', async () => {
     const view = await renderOutput({ text: '銀行', languageCode: 'zh' }).screen;
     await expect.element(view.getByText('yín háng')).toBeVisible();
     await view.getByRole('button', { name: 'Copy' }).click();
-    await vi.waitFor(() => expect(platform.clipboard.written).toEqual(['銀行\nyín háng']), pinyinWait);
+    await view.getByRole('button', { name: 'Copy' }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Copy with pinyin' }).click();
+    await vi.waitFor(
+      () => expect(platform.clipboard.written).toEqual(['銀行', '銀行\nyín háng']),
+      pinyinWait,
+    );
+  });
+
+  it('offers no long-press menu for a text without pinyin', async () => {
+    const view = await renderOutput({ text: 'Bonjour' }).screen;
+    await view.getByRole('button', { name: 'Copy' }).click({ button: 'right' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(page.getByRole('menu').elements()).toEqual([]);
   });
 
   it('shows no pinyin with the setting off', async () => {
