@@ -127,24 +127,33 @@ test('a tab that had not opened its history lists nothing that another tab delet
   await expectListed(secondHistory, ['晚上好']);
 });
 
-test('two tabs reading aloud at once both play', async ({ context, loopback, openTab, messages }) => {
-  await recordPlays(context);
-  // Each download holds its temporary file open long enough for the other tab's clean-up to meet it.
-  loopback.behave({ kind: 'delay', ms: 2000 }, '/translate_tts');
-  const tabs = [await openTab(), await openTab()];
-  for (const [page, text] of [
-    [tabs[0]!, '你好'],
-    [tabs[1]!, '谢谢'],
-  ] as const) {
-    await page.getByPlaceholder(messages.translateInputHint).fill(text);
-    await page.getByRole('button', { name: messages.actionSend }).click();
-    await expect(page.getByTestId('translate-result')).not.toHaveText('');
-  }
-  for (const page of tabs) {
-    await expect.poll(() => playedCount(page), { timeout: 10_000 }).toBe(1);
-    await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
-  }
-});
+for (const [texts, which] of [
+  [['你好', '谢谢'], 'two texts'],
+  [['你好', '你好'], 'one text'],
+] as const)
+  test(`two tabs reading ${which} aloud at once both play`, async ({
+    context,
+    loopback,
+    openTab,
+    messages,
+  }) => {
+    await recordPlays(context);
+    // Each download holds its temporary file open long enough for the other tab's clean-up to meet it.
+    loopback.behave({ kind: 'delay', ms: 2000 }, '/translate_tts');
+    const tabs = [await openTab(), await openTab()];
+    for (const [page, text] of [
+      [tabs[0]!, texts[0]],
+      [tabs[1]!, texts[1]],
+    ] as const) {
+      await page.getByPlaceholder(messages.translateInputHint).fill(text);
+      await page.getByRole('button', { name: messages.actionSend }).click();
+      await expect(page.getByTestId('translate-result')).not.toHaveText('');
+    }
+    for (const page of tabs) {
+      await expect.poll(() => playedCount(page), { timeout: 10_000 }).toBe(1);
+      await expect(page.getByText(messages.readAloudFailed)).toHaveCount(0);
+    }
+  });
 
 test('where the browser refuses the storage, every screen says the history is not kept', async ({
   context,
@@ -174,4 +183,24 @@ test('where the browser refuses the storage, every screen says the history is no
     );
     await expect(panel.getByText('你好', { exact: true })).toHaveCount(1);
   }
+});
+
+test('a tab that crashes right after its translation: the open tabs list what the file holds', async ({
+  openTab,
+  messages,
+}) => {
+  const watching = await openTab();
+  const watched = await openList(watching, messages, 'history');
+  const crashing = await openTab();
+  await crashing.getByPlaceholder(messages.translateInputHint).fill('再见');
+  await crashing.getByRole('button', { name: messages.actionSend }).click();
+  await expect(crashing.getByTestId('translate-result')).not.toHaveText('');
+  // The renderer dies wherever it is: before its store, after its commit, or before it told the others.
+  await crashing.goto('chrome://crash').catch(() => undefined);
+  await crashing.close();
+  // A tab opened now reads the file; once its list shows rows or says it is empty, it has read it.
+  const reader = await openList(await openTab(), messages, 'history');
+  await expect(reader.getByRole('article').or(reader.getByText(messages.noHistory)).first()).toBeVisible();
+  const inTheFile = await reader.getByText('再见', { exact: true }).count();
+  await expect(watched.getByText('再见', { exact: true })).toHaveCount(inTheFile, { timeout: 5_000 });
 });

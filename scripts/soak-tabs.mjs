@@ -1,8 +1,10 @@
 // Soak, not a test (not in npm test): three tabs of one browser context store SOAK_COUNT history records
-// in bursts on the browser database while, every few seconds, a random tab is closed, reloaded or crashed
-// and opened again; twice a tab clears the history. At the end every record whose store was answered
-// after the last clear is there exactly once, no record answered before a clear is back, and nothing is
-// doubled. Run: node scripts/soak-tabs.mjs (SOAK_COUNT=1000 by default)
+// in bursts from all three at once on the browser database, their news crossing on a real channel, while
+// their main threads are held busy for up to 300 ms at random and, every few seconds, a random tab is
+// closed, reloaded or crashed and opened again; twice a tab clears the history. At the end every record
+// whose store was answered after the last clear is there exactly once, no record answered before a clear
+// is back, nothing is doubled, and every tab's list equals the file.
+// Run: node scripts/soak-tabs.mjs (SOAK_COUNT=1000 by default)
 import { randomUUID } from 'node:crypto';
 import { withBenchPage } from './benchSupport.mjs';
 
@@ -28,18 +30,29 @@ await withBenchPage('soak-tabs.html', async ({ browser, url }) => {
   let failedBursts = 0;
   const started = Date.now();
 
+  /** One burst from one tab; three such run at once. */
+  const burst = async (tab) => {
+    const texts = Array.from({ length: Math.min(1 + random(20), total - issued) }, () => randomUUID());
+    issued += texts.length;
+    const stored = await tab
+      .evaluate((t) => window.soakStore(t), texts)
+      .catch(() => {
+        failedBursts += 1;
+        return [];
+      });
+    for (const text of stored) answered.set(text, ++event);
+  };
+  const busy = (async () => {
+    while (issued < total) {
+      await pause(random(200));
+      void tabs[random(tabs.length)]
+        .evaluate((ms) => window.soakBusy(ms), 60 + random(241))
+        .catch(() => undefined);
+    }
+  })();
   const bursts = (async () => {
     while (issued < total) {
-      const texts = Array.from({ length: Math.min(1 + random(20), total - issued) }, () => randomUUID());
-      issued += texts.length;
-      const tab = tabs[random(tabs.length)];
-      const stored = await tab
-        .evaluate((t) => window.soakStore(t), texts)
-        .catch(() => {
-          failedBursts += 1;
-          return [];
-        });
-      for (const text of stored) answered.set(text, ++event);
+      await Promise.all(tabs.map((tab) => burst(tab)));
       if (clears.length < 2 && issued > (total * (clears.length + 1)) / 3) {
         const before = ++event;
         await tabs[random(tabs.length)]
@@ -71,9 +84,23 @@ await withBenchPage('soak-tabs.html', async ({ browser, url }) => {
       tabs[index] = await open();
     }
   })();
-  await Promise.all([bursts, disruptor]);
+  await Promise.all([bursts, disruptor, busy]);
 
-  const listed = await (await open()).evaluate(() => window.soakList());
+  const listed = await (await open()).evaluate(() => window.soakFile());
+  // Every tab's list settles on the file: nothing missing, nothing extra, nothing twice.
+  const settleStarted = Date.now();
+  const outOfStep = async () => {
+    const shown = await Promise.all(tabs.map((tab) => tab.evaluate(() => window.soakShown())));
+    // The same rows once each; a list puts a new row at the top where the file orders by translation time.
+    return shown.filter(
+      ({ texts, state }) => state !== 'loaded' || [...texts].sort().join() !== [...listed].sort().join(),
+    ).length;
+  };
+  let unequal = await outOfStep();
+  while (unequal > 0 && Date.now() - settleStarted < 10_000) {
+    await pause(250);
+    unequal = await outOfStep();
+  }
   const counts = new Map();
   for (const text of listed) counts.set(text, (counts.get(text) ?? 0) + 1);
   const lastClear = clears.at(-1);
@@ -92,5 +119,9 @@ await withBenchPage('soak-tabs.html', async ({ browser, url }) => {
   console.log(
     `${listed.length} rows at the end, ${expected.length} expected at least: ${lost} lost, ${doubled} doubled, ${resurrected} resurrected`,
   );
-  if (lost + doubled + resurrected > 0) process.exitCode = 1;
+  console.log(
+    `${tabs.length - unequal} of ${tabs.length} tabs list what the file holds, ` +
+      `${((Date.now() - settleStarted) / 1000).toFixed(1)} s after the last write`,
+  );
+  if (lost + doubled + resurrected + unequal > 0) process.exitCode = 1;
 });

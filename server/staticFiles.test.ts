@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -90,6 +90,25 @@ describe('the built files', () => {
       .toBe(`${builtFiles['sw.js']}\n// the next build\n`);
     expect((await rawRequest(origin, '/sw.js')).headers['etag']).not.toBe(before.headers['etag']);
     await expect.poll(async () => (await rawRequest(origin, '/assets/next-Zz99Yy88.js')).status).toBe(200);
+  });
+
+  it('keeps serving while its folder is replaced, and serves the new one once it is there', async () => {
+    const replacing = await startServerHarness();
+    try {
+      const moved = `${replacing.distDir}-old`;
+      renameSync(replacing.distDir, moved);
+      // Past the watcher's quiet time, with no folder there: the files as they were.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await rawRequest(replacing.server.url, '/')).body.toString()).toBe(builtFiles['index.html']);
+      mkdirSync(replacing.distDir);
+      writeFileSync(join(replacing.distDir, 'index.html'), '<!doctype html><title>Next</title>');
+      await expect
+        .poll(async () => (await rawRequest(replacing.server.url, '/')).body.toString(), { timeout: 5_000 })
+        .toContain('Next');
+      rmSync(moved, { recursive: true, force: true });
+    } finally {
+      await replacing.close();
+    }
   });
 
   it.each([

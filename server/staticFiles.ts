@@ -7,8 +7,8 @@
  *
  * The whole build (a few megabytes with its twins) is read at start, with every answer's headers made
  * once: a request costs a table lookup, which is what lets index.html go at the speed of a bare node:http
- * server holding the same bytes. The folder is watched, so a new deployment into it is served a moment
- * after it is written.
+ * server holding the same bytes. The folder is watched, so a new deployment into it, or a new folder in its
+ * place, is served a moment after it is written.
  */
 import { createReadStream, readdirSync, readFileSync, statSync, watch, type FSWatcher } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -32,6 +32,7 @@ const maxKeptFileBytes = 4 * 1024 * 1024;
 const maxKeptBytes = 64 * 1024 * 1024;
 /** Writes of one deployment come in a burst: read the folder again once it has been quiet this long. */
 const reloadQuietMs = 100;
+const folderCheckMs = 1_000;
 
 interface Variant {
   readonly path: string;
@@ -67,18 +68,42 @@ export interface StaticFileOptions {
 export function openStaticFiles({ distDir, routerPaths, headers }: StaticFileOptions): StaticFiles {
   let table = readTable(distDir, headers);
   let reload: NodeJS.Timeout | undefined;
-  let watcher: FSWatcher | undefined;
-  try {
-    watcher = watch(distDir, { recursive: true }, () => {
-      clearTimeout(reload);
-      reload = setTimeout(() => {
+  const readAgain = () => {
+    clearTimeout(reload);
+    reload = setTimeout(() => {
+      // A folder caught halfway through its replacement is read again at its next change; until then
+      // the files as they were are served.
+      try {
         table = readTable(distDir, headers);
-      }, reloadQuietMs);
-    });
-    watcher.on('error', () => watcher?.close());
-  } catch {
-    // A folder that cannot be watched is served as it was at start.
-  }
+      } catch {
+        return;
+      }
+    }, reloadQuietMs);
+  };
+  let watcher: FSWatcher | undefined;
+  const watchFolder = () => {
+    watcher?.close();
+    try {
+      watcher = watch(distDir, { recursive: true }, readAgain);
+      watcher.on('error', () => watcher?.close());
+    } catch {
+      // A folder that cannot be watched is served as it was, until it is replaced.
+      watcher = undefined;
+    }
+  };
+  watchFolder();
+  // A deployment that puts a new folder in place of the old one (a rename, a switched link) is not seen by
+  // the watcher, which follows the old folder: the folder's identity is checked every second.
+  const folderOf = () => statSync(distDir, { throwIfNoEntry: false })?.ino;
+  let folder = folderOf();
+  const folderCheck = setInterval(() => {
+    const now = folderOf();
+    if (now === undefined || now === folder) return;
+    folder = now;
+    watchFolder();
+    readAgain();
+  }, folderCheckMs);
+  folderCheck.unref();
   const notFound = { ...headers, 'content-type': 'text/plain; charset=UTF-8', 'cache-control': 'no-cache' };
   const encodingsOf = acceptedEncodingsCache();
 
@@ -112,6 +137,7 @@ export function openStaticFiles({ distDir, routerPaths, headers }: StaticFileOpt
     },
     close() {
       clearTimeout(reload);
+      clearInterval(folderCheck);
       watcher?.close();
     },
   };

@@ -309,7 +309,9 @@ describe('SqliteClient before and after the open', () => {
     const openDatabase = vi.fn(
       () => new Promise<SqliteDatabase>((open, fail) => attempts.push({ open, fail })),
     );
-    return { client: new SqliteClient({ openDatabase, keepStorage }, tableOfNumbers), attempts, keepStorage };
+    const keptDamagedFiles = () => Promise.resolve([]);
+    const factory = { openDatabase, keepStorage, keptDamagedFiles };
+    return { client: new SqliteClient(factory, tableOfNumbers), attempts, keepStorage };
   }
 
   it('queues the statements issued before the open and runs them in order once it answers', async () => {

@@ -2,8 +2,8 @@ import { locator } from '../common/registry/serviceRegistry';
 import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
-import type { ColumnSchema, Schema, TableSchema } from '../platform/database/schema';
-import type { SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
+import type { ColumnSchema, DamagedFileReport, Schema, TableSchema } from '../platform/database/schema';
+import type { KeptFile, SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
 
 const databaseName = 'translator.db';
 
@@ -56,7 +56,7 @@ export const recordsSchema: Schema = {
 };
 
 /** The statements of the connection; the one with `persisted` is `SqliteClient.opened`. */
-export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal' | 'newerVersion'>;
+export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal' | 'newerVersion' | 'damaged'>;
 
 /**
  * The one connection to the history and favorites file, shared by both stores and never closed.
@@ -68,6 +68,7 @@ export class SqliteClient {
   readonly database: SqliteStatements;
   private readonly kept = new Observable<boolean | undefined>(undefined);
   private readonly newer = new Observable<number | undefined>(undefined);
+  private readonly replaced = new Observable<DamagedFileReport | undefined>(undefined);
   private refused: StorageRefusal | undefined;
   private opening: Promise<SqliteDatabase> | undefined;
   private storageAsked = false;
@@ -87,6 +88,7 @@ export class SqliteClient {
         this.refused = database.refusal;
         this.kept.value = database.persisted;
         this.newer.value = database.newerVersion;
+        this.replaced.value = database.damaged;
         return database;
       },
       (error: unknown) => {
@@ -110,9 +112,19 @@ export class SqliteClient {
     return this.newer;
   }
 
+  /** Set when this run found the file damaged: it was set aside, and a fresh one holds what could be read. */
+  get damagedFile(): ReadonlyObservable<DamagedFileReport | undefined> {
+    return this.replaced;
+  }
+
   /** Why the storage is refused, once `persisted` turned false. */
   get refusal(): StorageRefusal | undefined {
     return this.refused;
+  }
+
+  /** The damaged files set aside in earlier runs or this one, for the user to download. */
+  keptDamagedFiles(): Promise<readonly KeptFile[]> {
+    return this.factory.keptDamagedFiles();
   }
 
   /** After the first record of the run is stored, asks the browser to keep the storage under pressure. */

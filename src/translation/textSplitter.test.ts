@@ -69,6 +69,8 @@ describe('splitText', () => {
     ['paragraphs', `${chineseSentence.repeat(8)}\n\n${frenchSentence.repeat(5)}\n`.repeat(12)],
     ['a 6,000-character sentence without punctuation', '字'.repeat(6000)],
     ['emoji and ZWJ sequences without punctuation', `${family}字🇫🇷`.repeat(900)],
+    ['French after a leading newline', `\n${frenchSentence.repeat(70)}`],
+    ['Chinese after leading spaces', `   ${chineseSentence.repeat(200)}`],
   ])('keeps every part of a long %s text within the budget and loses nothing', (_name, text) => {
     for (const budget of [urlBytes(4000), characters(200)]) {
       const parts = splitText(text, budget);

@@ -91,6 +91,8 @@ function unitsAt(whole: TextPart, boundary: RegExp): TextPart[] {
     const end = match.index + match[0].length;
     if (end === whole.text.length || match[0] === '') continue;
     const blank = /\s*$/u.exec(match[0])?.[0] ?? '';
+    // White space before the first unit is no boundary: it would make a part of nothing to send.
+    if (end - blank.length === start) continue;
     units.push({ text: whole.text.slice(start, end - blank.length), separator: blank, midWord: false });
     start = end;
   }

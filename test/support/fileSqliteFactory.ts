@@ -39,7 +39,12 @@ export function fileSqliteFactory(directory: string): FileSqliteFactory {
       },
     });
   });
-  return { ...factory, statements, keepStorage: () => Promise.resolve(true) };
+  return {
+    ...factory,
+    statements,
+    keepStorage: () => Promise.resolve(true),
+    keptDamagedFiles: () => Promise.resolve([]),
+  };
 }
 
 /** A connection of its own to a SQLite file, or to a database in memory (`:memory:`). */

@@ -119,6 +119,7 @@ export async function createHomePageFixture(
   const translateEvents: boolean[] = [];
   let clock = 1_700_000_000_000;
   const storageKept = new Observable<boolean | undefined>(undefined);
+  const damagedFile = new Observable<{ recovered: number } | undefined>(undefined);
   const marks = new Observable<ReadonlySet<string>>(new Set());
   const deps: HomePageDependencies = {
     translateService,
@@ -144,6 +145,7 @@ export async function createHomePageFixture(
     favoriteMarks: marks,
     showToast: (message) => toasts.push(message),
     storageKept,
+    damagedFile,
     showCommonDialog: (content, onConfirm) => dialogs.push({ content, onConfirm }),
     openUrl: (address) => {
       opened.push(address);
@@ -170,6 +172,7 @@ export async function createHomePageFixture(
     ads,
     translateEvents,
     storageKept,
+    damagedFile,
     marks,
   };
 }

@@ -2,6 +2,7 @@
 import { Observable, type ReadonlyObservable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { S } from '../../localization/S';
+import { storageFailureMessage } from '../../widgets/storageFailure';
 import type { ListenOptions } from '../../storage/eventStream';
 import type { History } from '../../storage/history';
 import type { HistoryEvent } from '../../storage/recordEvents';
@@ -82,7 +83,7 @@ export class HistoryPageState extends RecordListState<History> {
     } else {
       this.historyDeps.addFavorite(history).catch((error: unknown) => {
         LogUtils.e(error);
-        this.historyDeps.showToast(S.current.favoriteNotStored);
+        this.historyDeps.showToast(storageFailureMessage(error, S.current.favoriteNotStored));
       });
       this.historyDeps.showToast(S.current.translateOutputFavoriteAdded);
     }

@@ -6,8 +6,10 @@ import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
+import { withCount } from '../../localization/withCount';
 import { TranslateService } from '../../translation/translateService';
 import { MultiValueObserver4 } from '../../widgets/multiValueObserver';
+import { NoticeLine } from '../../widgets/noticeLine';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
 import { Icon } from '../../widgets/icon';
@@ -138,11 +140,21 @@ function ReverseButton({ state }: { state: HomePageState }) {
 
 function HomeStorageNotice({ state }: { state: HomePageState }) {
   const shown = useObservable(state.storageNotice);
-  return shown ? (
-    <div className="home-notice">
-      <StorageNotice />
-    </div>
-  ) : null;
+  const recovered = useObservable(state.damageNotice);
+  return (
+    <>
+      {shown && (
+        <div className="home-notice">
+          <StorageNotice />
+        </div>
+      )}
+      {recovered !== undefined && (
+        <div className="home-notice">
+          <NoticeLine text={withCount(S.current.historyDamagedRecovered, recovered)} />
+        </div>
+      )}
+    </>
+  );
 }
 
 function InputPanel({ state }: { state: HomePageState }) {

@@ -36,6 +36,7 @@ export function createHomePageState(dialogs: DialogStack): HomePageState {
       favoriteMarks: locator.get(FavoriteDatabase).marks.marked,
       showToast,
       storageKept: locator.get(HistoryDatabase).sqliteClient.persisted,
+      damagedFile: locator.get(HistoryDatabase).sqliteClient.damagedFile,
       showCommonDialog: (content, onConfirm) => DialogUtils.showCommonDialog(content, dialogs, onConfirm),
       openUrl: CommonUtils.openUrl,
       storePageOf,

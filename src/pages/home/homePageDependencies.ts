@@ -47,6 +47,8 @@ export interface HomePageDependencies {
   readonly showToast: (message: string) => void;
   /** Undefined until the history file is open; false when the browser refused its storage. */
   readonly storageKept: ReadonlyObservable<boolean | undefined>;
+  /** Set when this run found the history file damaged and replaced it; `recovered` rows came over. */
+  readonly damagedFile: ReadonlyObservable<{ readonly recovered: number } | undefined>;
   /** The confirmation dialog; `onConfirm` runs after OK has closed it. */
   readonly showCommonDialog: (content: string, onConfirm: () => void) => void;
   readonly openUrl: (address: string) => Promise<void>;

@@ -401,6 +401,19 @@ describe('the storage notice', () => {
     f.state.dispose();
   });
 
+  it('says once how many records came back from a damaged file, until the first translation', async () => {
+    const f = await fixture();
+    f.state.initState();
+    f.damagedFile.value = { recovered: 41 };
+    expect(f.state.damageNotice.value).toBe(41);
+    f.state.inputController.value = '你好';
+    await f.state.translateInputText();
+    expect(f.state.damageNotice.value).toBeUndefined();
+    f.damagedFile.value = { recovered: 41 };
+    expect(f.state.damageNotice.value).toBeUndefined();
+    f.state.dispose();
+  });
+
   it('goes at the first translation and does not come back in the run', async () => {
     const f = await fixture();
     f.storageKept.value = false;

@@ -7,6 +7,7 @@ import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
+import { storageFailureMessage } from '../../widgets/storageFailure';
 import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
 import type { ShellInput } from '../../app/shell/takeOverAppShell';
 import { History } from '../../storage/history';
@@ -59,7 +60,10 @@ export class HomePageState {
   private unwatchMarks: (() => void) | undefined;
   /** Shown once per run where the browser refused the storage, until the run's first translation. */
   readonly storageNotice = new Observable(false);
+  /** How many records came back from a damaged history file, until the run's first translation. */
+  readonly damageNotice = new Observable<number | undefined>(undefined);
   private storageNoticeShown = false;
+  private damageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
   private unwatchRestoredSpeech: (() => void) | undefined;
 
@@ -80,7 +84,12 @@ export class HomePageState {
   initState(): void {
     this.ads.initState();
     this.tellIfNotKept();
-    this.unwatchStorage = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    const unwatchKept = this.deps.storageKept.subscribe(() => this.tellIfNotKept());
+    const unwatchDamage = this.deps.damagedFile.subscribe(() => this.tellIfNotKept());
+    this.unwatchStorage = () => {
+      unwatchKept();
+      unwatchDamage();
+    };
     this.unwatchMarks = this.deps.favoriteMarks.subscribe(() => this.showFavoriteMark());
     this.unwatchRestoredSpeech = this.deps.hostChannel.listenForRestoredSpeech((text) =>
       this.receiveRecognizedText(text),
@@ -125,8 +134,16 @@ export class HomePageState {
     this.unwatchRestoredSpeech?.();
   }
 
-  /** Once per run, as soon as the screen learns that the browser refused the storage. */
+  /**
+   * Once per run, as soon as the screen learns that the browser refused the storage, or that the history
+   * file was damaged and replaced.
+   */
   private tellIfNotKept(): void {
+    const damaged = this.deps.damagedFile.value;
+    if (damaged && !this.damageNoticeShown) {
+      this.damageNoticeShown = true;
+      this.damageNotice.value = damaged.recovered;
+    }
     if (this.deps.storageKept.value !== false || this.storageNoticeShown) return;
     this.storageNoticeShown = true;
     this.storageNotice.value = true;
@@ -152,6 +169,7 @@ export class HomePageState {
     this.ads.showInterstitialAd();
     // Seen by now; the history and favorites pages keep saying it.
     this.storageNotice.value = false;
+    this.damageNotice.value = undefined;
     try {
       await this.translateNew(text);
     } catch (error) {
@@ -258,7 +276,7 @@ export class HomePageState {
       this.deps.addFavorite(record).catch((error: unknown) => {
         LogUtils.e(error);
         this.showFavoriteMark();
-        this.deps.showToast(S.current.favoriteNotStored);
+        this.deps.showToast(storageFailureMessage(error, S.current.favoriteNotStored));
       });
       this.deps.showToast(S.current.translateOutputFavoriteAdded);
     }
@@ -365,7 +383,7 @@ export class HomePageState {
     this.deps.addHistory(history).catch((error: unknown) => {
       LogUtils.e(error);
       this.unstoredHistory = history;
-      this.deps.showToast(S.current.historyNotStored);
+      this.deps.showToast(storageFailureMessage(error, S.current.historyNotStored));
     });
   }
 }

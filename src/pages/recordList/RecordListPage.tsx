@@ -17,6 +17,8 @@ import { SearchQueryContext } from '../../learning/views/RecordText';
 import { S } from '../../localization/S';
 import { withCount } from '../../localization/withCount';
 import type { TranslationRecord } from '../../storage/translationRecord';
+import { NoticeLine } from '../../widgets/noticeLine';
+import { storageFailureMessage } from '../../widgets/storageFailure';
 import { StorageNotice } from '../../widgets/storageNotice';
 import { AppBar } from '../../widgets/appBar';
 import { PageFrame } from '../../widgets/pageFrame';
@@ -40,6 +42,8 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   useInterfaceLanguage();
   const records = useObservable(state.records);
   const kept = useObservable(state.storageKept);
+  const newerVersion = useObservable(state.newerVersion);
+  const damaged = useObservable(state.damagedFile);
   const loader = useService(LearningLoader);
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
@@ -70,6 +74,17 @@ export function RecordListPage<R extends TranslationRecord>(props: {
             <StorageNotice />
           </Box>
         )}
+        {newerVersion !== undefined && (
+          <Box sx={{ mx: 1.5, mb: 0.5 }}>
+            <NoticeLine text={S.current.historyNewerVersion} />
+          </Box>
+        )}
+        {damaged && (
+          <Box sx={{ mx: 1.5, mb: 0.5 }}>
+            <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
+          </Box>
+        )}
+        <LoadFailure state={state} />
         {features && records.length > 0 && (
           <>
             <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
@@ -106,6 +121,7 @@ function ShownRecords<R extends TranslationRecord>(props: {
 }) {
   const { state } = props;
   const shown = useObservable(state.shown);
+  const loaded = useObservable(state.loadState) === 'loaded';
   const query = useObservable(state.query);
   const preparing = useObservable(state.searchPreparing);
   const pinyinOn = useObservable(useService(ConfigService).showPinyin);
@@ -115,7 +131,7 @@ function ShownRecords<R extends TranslationRecord>(props: {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
         <Typography variant="bodyLarge" sx={{ color: roleColor('onSurfaceVariant') }}>
-          {props.anyRecord ? S.current.noSearchResults : props.emptyText}
+          {props.anyRecord ? S.current.noSearchResults : loaded ? props.emptyText : S.current.historyLoading}
         </Typography>
       </Box>
     );
@@ -128,6 +144,22 @@ function ShownRecords<R extends TranslationRecord>(props: {
         renderRow={props.renderRow}
       />
     </SearchQueryContext>
+  );
+}
+
+/** After repeated failed reads: that the list is not the table's, the cause where it is named, and a retry. */
+function LoadFailure<R extends TranslationRecord>({ state }: { state: RecordListState<R> }) {
+  const failed = useObservable(state.loadState) === 'failed';
+  const error = useObservable(state.loadError);
+  if (!failed) return null;
+  return (
+    <Box sx={{ mx: 1.5, mb: 0.5 }}>
+      <NoticeLine
+        text={S.current.historyLoadFailed}
+        detail={storageFailureMessage(error, '') || undefined}
+        action={{ label: S.current.historyLoadRetry, onPress: () => void state.retryLoad() }}
+      />
+    </Box>
   );
 }
 

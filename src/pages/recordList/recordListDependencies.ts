@@ -10,7 +10,13 @@ import type { RecordSearchIndex } from './recordListState';
 /** One table of records as a list page uses it. */
 export interface RecordListStore<R> {
   /** Undefined until the file is open; false when the browser refused the storage. */
-  readonly sqliteClient: { readonly persisted: ReadonlyObservable<boolean | undefined> };
+  readonly sqliteClient: {
+    readonly persisted: ReadonlyObservable<boolean | undefined>;
+    /** Set when a newer version of the app made the file, which is then only read. */
+    readonly newerVersion: ReadonlyObservable<number | undefined>;
+    /** Set when the file was found damaged and replaced. */
+    readonly damagedFile: ReadonlyObservable<{ readonly recovered: number } | undefined>;
+  };
   /** Every row, newest first, with the change count it reflects. */
   fetchSnapshot(): Promise<TableSnapshot<R>>;
   /** The newest `count`, with the change count; `more` when there may be others. */

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { renderThemed, startRecordPages } from '../../../test/support/recordPagesHarness';
 import { sampleHistory } from '../../../test/support/records';
 import { locator } from '../../common/registry/serviceRegistry';
+import { DatabaseTimeoutError } from '../../platform/database/errors';
 import { Favorite } from '../../storage/favorite';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
 import { History } from '../../storage/history';
@@ -293,4 +294,28 @@ describe('the history and favorites pages', () => {
           expect(page.getByText(text).elements()).toHaveLength(lines);
     },
   );
+});
+
+describe('a history page whose reads fail', () => {
+  it('says it is loading, never "No history", then that another tab holds it, and lists every row on a retry', async () => {
+    await startRecordPages();
+    const stored = await translated({ sourceContent: '图书馆' });
+    const store = locator.get(HistoryDatabase);
+    const read = store.fetchNewest.bind(store);
+    const held = vi
+      .spyOn(store, 'fetchNewest')
+      .mockRejectedValue(new DatabaseTimeoutError('Another tab held the database for too long'));
+    await renderThemed(<HistoryPage />);
+    await expect.element(page.getByText('Loading the history…')).toBeVisible();
+    await expect.element(page.getByText('No history')).not.toBeInTheDocument();
+    const notice = page.getByRole('note');
+    // Three retries over some six seconds, then the notice.
+    await expect
+      .element(notice, { timeout: 10_000 })
+      .toHaveTextContent(/another tab of this app is holding the history/i);
+    held.mockImplementation(read);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(page.getByText(stored.sourceContent)).toBeVisible();
+    await expect.element(notice).not.toBeInTheDocument();
+  }, 20_000);
 });

@@ -166,6 +166,16 @@ export abstract class RecordListState<R extends TranslationRecord> {
     };
   }
 
+  /** The schema version of a newer app's file, which this one only reads; else undefined. */
+  get newerVersion(): ReadonlyObservable<number | undefined> {
+    return this.deps.store.sqliteClient.newerVersion;
+  }
+
+  /** Set when this run found the file damaged and replaced it with what could be read. */
+  get damagedFile(): ReadonlyObservable<{ readonly recovered: number } | undefined> {
+    return this.deps.store.sqliteClient.damagedFile;
+  }
+
   /** Undefined until the file is open; false when the records last for this run only. */
   get storageKept(): ReadonlyObservable<boolean | undefined> {
     return this.deps.store.sqliteClient.persisted;

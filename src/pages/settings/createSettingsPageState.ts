@@ -8,6 +8,7 @@ import { ConfigService } from '../../config/configService';
 import { privacyPolicyAddress } from '../../config/linkSettings';
 import { DialogUtils } from '../../dialogs/dialogUtils';
 import type { DialogStack } from '../../dialogs/dialogStack';
+import { HistoryDatabase } from '../../storage/historyDatabase';
 import { TranslateService } from '../../translation/translateService';
 import { colorGridItems } from './colorGridItems';
 import type { SettingsSeams } from './seams';
@@ -41,6 +42,13 @@ export function createSettingsPageState(
       installation: locator.get(PlatformToken).installation,
       connectivity: locator.get(PlatformToken).connectivity,
       showToast,
+      damagedHistory: {
+        keptDamagedFiles: () => locator.get(HistoryDatabase).sqliteClient.keptDamagedFiles(),
+        exportFile: ({ name, bytes }) =>
+          locator
+            .get(PlatformToken)
+            .fileExport.exportFile({ name, mimeType: 'application/vnd.sqlite3', bytes }),
+      },
     },
     seams,
   );

@@ -6,6 +6,7 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import RestorePageOutlined from '@mui/icons-material/RestorePageOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
@@ -109,6 +110,7 @@ export function VoiceCard({ state }: CardProps) {
 export function AboutCard({ state }: CardProps) {
   const s = S.current;
   const canInstall = useObservable(state.canInstall);
+  const damaged = useObservable(state.damagedHistoryFiles);
   return (
     <SettingsCard>
       {canInstall && (
@@ -119,6 +121,16 @@ export function AboutCard({ state }: CardProps) {
           showArrow
         />
       )}
+      {damaged.map((file) => (
+        <SettingsListItem
+          key={file.name}
+          icon={<RestorePageOutlined />}
+          title={s.settingsDamagedHistory}
+          subtitle={file.name}
+          onTap={() => state.downloadDamagedHistory(file)}
+          showArrow
+        />
+      ))}
       <SettingsListItem icon={<ShareRounded />} title={s.shareAPP} onTap={() => state.shareApp()} showArrow />
       <SettingsListItem icon={<ThumbUpRounded />} title={s.rateApp} onTap={() => state.rateApp()} showArrow />
       <SettingsListItem

@@ -3,6 +3,7 @@ import type { ReadonlyObservable } from '../../common/observable';
 import type { ConfigService } from '../../config/configService';
 import type { Language } from '../../config/language';
 import type { AppInstallation } from '../../platform/installation/types';
+import type { KeptFile } from '../../platform/database/types';
 import type { Connectivity } from '../../platform/network/types';
 import type { Color } from '../../config/themeTables';
 import type { ModelDownloadOutcome } from '../../translation/modelDownload';
@@ -57,4 +58,9 @@ export interface SettingsPageDependencies {
   readonly installation: Pick<AppInstallation, 'canInstall' | 'install'>;
   readonly connectivity: Connectivity;
   readonly showToast: (message: string) => void;
+  /** History files found damaged and set aside, which the user may take. */
+  readonly damagedHistory: {
+    keptDamagedFiles(): Promise<readonly KeptFile[]>;
+    exportFile(file: KeptFile): Promise<unknown>;
+  };
 }

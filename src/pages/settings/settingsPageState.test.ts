@@ -33,7 +33,16 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
     logDownloadModel: vi.fn(() => calls.push('event download')),
     showPrivacyOptionsForm: vi.fn(),
   };
+  const damagedFile = {
+    name: 'translator-damaged-2027-01-03T22-10-00-000Z.db',
+    bytes: new Uint8Array([83, 81]),
+  };
+  const damagedHistory = {
+    keptDamagedFiles: () => Promise.resolve([damagedFile]),
+    exportFile: vi.fn((_file: typeof damagedFile) => Promise.resolve('saved')),
+  };
   const deps = {
+    damagedHistory,
     config,
     translateService,
     packageVersion: '2.1.0',
@@ -55,6 +64,8 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
     seams,
     installation,
     connectivity,
+    damagedHistory,
+    damagedFile,
     state: new SettingsPageState(deps, seams),
   };
 }
@@ -292,5 +303,12 @@ describe('SettingsPageState', () => {
       'https://example.test/translator/chinese_french/privacy_policy.html',
     );
     expect(seams.showPrivacyOptionsForm).toHaveBeenCalledOnce();
+  });
+
+  it('offers the damaged history files that were set aside, and hands one over as it is', async () => {
+    const { state, damagedHistory, damagedFile } = await start();
+    await vi.waitFor(() => expect(state.damagedHistoryFiles.value).toEqual([damagedFile]));
+    state.downloadDamagedHistory(damagedFile);
+    expect(damagedHistory.exportFile).toHaveBeenCalledWith(damagedFile);
   });
 });

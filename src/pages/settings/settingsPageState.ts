@@ -2,7 +2,9 @@
  * The settings screen's state: it holds no setting of its own; every row shows an observable of the
  * configuration or translation service and forwards the user's choice to a change operation.
  */
-import type { ReadonlyObservable } from '../../common/observable';
+import { LogUtils } from '../../common/log/logUtils';
+import { Observable, type ReadonlyObservable } from '../../common/observable';
+import type { KeptFile } from '../../platform/database/types';
 import type { ConfigService } from '../../config/configService';
 import { TTSSPeed } from '../../config/language';
 import { Constants } from '../../config/constants';
@@ -16,11 +18,30 @@ const themeColors = [...Constants.themeColorList.entries()];
 
 export class SettingsPageState {
   readonly scrollController = new ScrollController();
+  private readonly damaged = new Observable<readonly KeptFile[]>([]);
 
   constructor(
     private readonly deps: SettingsPageDependencies,
     private readonly seams: SettingsSeams = noSettingsSeams,
-  ) {}
+  ) {
+    deps.damagedHistory.keptDamagedFiles().then(
+      (files) => (this.damaged.value = files),
+      (error: unknown) => LogUtils.e(error),
+    );
+  }
+
+  /** History files found damaged and set aside: nothing was destroyed, and the user may take them. */
+  get damagedHistoryFiles(): ReadonlyObservable<readonly KeptFile[]> {
+    return this.damaged;
+  }
+
+  /** Hands one to the user through the share sheet, or as a download. */
+  downloadDamagedHistory(file: KeptFile): void {
+    this.deps.damagedHistory.exportFile(file).catch((error: unknown) => {
+      LogUtils.e(error);
+      this.deps.showToast(S.current.exportFailed);
+    });
+  }
 
   get config(): ConfigService {
     return this.deps.config;

@@ -1,5 +1,5 @@
 import { DatabaseNewerVersionError, DatabaseTimeoutError } from './errors';
-import type { SchemaReport } from './schema';
+import type { DamagedFileReport, SchemaReport } from './schema';
 import { runStatements } from './transaction';
 import type {
   DriverConnection,
@@ -32,17 +32,22 @@ export class SqliteConnection implements SqliteDatabase {
   readonly persisted: boolean;
   readonly refusal?: StorageRefusal;
   readonly newerVersion?: number;
+  readonly damaged?: DamagedFileReport;
   private readonly driver: SqliteDriver;
   private tail: Promise<unknown> = Promise.resolve();
   /** How many statements were issued, and how many of them fail with the one that could not get its turn. */
   private issued = 0;
   private failedThrough = 0;
 
-  constructor({ driver, persisted, refusal }: DriverConnection, { newerVersion }: SchemaReport = {}) {
+  constructor(
+    { driver, persisted, refusal }: DriverConnection,
+    { newerVersion, damaged }: SchemaReport = {},
+  ) {
     this.driver = driver;
     this.persisted = persisted;
     if (refusal) this.refusal = refusal;
     if (newerVersion !== undefined) this.newerVersion = newerVersion;
+    if (damaged) this.damaged = damaged;
   }
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {

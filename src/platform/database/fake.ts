@@ -21,5 +21,9 @@ export function memorySqliteFactory({ persisted = true } = {}) {
       },
     };
   });
-  return { ...factory, keepStorage: () => Promise.resolve(persisted) } satisfies SqliteFactory;
+  return {
+    ...factory,
+    keepStorage: () => Promise.resolve(persisted),
+    keptDamagedFiles: () => Promise.resolve([]),
+  } satisfies SqliteFactory;
 }

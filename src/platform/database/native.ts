@@ -28,5 +28,10 @@ export function nativeSqliteFactory() {
     };
   });
   // The app's databases directory is never cleared under storage pressure.
-  return { ...factory, keepStorage: () => Promise.resolve(true) } satisfies SqliteFactory;
+  // A damaged file is not replaced here: the plugin's open fails on it as before.
+  return {
+    ...factory,
+    keepStorage: () => Promise.resolve(true),
+    keptDamagedFiles: () => Promise.resolve([]),
+  } satisfies SqliteFactory;
 }

@@ -40,6 +40,15 @@ export interface Schema {
 export interface SchemaReport {
   /** Set when a newer version of the app made the file: it is then read, never changed. */
   readonly newerVersion?: number;
+  /** Set when the file was damaged: it was kept under another name, a fresh one holds what could be read. */
+  readonly damaged?: DamagedFileReport;
+}
+
+export interface DamagedFileReport {
+  /** The damaged file's name where it is kept. */
+  readonly keptAs: string;
+  /** How many rows of it were copied into the fresh file. */
+  readonly recovered: number;
 }
 
 /** The statement that reads a counted table's number of changes so far. */

@@ -11,7 +11,9 @@ export async function inTransaction<T>(driver: SqliteDriver, work: () => Promise
     await driver.run('COMMIT', []);
     return result;
   } catch (error) {
-    await driver.run('ROLLBACK', []);
+    // After some failures (a full disk, an I/O error) SQLite has rolled back already, and ROLLBACK itself
+    // fails: the caller must hear the failure that happened, not that one.
+    await driver.run('ROLLBACK', []).catch(() => undefined);
     throw error;
   }
 }

@@ -3,7 +3,7 @@
  * rows as maps from column name to value.
  */
 
-import type { Schema } from './schema';
+import type { DamagedFileReport, Schema } from './schema';
 
 /** What the app's tables hold: texts, integers and NULL. */
 export type SqlValue = string | number | null;
@@ -32,6 +32,8 @@ export interface Persistence {
 export interface SqliteDatabase extends Persistence {
   /** Set when a newer version of the app made the file: every change is then refused, reading goes on. */
   readonly newerVersion?: number;
+  /** Set when the file was damaged and replaced at this open: where it is kept, how many rows came over. */
+  readonly damaged?: DamagedFileReport;
   /** Runs one statement that returns no rows; `?` placeholders take `args` in order. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   /** Runs one query; each row maps its column names to their values. */
@@ -64,6 +66,14 @@ export interface SqliteFactory {
   openDatabase(name: string, schema: Schema): Promise<SqliteDatabase>;
   /** Asks that the files be kept under storage pressure; resolves to whether that is granted. */
   keepStorage(): Promise<boolean>;
+  /** The damaged files set aside when they were replaced, for the user to take; none where there are none. */
+  keptDamagedFiles(): Promise<readonly KeptFile[]>;
+}
+
+/** A file the app keeps for the user. */
+export interface KeptFile {
+  readonly name: string;
+  readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
 /** The result of a statement that returns no rows. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DatabaseTimeoutError, DatabaseUnavailableError } from './errors';
+import { DatabaseFullError, DatabaseTimeoutError, DatabaseUnavailableError } from './errors';
 import type { Schema } from './schema';
 import type { SqliteDatabase } from './types';
 import { webSqliteFactory, type WebSqliteOptions } from './web';
@@ -220,4 +220,155 @@ async function holdPoolHandles(scope: string) {
       worker.terminate();
     },
   };
+}
+
+describe('a tab that cannot get its turn, and calls told they failed', () => {
+  /** Takes the scope's files as another tab would, asking the holder to let go; `letGo` ends its turn. */
+  async function holdFiles(scope: string) {
+    let letGo!: () => void;
+    await new Promise<void>((held) => {
+      void navigator.locks.request(`${scope}:files`, () => {
+        held();
+        return new Promise<void>((resolve) => (letGo = resolve));
+      });
+      new BroadcastChannel(`${scope}:files:wanted`).postMessage('want');
+    });
+    return () => letGo();
+  }
+
+  it('fails a burst queued behind a held turn together, once, and leaves none of it in the file', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'burst-check.db', { callTimeoutMs: 1_000 }).database;
+    const letGo = await holdFiles(scope);
+    const started = performance.now();
+    const burst = [0, 1, 2].map((n) => db.insertOrReplace('note', { text: `${scope} ${n}` }));
+    const outcomes = await Promise.allSettled([...burst, db.rawQuery('select 1')]);
+    // Four calls of 1 s each in a chain took 4 s; together they fail within one time-out.
+    expect(performance.now() - started).toBeLessThan(2_500);
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      expect((outcome as PromiseRejectedResult).reason).toBeInstanceOf(DatabaseTimeoutError);
+    }
+    letGo();
+    expect(await texts(db, scope)).toEqual([]);
+  });
+
+  it('waits for the verdict of work that runs past the deadline, and reports it done', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'slow-check.db', { callTimeoutMs: 300 }).database;
+    const slow = `WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 3000000)
+      INSERT INTO note (text) SELECT ? || max(x) FROM c`;
+    const started = performance.now();
+    await db.execute(slow, [scope]);
+    expect(performance.now() - started).toBeGreaterThan(300);
+    expect(await texts(db, scope)).toEqual([{ text: `${scope}3000000` }]);
+  });
+
+  it('names a change refused for want of room, and writes nothing of it', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'full-check.db').database;
+    const big = `${scope} ${'x'.repeat(200_000)}`;
+    // The file's own limit stands for a full device: SQLite answers both with SQLITE_FULL.
+    await expect(
+      db.transaction([
+        { sql: 'PRAGMA max_page_count = 4', read: true },
+        { sql: 'insert into note (text) values (?)', args: [big] },
+      ]),
+    ).rejects.toBeInstanceOf(DatabaseFullError);
+    expect(await texts(db, scope)).toEqual([]);
+  });
+
+  it('runs a transaction whole in one turn, all or none', async () => {
+    const scope = crypto.randomUUID();
+    const db = await openTab(scope, 'transaction-check.db').database;
+    const other = await openTab(scope, 'transaction-check.db').database;
+    await expect(
+      db.transaction([
+        { sql: 'insert into note (text) values (?)', args: [`${scope} a`] },
+        { sql: 'insert into note (text) values (?)', args: [`${scope} a`] },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    const [, count] = await db.transaction([
+      { sql: 'insert into note (text) values (?)', args: [`${scope} b`] },
+      { sql: 'select count(*) as n from note where text like ?', args: [`${scope}%`], read: true },
+    ]);
+    expect(count).toEqual([{ n: 1 }]);
+    expect(await texts(other, scope)).toEqual([{ text: `${scope} b` }]);
+  });
+});
+
+describe('a damaged file', () => {
+  /** Rows that fill several pages, so that one damaged page leaves others readable. */
+  async function fileOfNotes(scope: string, name: string, count: number) {
+    const tab = openTab(scope, name);
+    const db = await tab.database;
+    await db.transaction(
+      Array.from({ length: count }, (_, n) => ({
+        sql: 'insert into note (text) values (?)',
+        args: [`${scope} ${String(n).padStart(4, '0')} ${'·'.repeat(150)}`],
+      })),
+    );
+    tab.close();
+  }
+
+  it.each([
+    { damage: 'a bad header', change: { at: 0, bytes: 16 }, recoveredAtLeast: 300 },
+    { damage: 'an overwritten page', change: { at: 4 * 4096, bytes: 4096 }, recoveredAtLeast: 200 },
+    { damage: 'a truncated file', change: { truncateTo: 20 * 4096 }, recoveredAtLeast: 20 },
+  ])(
+    'with $damage is set aside, replaced, and what reads is recovered',
+    async ({ change, recoveredAtLeast }) => {
+      const scope = crypto.randomUUID();
+      const name = 'damage-check.db';
+      await fileOfNotes(scope, name, 300);
+      await damagePoolFile(scope, name, change);
+
+      const db = await openTab(scope, name).database;
+      expect(db.damaged?.keptAs).toMatch(/^damage-check-damaged-.+\.db$/);
+      expect(db.damaged!.recovered).toBeGreaterThanOrEqual(recoveredAtLeast);
+      const [{ n } = { n: 0 }] = await db.rawQuery('select count(*) as n from note');
+      expect(n).toBe(db.damaged!.recovered);
+      await db.insertOrReplace('note', { text: `${scope} after` });
+      expect(await texts(db, `${scope} after`)).toHaveLength(1);
+      // Nothing destroyed: the damaged bytes are kept, for the user to download from Settings.
+      const kept = (await webSqliteFactory({ scope }).keptDamagedFiles()).find(
+        (file) => file.name === db.damaged!.keptAs,
+      );
+      expect(kept?.bytes.byteLength).toBeGreaterThan(300 * 150);
+      // The next start finds a sound file.
+      expect((await openTab(scope, name).database).damaged).toBeUndefined();
+    },
+  );
+});
+
+/** Overwrites bytes of (or truncates) one file of the scope's pool, as a failing disk or another program would. */
+async function damagePoolFile(
+  scope: string,
+  name: string,
+  change: { at?: number; bytes?: number; truncateTo?: number },
+) {
+  const code = `
+    onmessage = async ({ data: { scope, name, change } }) => {
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (await root.getDirectoryHandle('.pool-' + scope)).getDirectoryHandle('.opaque');
+      for await (const file of opaque.values()) {
+        const handle = await file.createSyncAccessHandle();
+        const header = new Uint8Array(512);
+        handle.read(header, { at: 0 });
+        const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (path === '/' + name) {
+          // The pool keeps 4096 bytes of its own before the database's.
+          if (change.truncateTo !== undefined) handle.truncate(4096 + change.truncateTo);
+          else handle.write(new Uint8Array(change.bytes).fill(0x5a), { at: 4096 + change.at });
+          handle.flush();
+        }
+        handle.close();
+      }
+      postMessage('done');
+    };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  const done = new Promise((resolve) => (worker.onmessage = resolve));
+  worker.postMessage({ scope, name, change });
+  await done;
+  worker.terminate();
 }

@@ -2,9 +2,10 @@ import { LogUtils } from '../../common/log/logUtils';
 import { databaseCallTimeoutMs } from './errors';
 import { spawnDatabaseWorker, takeStartedThread } from './earlyThread';
 import { appDatabaseScope, type OpenReport } from './protocol';
+import { damagedFilesDirectory } from './damagedFile';
 import type { SchemaReport } from './schema';
 import { createSqliteFactory } from './sqliteFactory';
-import type { Row, RunResult, SqliteFactory } from './types';
+import type { KeptFile, Row, RunResult, SqliteFactory } from './types';
 import { WorkerClient } from './workerClient';
 
 export interface WebSqliteOptions {
@@ -14,6 +15,24 @@ export interface WebSqliteOptions {
   /** Ends this tab's database thread, as closing the tab does (for tests). */
   readonly signal: AbortSignal;
   readonly callTimeoutMs: number;
+}
+
+/** Read on the page's own thread: only writing needs the database thread's access handles. */
+async function keptDamagedFiles(): Promise<KeptFile[]> {
+  let directory: FileSystemDirectoryHandle;
+  try {
+    directory = await (await navigator.storage.getDirectory()).getDirectoryHandle(damagedFilesDirectory);
+  } catch {
+    // No damaged file was ever set aside (or the page has no private file system).
+    return [];
+  }
+  const files: KeptFile[] = [];
+  for await (const entry of directory.values())
+    if (entry.kind === 'file') {
+      const file = await entry.getFile();
+      files.push({ name: entry.name, bytes: new Uint8Array(await file.arrayBuffer()) });
+    }
+  return files;
 }
 
 /** The thread the page started, else a new one. */
@@ -61,5 +80,5 @@ export function webSqliteFactory(options: Partial<WebSqliteOptions> = {}) {
   );
   // An insecure origin has no storage manager at all.
   const keepStorage = async () => (await navigator.storage?.persist?.()) ?? false;
-  return { ...factory, keepStorage } satisfies SqliteFactory;
+  return { ...factory, keepStorage, keptDamagedFiles } satisfies SqliteFactory;
 }

@@ -19,6 +19,7 @@ import {
   type WorkerRequest,
   type WorkerResponse,
 } from './protocol';
+import { prepareFile } from './damagedFile';
 import { ensureSchema } from './schema';
 import { inTransaction, runStatements } from './transaction';
 import type { SqliteDriver, StorageRefusal } from './types';
@@ -55,14 +56,19 @@ async function handle(request: WorkerRequest, deadline: number): Promise<WorkerA
   const report = await (storage ??= findStorage());
   if (request.kind === 'open') return report;
   const files = report.persisted ? await pooled() : await inMemory();
+  const sqliteReady = await sqlite3;
   return files.run<WorkerAnswer>(deadline, (statements) => {
     // The page is told "timed out" at the deadline, so work must not start after it: it would commit
     // what the page reported as not done.
     if (Date.now() > deadline) throw new DatabaseTimeoutError('The call waited past its deadline');
     switch (request.kind) {
       case 'prepare': {
-        const driver = asDriver(statements(request.name));
-        return inTransaction(driver, () => ensureSchema(driver, request.name, request.schema));
+        const { takeOut } = files;
+        const driver = (name: string) => asDriver(statements(name));
+        if (takeOut) return prepareFile(sqliteReady, { driver, takeOut }, request.name, request.schema);
+        return inTransaction(driver(request.name), () =>
+          ensureSchema(driver(request.name), request.name, request.schema),
+        );
       }
       case 'transaction':
         return runStatements(asDriver(statements(request.name)), request.statements);
@@ -79,6 +85,8 @@ type FileStatements = (name: string) => WasmStatements;
 
 interface Files {
   run<T>(deadline: number, work: (statements: FileStatements) => T | Promise<T>): Promise<T>;
+  /** Kept files only: closes one, answers its bytes and removes it, within a turn. */
+  readonly takeOut?: (name: string) => Uint8Array;
 }
 
 /** Refused only where the browser gives no private file system at all, never because another thread holds it. */
@@ -127,7 +135,16 @@ function pooled(): Promise<Files> {
         util?.pauseVfs();
       },
     });
-    return { run: (deadline, work) => turns.run(deadline, () => work(statements)) };
+    const takeOut = (name: string) => {
+      if (!util) throw new Error('The database files are not held');
+      open.get(name)?.db.close();
+      open.delete(name);
+      const bytes = util.exportFile(`/${name}`);
+      util.unlink(`/${name}`);
+      util.unlink(`/${name}-journal`);
+      return bytes;
+    };
+    return { run: (deadline, work) => turns.run(deadline, () => work(statements)), takeOut };
   }));
 }
 
@@ -165,9 +182,10 @@ function inMemory(): Promise<Files> {
   }));
 }
 
+/** A failing statement rejects, as every driver's does, rather than throwing where it is called. */
 function asDriver(statements: WasmStatements): SqliteDriver {
   return {
-    run: (sql, args) => Promise.resolve(statements.run(sql, args)),
-    all: (sql, args) => Promise.resolve(statements.all(sql, args)),
+    run: (sql, args) => new Promise((resolve) => resolve(statements.run(sql, args))),
+    all: (sql, args) => new Promise((resolve) => resolve(statements.all(sql, args))),
   };
 }

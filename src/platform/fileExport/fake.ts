@@ -1,11 +1,13 @@
-import type { FileExport, FileExportOutcome, OutgoingFile } from './types';
+import type { FileExport, FileExportOutcome, OutgoingBytes, OutgoingFile } from './types';
 
 export class FakeFileExport implements FileExport {
   readonly files: OutgoingFile[] = [];
+  readonly binaryFiles: OutgoingBytes[] = [];
   outcome: FileExportOutcome = 'saved';
 
-  exportFile(file: OutgoingFile): Promise<FileExportOutcome> {
-    this.files.push(file);
+  exportFile(file: OutgoingFile | OutgoingBytes): Promise<FileExportOutcome> {
+    if ('bytes' in file) this.binaryFiles.push(file);
+    else this.files.push(file);
     return Promise.resolve(this.outcome);
   }
 }

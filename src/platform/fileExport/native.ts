@@ -1,15 +1,15 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { FileExport, FileExportOutcome, OutgoingFile } from './types';
+import type { FileExport, FileExportOutcome, OutgoingBytes, OutgoingFile } from './types';
 
 /** The file goes to the cache directory, then to the system share sheet. */
 export const nativeFileExport = {
-  async exportFile(file: OutgoingFile): Promise<FileExportOutcome> {
+  async exportFile(file: OutgoingFile | OutgoingBytes): Promise<FileExportOutcome> {
+    // Without an encoding the plugin takes the data as base64, which is how bytes cross the bridge.
     const { uri } = await Filesystem.writeFile({
       path: file.name,
-      data: file.content,
       directory: Directory.Cache,
-      encoding: Encoding.UTF8,
+      ...('bytes' in file ? { data: base64Of(file.bytes) } : { data: file.content, encoding: Encoding.UTF8 }),
     });
     try {
       await Share.share({ title: file.name, files: [uri] });
@@ -21,3 +21,10 @@ export const nativeFileExport = {
     }
   },
 } satisfies FileExport;
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(binary);
+}

@@ -1,9 +1,12 @@
-import type { FileExport, FileExportOutcome, OutgoingFile } from './types';
+import type { FileExport, FileExportOutcome, OutgoingBytes, OutgoingFile } from './types';
 
 /** The Web Share API with files where the browser has it (phones), else a download. */
 export const webFileExport = {
-  async exportFile(file: OutgoingFile): Promise<FileExportOutcome> {
-    const shared = new File([file.content], file.name, { type: `${file.mimeType};charset=utf-8` });
+  async exportFile(file: OutgoingFile | OutgoingBytes): Promise<FileExportOutcome> {
+    const shared =
+      'bytes' in file
+        ? new File([file.bytes], file.name, { type: file.mimeType })
+        : new File([file.content], file.name, { type: `${file.mimeType};charset=utf-8` });
     if (navigator.canShare?.({ files: [shared] })) {
       try {
         await navigator.share({ files: [shared], title: file.name });
