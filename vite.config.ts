@@ -92,9 +92,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Imported only through a dynamic import, which the dependency scan misses: found later, it made Vite
-    // reload the browser tests halfway through their run.
-    include: ['react-dom/client'],
+    // Imported only through a dynamic import (the learning chunk's scheduler and the settings page's icon too),
+    // which the dependency scan misses: found later, it made Vite reload the browser tests halfway through.
+    include: ['react-dom/client', 'ts-fsrs', '@mui/icons-material/RestorePageOutlined'],
   },
   test: {
     projects: [

@@ -64,6 +64,7 @@ test('the app creates translator.db with its schema and keeps its rows across re
       { name: 'favorite' },
       { name: 'history' },
       { name: 'recordChanges' },
+      { name: 'review' },
       { name: 'sqlite_sequence' },
     ],
     [{ sourceContent: '你好', targetContent: 'Bonjour' }],

@@ -168,4 +168,21 @@ test.describe('360 px', () => {
     await expect(app.getByRole('article').first()).toBeVisible();
     await shoot(app, `${out}/360-words-history.png`);
   });
+
+  test('a review of the favorites', async ({ app }) => {
+    await open(app, 'darkModeOff');
+    await app.getByPlaceholder(fr.translateInputHint).fill('你好吗？我很好。');
+    await app.getByRole('button', { name: fr.actionSend }).click();
+    await expect(app.getByTestId('translate-result')).toHaveText('Comment allez-vous ? Je vais bien.');
+    await app.getByRole('button', { name: fr.actionFavorite }).click();
+    await expect(app.getByRole('status')).toHaveText('', { timeout: 10_000 });
+    await app.getByRole('tab', { name: fr.tabFavorites }).click();
+    await app.getByRole('button', { name: fr.reviewStart, exact: true }).waitFor();
+    await shoot(app, `${out}/360-review-bar.png`);
+    await app.getByRole('button', { name: fr.reviewStart, exact: true }).click();
+    await shoot(app, `${out}/360-review-front.png`);
+    await app.getByRole('button', { name: fr.reviewShowAnswer }).click();
+    await expect(app.getByTestId('review-pinyin')).not.toBeEmpty();
+    await shoot(app, `${out}/360-review-answer.png`);
+  });
 });

@@ -28,6 +28,8 @@ export class ConfigService {
   readonly mlKitTranslateModelDownload = new Observable(false);
   readonly useTraditionalChinese = new Observable(false);
   readonly showPinyin = new Observable(true);
+  /** How many new cards a day review brings (both directions of a favorite count apart). */
+  readonly reviewNewCardsPerDay = new Observable(20);
   /** Set by the translate screen once the consent service asks for a privacy-options entry. */
   readonly privacyOptionsRequired = new Observable(false);
 
@@ -84,6 +86,7 @@ export class ConfigService {
       ? prefs.getBool(PreferenceKeys.useTraditionalChinese)
       : this.language.value === Language.chineseTraditional;
     this.showPinyin.value = prefs.getBool(PreferenceKeys.showPinyin, { defaultValue: true });
+    this.reviewNewCardsPerDay.value = prefs.getReviewNewCardsPerDay();
   }
 
   changeCurrentThemeMode(mode: ThemeMode): void {
@@ -119,6 +122,11 @@ export class ConfigService {
   changeShowPinyin(value: boolean): void {
     this.showPinyin.value = value;
     void this.preferences.setBool(PreferenceKeys.showPinyin, value);
+  }
+
+  changeReviewNewCardsPerDay(value: number): void {
+    this.reviewNewCardsPerDay.value = value;
+    void this.preferences.setInt(PreferenceKeys.reviewNewCardsPerDay, value);
   }
 
   changeAlwaysUseOfflineTranslate(value: boolean): void {

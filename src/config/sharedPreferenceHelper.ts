@@ -28,9 +28,13 @@ export const PreferenceKeys = {
   adShowCounts: 'ad_show_counts',
   showPinyin: 'show_pinyin',
   isReverse: 'is_reverse',
+  reviewNewCardsPerDay: 'review_new_cards_per_day',
   conversationFaceToFace: 'conversation_face_to_face',
   conversationHandsFree: 'conversation_hands_free',
 } as const;
+
+/** The daily limits of new review cards the settings offer; the third is the default. */
+export const reviewNewCardsChoices = [5, 10, 20, 30, 50, 100] as const;
 
 const rateDialogDelayMs = 1_800_000;
 
@@ -138,6 +142,12 @@ export class SharedPreferenceHelper {
 
   setBool(key: string, value: boolean): Promise<boolean> {
     return this.store.setBool(key, value);
+  }
+
+  /** An absent or unoffered value (a damaged store) gives the default, 20. */
+  getReviewNewCardsPerDay(): number {
+    const stored = this.store.getInt(PreferenceKeys.reviewNewCardsPerDay);
+    return reviewNewCardsChoices.find((choice) => choice === stored) ?? reviewNewCardsChoices[2];
   }
 
   getInt(key: string): number {

@@ -9,6 +9,10 @@ import { ExportMenu } from './views/ExportMenu';
 import { createPinyinReading } from './views/PinyinReading';
 import { SearchField } from './views/SearchField';
 import { createWords } from './views/Words';
+import { registryReviewDeck } from './review/registryReviewDeck';
+import type { ReviewDeck } from './review/reviewDeck';
+import { ReviewBar } from './views/review/ReviewBar';
+import { ReviewScreen } from './views/review/ReviewScreen';
 import {
   registryWordServices,
   type DeviceWordTranslator,
@@ -32,14 +36,14 @@ export interface LearningDependencies {
   readonly translateService?: () => Pick<TranslateService, 'getCurrentTargetLanguage'>;
   /** What the word sheet calls on; the registry's services unless a test hands in others. */
   readonly wordServices?: () => WordSheetServices;
+  /** The favorites' review; the registry's unless a test hands in another. */
+  readonly reviewDeck?: () => ReviewDeck;
 }
 
 export function createLearningFeatures(deps: LearningDependencies) {
   const pinyin = new PinyinService(deps.startWorker ?? startPinyinWorker);
-  const { Words, Pieces } = createWords(
-    pinyin,
-    once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator))),
-  );
+  const wordServices = once(deps.wordServices ?? (() => registryWordServices(deps.deviceTranslator)));
+  const { Words, Pieces } = createWords(pinyin, wordServices);
   return {
     pinyin,
     /** One search per list: each follows its own list as the records and their readings come. */
@@ -55,6 +59,11 @@ export function createLearningFeatures(deps: LearningDependencies) {
       () => deps.translateService?.().getCurrentTargetLanguage().languageCode ?? 'en',
     ),
     Words,
+    /** Made at its first use, which the Favorites page's bar is. */
+    reviewDeck: once(deps.reviewDeck ?? registryReviewDeck),
+    ReviewBar,
+    ReviewScreen,
+    speak: (text: string, languageCode: string) => wordServices().speak(text, languageCode),
   };
 }
 

@@ -57,6 +57,25 @@ describe('locale tables', () => {
     'wordFrequencyUncommon',
     'wordFrequencyRare',
   ];
+  const reviewKeys = [
+    'reviewStart',
+    'reviewDueLabel',
+    'reviewNewLabel',
+    'reviewNothingDue',
+    'reviewNextLabel',
+    'reviewShowAnswer',
+    'reviewAgain',
+    'reviewHard',
+    'reviewGood',
+    'reviewEasy',
+    'reviewLeftLabel',
+    'reviewSummary',
+    'reviewReviewedLabel',
+    'reviewNewPerDay',
+    'reviewNewPerDayDesc',
+    'reviewNotStored',
+    'reviewEnd',
+  ];
 
   it.each(localeNames)('%s names every theme colour', (name) => {
     const table: Record<string, string> = localeTables[name];
@@ -82,6 +101,7 @@ describe('locale tables', () => {
   it.each([
     ['the pinyin, search, export and word sheet keys', learningKeys],
     ["the translate screen's and lists' later keys", translateScreenKeys],
+    ['the review keys', reviewKeys],
     ["the conversation's keys", conversationKeys],
   ])('holds %s in one block', (_name, block) => {
     const first = keys.indexOf(block[0]!);

@@ -36,6 +36,21 @@ export class FavoriteDatabase extends RecordStore<Favorite> {
     return Promise.resolve();
   }
 
+  /** The `uuid` of the newest favorite that keeps this text in this direction (a word of the sheet). */
+  async uuidOfText(
+    sourceContent: string,
+    sourceLanguageCode: string,
+    targetLanguageCode: string,
+  ): Promise<string | undefined> {
+    const [row] = await this.sqliteClient.database.rawQuery(
+      `select uuid from ${quoteIdentifier(this.tableName)} ` +
+        'where sourceContent = ? and sourceLanguageCode = ? and targetLanguageCode = ? ' +
+        'order by updatedDateTime desc, id desc limit 1',
+      [sourceContent, sourceLanguageCode, targetLanguageCode],
+    );
+    return typeof row?.['uuid'] === 'string' ? row['uuid'] : undefined;
+  }
+
   /** Unmarks a translation: deletes every row of its `uuid`; answers the ids that went. */
   async deleteTranslation(uuid: string): Promise<number[]> {
     const rows = await this.sqliteClient.database.rawQuery(

@@ -105,10 +105,13 @@ describe('SqliteClient.provideDatabase', () => {
         'trigger history:counts:insert',
         'trigger history:counts:update',
         'table recordChanges',
+        'table review',
+        'index review:by:uuid',
         'index sqlite_autoindex_conversation_1',
         'index sqlite_autoindex_favorite_1',
         'index sqlite_autoindex_history_1',
         'index sqlite_autoindex_recordChanges_1',
+        'index sqlite_autoindex_review_1',
         'table sqlite_sequence',
       ]);
       expect(objects.find((o) => o.name === 'history')?.sql).toContain('AUTOINCREMENT');
@@ -118,7 +121,8 @@ describe('SqliteClient.provideDatabase', () => {
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
     const first = await openHistory();
-    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(4);
+    // the change counts, history, favorite, the favorites' review states and the conversation
+    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(5);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 
@@ -156,7 +160,7 @@ describe('SqliteClient.provideDatabase', () => {
     log.mockRestore();
   });
 
-  it('mends a version-1 file without "history": the table is created and every favorite kept', async () => {
+  it('mends a version-1 file without "history" and "review": the tables are created and every favorite kept', async () => {
     inspect((db) => {
       db.exec(
         `CREATE TABLE "favorite" (${favoriteColumns}); PRAGMA user_version = 1;
@@ -173,6 +177,7 @@ describe('SqliteClient.provideDatabase', () => {
         { uuid: 'u1', targetContent: 'Bonjour' },
       ]);
       expect(file.get('select count(*) as n from history')).toEqual({ n: 1 });
+      expect(file.get('select count(*) as n from review')).toEqual({ n: 0 });
       expect(userVersion(file)).toBe(1);
     });
   });

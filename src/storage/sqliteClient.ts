@@ -4,6 +4,7 @@ import { LogUtils } from '../common/log/logUtils';
 import { Observable, type ReadonlyObservable } from '../common/observable';
 import type { ColumnSchema, DamagedFileReport, Schema, TableSchema } from '../platform/database/schema';
 import type { KeptFile, SqliteDatabase, SqliteFactory, StorageRefusal } from '../platform/database/types';
+import { reviewTable } from './reviewTable';
 
 const databaseName = 'translator.db';
 
@@ -51,7 +52,7 @@ const conversationTable: TableSchema = {
 
 export const recordsSchema: Schema = {
   version: 1,
-  tables: [recordTable('history'), recordTable('favorite'), conversationTable],
+  tables: [recordTable('history'), recordTable('favorite'), reviewTable, conversationTable],
   changeCounter: recordChangeCounter,
 };
 

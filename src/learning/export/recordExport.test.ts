@@ -5,7 +5,7 @@ import { sampleHistory } from '../../../test/support/records';
 import { S } from '../../localization/S';
 import { FakeFileExport } from '../../platform/fileExport/fake';
 import { PinyinService } from '../pinyin/pinyinService';
-import { csvColumns } from './recordExport';
+import { csvColumns, reviewCsvColumns, type ReviewOf } from './recordExport';
 import { RecordExporter } from './recordExporter';
 
 const tricky = 'Il a dit : "oui, non"\net puis\tpartit';
@@ -29,7 +29,34 @@ beforeAll(async () => {
   await S.load({ languageCode: 'en' });
 });
 
-async function exported(format: 'csv' | 'anki', outcome: 'saved' | 'shared' = 'saved') {
+/** The first record's Chinese-front card graded, its other card and the second record's never. */
+const due = Date.UTC(2026, 11, 24, 8);
+const reviewOf: ReviewOf = (record) =>
+  record === records[0]
+    ? {
+        fromChinese: {
+          uuid: record.uuid,
+          direction: 'fromChinese',
+          due,
+          stability: 3.2,
+          difficulty: 5.1,
+          elapsedDays: 0,
+          scheduledDays: 3,
+          learningSteps: 0,
+          reps: 2,
+          lapses: 0,
+          stage: 'Review',
+          lastReview: Date.UTC(2026, 11, 21, 8),
+          firstReview: Date.UTC(2026, 11, 20, 8),
+        },
+      }
+    : {};
+
+async function exported(
+  format: 'csv' | 'anki',
+  outcome: 'saved' | 'shared' = 'saved',
+  reviews?: () => Promise<ReviewOf>,
+) {
   const fileExport = new FakeFileExport();
   fileExport.outcome = outcome;
   const toasts: string[] = [];
@@ -39,7 +66,7 @@ async function exported(format: 'csv' | 'anki', outcome: 'saved' | 'shared' = 's
     showToast: (message) => toasts.push(message),
     now: () => new Date(Date.UTC(2026, 11, 21)),
   });
-  await exporter.export('history', format, records);
+  await exporter.export(reviews ? 'favorites' : 'history', format, records, reviews);
   return { file: fileExport.files[0]!, toasts };
 }
 
@@ -53,7 +80,7 @@ describe('CSV export', () => {
     expect(parsed.data).toEqual([
       [...csvColumns],
       ['zh', '银行', 'yín háng', 'fr', 'la banque', 'yes', '2026-12-20T09:30:00.000Z'],
-      ['fr', tricky, 'tā shuō: “shì, bú shì”', 'zh', '他说：“是，不是”', 'no', '2026-01-02T03:04:05.006Z'],
+      ['fr', tricky, 'tā shuō: “shì, bù shì”', 'zh', '他说：“是，不是”', 'no', '2026-01-02T03:04:05.006Z'],
     ]);
   });
 
@@ -92,6 +119,16 @@ describe('CSV export', () => {
     expect(texts).toEqual(attacks.map((text) => [expected(text), expected(text)]));
   });
 
+  it("adds each card's due time and interval to the favorites, empty for a card never graded", async () => {
+    const { file } = await exported('csv', 'saved', () => Promise.resolve(reviewOf));
+    const [header, first, second] = Papa.parse<string[]>(file.content.slice(1), {
+      skipEmptyLines: true,
+    }).data;
+    expect(header).toEqual([...csvColumns, ...reviewCsvColumns]);
+    expect(first!.slice(csvColumns.length)).toEqual(['2026-12-24T08:00:00.000Z', '3', '', '']);
+    expect(second!.slice(csvColumns.length)).toEqual(['', '', '', '']);
+  });
+
   it('toasts the download, and nothing when a share sheet took the file', async () => {
     expect((await exported('csv')).toasts).toEqual([S.current.exportSaved]);
     expect((await exported('csv', 'shared')).toasts).toEqual([]);
@@ -106,7 +143,17 @@ describe('Anki export', () => {
     expect([separator, html, columns]).toEqual(['#separator:tab', '#html:true', '#columns:Front\tBack']);
     expect(notes.map((note) => note.split('\t'))).toEqual([
       ['银行<br>yín háng', 'la banque'],
-      ['他说：“是，不是”<br>tā shuō: “shì, bú shì”', 'Il a dit : &quot;oui, non&quot;<br>et puis partit'],
+      ['他说：“是，不是”<br>tā shuō: “shì, bù shì”', 'Il a dit : &quot;oui, non&quot;<br>et puis partit'],
+    ]);
+  });
+
+  it("gives the favorites the Chinese-front card's due day and interval as fields of their own", async () => {
+    const { file } = await exported('anki', 'saved', () => Promise.resolve(reviewOf));
+    const [, , columns, ...notes] = file.content.slice(0, -1).split('\n');
+    expect(columns).toBe('#columns:Front\tBack\tDue\tInterval');
+    expect(notes.map((note) => note.split('\t').slice(2))).toEqual([
+      ['2026-12-24', '3'],
+      ['', ''],
     ]);
   });
 });

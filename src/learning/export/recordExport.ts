@@ -5,6 +5,8 @@
  */
 import Papa from 'papaparse';
 import type { OutgoingFile } from '../../platform/fileExport/types';
+import type { ReviewState } from '../../storage/reviewStates';
+import type { CardDirection } from '../../storage/reviewTable';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { PinyinReading } from '../pinyin/pinyinTypes';
 
@@ -12,6 +14,17 @@ export type ExportFormat = 'csv' | 'anki';
 
 /** The pinyin line of a record's Chinese text (the source if both are Chinese). */
 export type PinyinOf = (record: TranslationRecord) => PinyinReading | undefined;
+
+/** A favorite's review states by direction, for the favorites' export; none for a card never graded. */
+export type ReviewOf = (record: TranslationRecord) => Partial<Record<CardDirection, ReviewState>>;
+
+/** After the record's columns in a favorites export: each card's due time and interval in days. */
+export const reviewCsvColumns = [
+  'review due, Chinese front',
+  'review interval days, Chinese front',
+  'review due, Chinese back',
+  'review interval days, Chinese back',
+] as const;
 
 export const csvColumns = [
   'source language',
@@ -31,7 +44,11 @@ const byteOrderMark = '\uFEFF';
  */
 const formulaStart = /^[=+\-@\t\r]/;
 
-export function recordsCsv(records: readonly TranslationRecord[], pinyinOf: PinyinOf): string {
+export function recordsCsv(
+  records: readonly TranslationRecord[],
+  pinyinOf: PinyinOf,
+  reviewOf?: ReviewOf,
+): string {
   const rows = records.map((record) => [
     record.sourceLanguageCode,
     record.sourceContent,
@@ -40,17 +57,32 @@ export function recordsCsv(records: readonly TranslationRecord[], pinyinOf: Piny
     record.targetContent,
     record.isOfflineTranslate === 1 ? 'yes' : 'no',
     new Date(record.createdDateTime).toISOString(),
+    ...(reviewOf ? reviewCells(reviewOf(record)) : []),
   ]);
-  const csv = Papa.unparse(
-    { fields: [...csvColumns], data: rows },
-    { newline: '\r\n', escapeFormulae: formulaStart },
-  );
+  const fields = reviewOf ? [...csvColumns, ...reviewCsvColumns] : [...csvColumns];
+  const csv = Papa.unparse({ fields, data: rows }, { newline: '\r\n', escapeFormulae: formulaStart });
   return byteOrderMark + csv;
 }
 
-/** Anki reads the header lines; with HTML on, a field holds no tab, line break or quote of its own. */
-export function recordsAnkiNotes(records: readonly TranslationRecord[], pinyinOf: PinyinOf): string {
-  const lines = ['#separator:tab', '#html:true', '#columns:Front\tBack'];
+function reviewCells(states: Partial<Record<CardDirection, ReviewState>>): string[] {
+  return (['fromChinese', 'toChinese'] as const).flatMap((direction) => {
+    const state = states[direction];
+    return state ? [new Date(state.due).toISOString(), String(state.scheduledDays)] : ['', ''];
+  });
+}
+
+/**
+ * Anki reads the header lines; with HTML on, a field holds no tab, line break or quote of its own. A
+ * favorites export adds the Chinese-front card's due day and interval in days as fields "Due" and
+ * "Interval": Anki's text import sets no scheduling of its own, and a note type with those fields keeps
+ * them.
+ */
+export function recordsAnkiNotes(
+  records: readonly TranslationRecord[],
+  pinyinOf: PinyinOf,
+  reviewOf?: ReviewOf,
+): string {
+  const lines = ['#separator:tab', '#html:true', `#columns:Front\tBack${reviewOf ? '\tDue\tInterval' : ''}`];
   for (const record of records) {
     const [chinese, other] =
       record.sourceLanguageCode === 'zh' || record.targetLanguageCode !== 'zh'
@@ -58,9 +90,14 @@ export function recordsAnkiNotes(records: readonly TranslationRecord[], pinyinOf
         : [record.targetContent, record.sourceContent];
     const pinyin = pinyinOf(record)?.marked ?? '';
     const front = pinyin === '' ? html(chinese) : `${html(chinese)}<br>${html(pinyin)}`;
-    lines.push(`${front}\t${html(other)}`);
+    lines.push(`${front}\t${html(other)}${reviewOf ? ankiReviewFields(reviewOf(record).fromChinese) : ''}`);
   }
   return lines.join('\n') + '\n';
+}
+
+/** Anki's due is a day; a new card has neither field. */
+function ankiReviewFields(state: ReviewState | undefined): string {
+  return state ? `\t${new Date(state.due).toISOString().slice(0, 10)}\t${state.scheduledDays}` : '\t\t';
 }
 
 function html(text: string): string {
@@ -80,13 +117,18 @@ export function exportFile(
   records: readonly TranslationRecord[],
   pinyinOf: PinyinOf,
   now: Date,
+  reviewOf?: ReviewOf,
 ): OutgoingFile {
   const day = now.toISOString().slice(0, 10);
   return format === 'csv'
-    ? { name: `${listName}-${day}.csv`, mimeType: 'text/csv', content: recordsCsv(records, pinyinOf) }
+    ? {
+        name: `${listName}-${day}.csv`,
+        mimeType: 'text/csv',
+        content: recordsCsv(records, pinyinOf, reviewOf),
+      }
     : {
         name: `${listName}-${day}-anki.txt`,
         mimeType: 'text/plain',
-        content: recordsAnkiNotes(records, pinyinOf),
+        content: recordsAnkiNotes(records, pinyinOf, reviewOf),
       };
 }

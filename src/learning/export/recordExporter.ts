@@ -6,7 +6,7 @@ import type { TranslationRecord } from '../../storage/translationRecord';
 import { PinyinWorkerError, type PinyinService } from '../pinyin/pinyinService';
 import type { PinyinReading } from '../pinyin/pinyinTypes';
 import { chineseTextOf } from '../search/recordSearch';
-import { exportFile, type ExportFormat } from './recordExport';
+import { exportFile, type ExportFormat, type ReviewOf } from './recordExport';
 
 export interface RecordExporterDependencies {
   readonly pinyin: Pick<PinyinService, 'readAll'>;
@@ -18,16 +18,25 @@ export interface RecordExporterDependencies {
 export class RecordExporter {
   constructor(private readonly deps: RecordExporterDependencies) {}
 
-  /** `listName` starts the file name ("history", "favorites"). */
-  async export(listName: string, format: ExportFormat, records: readonly TranslationRecord[]): Promise<void> {
+  /**
+   * `listName` starts the file name ("history", "favorites"); `reviews` adds the review state of each
+   * record's cards (the favorites').
+   */
+  async export(
+    listName: string,
+    format: ExportFormat,
+    records: readonly TranslationRecord[],
+    reviews?: () => Promise<ReviewOf>,
+  ): Promise<void> {
     try {
+      const reviewOf = await reviews?.();
       const texts = records.map(chineseTextOf).filter((text) => text !== undefined);
       const readings = await this.readingsOf(texts);
       const byText = new Map(texts.map((text, index) => [text, readings?.[index]]));
       const pinyinOf = (record: TranslationRecord) => byText.get(chineseTextOf(record) ?? '');
       const now = this.deps.now?.() ?? new Date();
       const outcome = await this.deps.fileExport.exportFile(
-        exportFile(listName, format, records, pinyinOf, now),
+        exportFile(listName, format, records, pinyinOf, now, reviewOf),
       );
       if (!readings) this.deps.showToast(S.current.exportWithoutPinyin);
       else if (outcome === 'saved') this.deps.showToast(S.current.exportSaved);

@@ -51,7 +51,70 @@ const counted = [
   ...['天', '步', '号', '代', '整', '单', '双', '常', '变', '系', '点', '件', '票', '名', '算', '级'],
 ];
 
+/** Adverbs and reduplications after which 地 is the particle de: 慢慢地走, 认真地听. */
+const manner = [
+  ...['慢慢', '好好', '轻轻', '静静', '悄悄', '渐渐', '紧紧', '偷偷', '默默', '深深', '快快', '早早'],
+  ...['高兴', '认真', '仔细', '努力', '大声', '小声', '不停', '飞快', '热情', '耐心', '激动', '开心'],
+  ...['愉快', '安静', '清楚', '慢', '快', '轻', '狠狠', '稳稳', '牢牢', '远远', '暗暗', '常常'],
+];
+/** Where 系 is a word of its own, not "tie": 关系好, 联系上. */
+const systems = ['关', '联', '体', '派', '世', '星', '直', '水', '母', '父', '院', '语', '谱', '干', '维'];
+
 export const contextReadings: readonly ContextReading[] = [
+  // Chosen as, rated as: 被选为班长.
+  { char: '为', reading: 'wéi', prev: ['选', '评', '聘', '列', '推', '任', '立', '封', '奉'] },
+  // Left behind: 落了东西, 把书落在家里 is luò, which the dictionary reads.
+  { char: '落', reading: 'là', next: ['了东西', '下东西', '东西', '了书', '了钥匙', '了手机', '了伞'] },
+  { char: '屏', reading: 'bǐng', next: ['住', '气', '息', '弃', '除', '退'] },
+  // Free time: 有空吗; 有空间, 没空调 keep kōng.
+  {
+    char: '空',
+    reading: 'kòng',
+    prev: ['有', '没', '抽', '没有'],
+    next: ['', '吗', '了', '的', '时', '再', '就', '来', '去', '帮', '陪', '一起', '儿', '呢', '吧'],
+  },
+  { char: '背', reading: 'bēi', next: ['着书包', '着孩子', '着包', '着行李', '着背包', '上书包'] },
+  {
+    char: '地',
+    reading: 'de',
+    prev: manner,
+    next: manners.concat(['走', '说', '看', '听', '笑', '跑', '想', '写', '做', '吃']),
+  },
+  {
+    char: '着',
+    reading: 'zháo',
+    prev: ['睡不', '找不', '猜不', '够不', '摸不', '用不', '犯不', '睡得', '找得'],
+  },
+  { char: '处', reading: 'chǔ', next: ['理', '置', '罚', '境', '于'] },
+  // Hit, won: 猜中了, 中了大奖; 其中, 空中 and the like keep zhōng.
+  {
+    char: '中',
+    reading: 'zhòng',
+    notPrev: ['其', '当', '空', '之', '心', '家', '集', '期', '途', '高', '初', '年', '手', '眼', '网'],
+    next: ['了'],
+  },
+  { char: '假', reading: 'jià', prev: ['放', '请', '休', '度', '天', '个', '周'], next: ['', '了'] },
+  { char: '曾', reading: 'zēng', prev: ['姓'] },
+  // Facing, heading for: 冲着我笑, 奔着目标.
+  { char: '冲', reading: 'chòng', next: ['着'] },
+  { char: '奔', reading: 'bèn', next: ['着'] },
+  { char: '倒', reading: 'dào', next: ['一杯', '一碗', '杯', '水', '茶', '酒', '垃圾', '咖啡', '掉'] },
+  {
+    char: '系',
+    reading: 'jì',
+    notPrev: systems,
+    next: ['好', '上', '紧', '鞋带', '领带', '安全带', '扣子', '围裙'],
+  },
+  { char: '露', reading: 'lòu', next: ['了一手', '一手', '面', '脸', '马脚', '馅'] },
+  {
+    char: '场',
+    reading: 'cháng',
+    prev: ['一', '两', '几', '这', '那'],
+    next: ['雨', '大雨', '病', '大病', '梦', '战争', '风波', '误会', '空'],
+  },
+  { char: '扇', reading: 'shān', next: ['风', '耳光', '了他', '了她', '动'] },
+  // Counted by kind: 这种花, 一种水果; 种花, 种树 are zhòng.
+  { char: '种', reading: 'zhǒng', prev: ['这', '那', '哪', '各', '每', '一', '两', '几', '多', '某', '此'] },
   { char: '还', reading: 'huán', next: returned, keep: ['还手术'] },
   // Returning at the end of a clause: 借书要还.
   { char: '还', reading: 'huán', prev: ['要', '该', '得', '没', '不', '去', '来', '再'], next: [''] },

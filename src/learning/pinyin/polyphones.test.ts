@@ -19,7 +19,7 @@ const polyphones: readonly (readonly [char: string, text: string, reading: strin
   ['得', '得到', 'dé dào'],
   ['得', '他得了第一', 'tā dé le dì yī'],
   ['得', '他跑得很快', 'tā pǎo de hěn kuài'],
-  ['得', '写得不错', 'xiě de bú cuò'],
+  ['得', '写得不错', 'xiě de bù cuò'],
   ['数', '他在数钱', 'tā zài shǔ qián'],
   ['数', '数数', 'shǔ shù'],
   ['数', '数羊', 'shǔ yáng'],
@@ -86,7 +86,7 @@ const polyphones: readonly (readonly [char: string, text: string, reading: strin
 /** Near the rules, but read as the dictionary reads them. */
 const untouched: readonly (readonly [text: string, reading: string])[] = [
   ['获得了', 'huò dé le'],
-  ['得不到', 'dé bú dào'],
+  ['得不到', 'dé bù dào'],
   ['人数到了', 'rén shù dào le'],
   ['这种花', 'zhè zhǒng huā'],
   ['请教你', 'qǐng jiào nǐ'],

@@ -5,22 +5,32 @@
  * Heavy: imported only by the pinyin worker (and by tests).
  */
 import { Converter } from 'opencc-js/t2cn';
-import { pinyin } from 'pinyin-pro';
+import { addDict, pinyin } from 'pinyin-pro';
 import { foldLatin } from '../search/foldText';
 import { formatPinyin, type ReadCharacter } from './formatPinyin';
 import type { PinyinReading } from './pinyinTypes';
 import { readInContext } from './readInContext';
+import phrases from './polyphonePhrases.json' with { type: 'json' };
 
 /** From Taiwan's forms, which also takes OpenCC's: 看著 becomes 看着 (zhe), where from 't' it stayed 著 (zhù). */
 const toSimplified = Converter({ from: 'tw', to: 'cn' });
 /**
  * Fewest-words segmentation: the library's default (most probable words) misreads polyphones next to Latin
- * text (银行 as "yín xíng" in "去银行取钱，…iPhone"), and this one is also the faster.
+ * text (银行 as "yín xíng" in "去银行取钱，…iPhone"), and this one is also the faster. 一 and 不 are read
+ * in their dictionary form (yī, bù), as dictionaries and the word sheet write them, not with tone sandhi.
  */
-const options = { type: 'all', segmentit: 3 } as const;
+const options = { type: 'all', segmentit: 3, toneSandhi: false } as const;
+
 const han = /\p{Script=Han}/u;
 
+let phrasesAdded = false;
+
 export function readPinyin(text: string): PinyinReading {
+  if (!phrasesAdded) {
+    // Words where a polyphone reads otherwise than the library reads it, ahead of its own words.
+    addDict(phrases.words, 'polyphones');
+    phrasesAdded = true;
+  }
   if (!han.test(text)) {
     const keys = [...text].flatMap(keysOfOther);
     return reading(

@@ -3,14 +3,17 @@
  * each with its reverse translations and how common it is; offline, what the device can say. It adds the
  * word to the favorites as a record, so that it reaches the exports.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
 import VolumeUp from '@mui/icons-material/VolumeUpOutlined';
+import { useObservable } from '../../common/useObservable';
 import { roleColor } from '../../common/theme/colorRoles';
 import { useDialogSlot } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
@@ -48,26 +51,7 @@ export function WordSheet(props: WordSheetProps) {
   }, [services, word, languageCode, otherLanguageCode, attempt]);
   const s = S.current;
   const summary = explanation && favoriteText(explanation);
-  const addFavorite = () => {
-    if (!summary) return;
-    const now = services.now();
-    const record = new History({
-      id: 0,
-      uuid: services.newUuid(),
-      sourceLanguageCode: languageCode,
-      targetLanguageCode: otherLanguageCode,
-      sourceContent: word,
-      targetContent: summary,
-      weight: 0,
-      isOfflineTranslate: explanation?.kind === 'offline' ? 1 : 0,
-      createdDateTime: now,
-      updatedDateTime: now,
-    });
-    services.addFavorite(record).then(
-      () => services.showToast(s.translateOutputFavoriteAdded),
-      () => services.showToast(s.exportFailed),
-    );
-  };
+  const favorite = useFavoriteState(props, summary, explanation?.kind === 'offline');
   return (
     <Drawer
       anchor="bottom"
@@ -123,7 +107,13 @@ export function WordSheet(props: WordSheetProps) {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button onClick={() => slot.close()}>{s.actionClose}</Button>
-        <Button variant="contained" disabled={!summary} onClick={addFavorite}>
+        <Button
+          variant={favorite.marked ? 'contained' : 'outlined'}
+          aria-pressed={favorite.marked}
+          disabled={favorite.busy || (!favorite.marked && !summary)}
+          startIcon={favorite.marked ? <Star /> : <StarBorder />}
+          onClick={favorite.toggle}
+        >
           {s.wordAddFavorite}
         </Button>
       </Box>
@@ -302,6 +292,83 @@ function chineseTextsOf(
   return [translation, ...senses.flatMap((sense) => sense.translations.map((t) => t.word))].filter(
     (text) => text !== '',
   );
+}
+
+/**
+ * Whether the word is a favorite (in this direction), following the marks, so that another tab's removal
+ * shows; a tap adds it, a second one removes it, and a tap while one runs does nothing: never a twin.
+ */
+function useFavoriteState(props: WordSheetProps, summary: string | undefined, offline: boolean) {
+  const { word, languageCode, otherLanguageCode, services } = props;
+  const [uuid, setUuid] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(true);
+  const marks = useObservable(services.favorites);
+  useEffect(() => {
+    let current = true;
+    services.favoriteOf(word, languageCode, otherLanguageCode).then(
+      (found) => {
+        if (!current) return;
+        setUuid(found);
+        setBusy(false);
+      },
+      () => current && setBusy(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [services, word, languageCode, otherLanguageCode]);
+  // The marks follow the table a moment after this sheet's own change: until they have shown the word's
+  // favorite once, the sheet's own knowledge holds; after, a removal in another tab unmarks it.
+  const [seen, setSeen] = useState<string | undefined>(undefined);
+  if (uuid !== undefined && marks.has(uuid) && seen !== uuid) setSeen(uuid);
+  const marked = uuid !== undefined && (marks.has(uuid) || seen !== uuid);
+  const s = S.current;
+  // Taps come faster than a render: the guard is synchronous.
+  const running = useRef(false);
+  const toggle = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      setBusy(false);
+    };
+    if (marked) {
+      services
+        .removeFavorite(uuid)
+        .then(
+          () => services.showToast(s.translateOutputFavoriteRemoved),
+          () => services.showToast(s.exportFailed),
+        )
+        .finally(done);
+      return;
+    }
+    if (!summary) return done();
+    const now = services.now();
+    const record = new History({
+      id: 0,
+      uuid: services.newUuid(),
+      sourceLanguageCode: languageCode,
+      targetLanguageCode: otherLanguageCode,
+      sourceContent: word,
+      targetContent: summary,
+      weight: 0,
+      isOfflineTranslate: offline ? 1 : 0,
+      createdDateTime: now,
+      updatedDateTime: now,
+    });
+    services
+      .addFavorite(record)
+      .then(
+        () => {
+          setUuid(record.uuid);
+          services.showToast(s.translateOutputFavoriteAdded);
+        },
+        () => services.showToast(s.favoriteNotStored),
+      )
+      .finally(done);
+  };
+  return { marked, busy, toggle };
 }
 
 /** What the favorite keeps behind the word: the translation, then a line per part of speech. */

@@ -1,5 +1,5 @@
 /**
- * A text as words (`Intl.Segmenter`), each a button that opens the word sheet; with pinyin shown, each
+ * A text as words (`Intl.Segmenter`, its Chinese cut as a dictionary cuts it), each a button that opens the word sheet; with pinyin shown, each
  * Chinese word carries its pinyin over it. Texts past `longText` stay one run of text (and their pinyin
  * one line under them, `PinyinReading`): thousands of buttons would slow every change of a long result.
  *
@@ -15,6 +15,7 @@ import { ConfigService } from '../../config/configService';
 import { DialogContext } from '../../dialogs/dialogSlot';
 import { pinyinOfUnits, type PinyinReading } from '../pinyin/pinyinTypes';
 import type { PinyinService } from '../pinyin/pinyinService';
+import { wordsOf } from '../words/textWords';
 import type { WordSheetServices } from '../words/wordSheetServices';
 import { useRequestedReading } from './useKeptReading';
 import { WordSheet } from './WordSheet';
@@ -22,49 +23,6 @@ import './words.css';
 
 /** Longer texts are not split into words. */
 export const longText = 2000;
-const segmenters = new Map<string, Intl.Segmenter>();
-
-export interface WordPiece {
-  readonly text: string;
-  /** Set on each piece that is a word. */
-  readonly word: boolean;
-  /** Where the piece starts in the text, in UTF-16 units. */
-  readonly index: number;
-}
-
-/**
- * The texts split lately, with their languages: a fling mounts the same rows again and again, and splitting a
- * text again was a good part of what a row's words cost. Dropped whole past `keptSplitsLimit` texts.
- */
-const keptSplits = new Map<string, readonly WordPiece[]>();
-const keptSplitsLimit = 5000;
-
-/** The text's pieces. */
-export function wordsOf(text: string, languageCode: string): readonly WordPiece[] {
-  // A language code holds no space.
-  const key = `${languageCode} ${text}`;
-  let pieces = keptSplits.get(key);
-  if (!pieces) {
-    if (keptSplits.size >= keptSplitsLimit) keptSplits.clear();
-    pieces = split(text, languageCode);
-    keptSplits.set(key, pieces);
-  }
-  return pieces;
-}
-
-function split(text: string, languageCode: string): WordPiece[] {
-  let segmenter = segmenters.get(languageCode);
-  if (!segmenter) {
-    segmenter = new Intl.Segmenter(languageCode, { granularity: 'word' });
-    segmenters.set(languageCode, segmenter);
-  }
-  return [...segmenter.segment(text)].map(({ segment, isWordLike, index }) => ({
-    text: segment,
-    word: isWordLike === true && /\p{L}/u.test(segment),
-    index,
-  }));
-}
-
 export interface WordsProps {
   readonly text: string;
   readonly languageCode: string;

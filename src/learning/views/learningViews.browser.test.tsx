@@ -138,6 +138,11 @@ describe('the export action', () => {
     await vi.waitFor(() => expect(fileExport.files).toHaveLength(1), waitLonger);
     const [file] = fileExport.files;
     expect(file!.name).toMatch(/^favorites-\d{4}-\d{2}-\d{2}-anki\.txt$/);
-    expect(file!.content.split('\n').slice(3)).toEqual(['你好<br>nǐ hǎo\tBonjour', '']);
+    // A favorite never reviewed: its due day and interval are empty.
+    expect(file!.content.split('\n').slice(2)).toEqual([
+      '#columns:Front\tBack\tDue\tInterval',
+      '你好<br>nǐ hǎo\tBonjour\t\t',
+      '',
+    ]);
   });
 });

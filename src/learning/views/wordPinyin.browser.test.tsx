@@ -66,13 +66,21 @@ describe('the words of a Chinese text, pinyin on', () => {
         ['銀行', 'yínháng'],
       ],
     ],
-    ['a polyphone read in context', '还书', [['还书', 'huánshū']]],
+    [
+      'a polyphone read in context, as two words',
+      '还书',
+      [
+        ['还', 'huán'],
+        ['书', 'shū'],
+      ],
+    ],
     [
       'a word with a syllable that begins with a vowel',
       '西安很好',
       [
         ['西安', 'xī’ān'],
-        ['很好', 'hěnhǎo'],
+        ['很', 'hěn'],
+        ['好', 'hǎo'],
       ],
     ],
     [

@@ -79,6 +79,32 @@ describe('the word sheet', () => {
     expect(favorite!.targetContent).toBe('banque\nnoun: banque, établissement bancaire');
   });
 
+  it('shows whether the word is a favorite, removes it at a second tap, and never stores it twice', async () => {
+    await historyAtLoopback(bank);
+    const store = locator.get(FavoriteDatabase);
+    let sheet = await tap('银行');
+    const star = () => sheet.getByRole('button', { name: 'Add to favorites' });
+    await expect.element(sheet.getByTestId('word-translation')).toHaveTextContent('banque');
+    await expect.element(star()).toHaveAttribute('aria-pressed', 'false');
+    // Two taps before the first one is stored: the second one does nothing.
+    star()
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    star()
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.element(star()).toHaveAttribute('aria-pressed', 'true');
+    expect(await store.fetchHistories()).toHaveLength(1);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect.element(sheet).not.toBeInTheDocument();
+
+    sheet = await tap('银行');
+    await expect.element(star()).toHaveAttribute('aria-pressed', 'true');
+    await star().click();
+    await expect.element(star()).toHaveAttribute('aria-pressed', 'false');
+    expect(await store.fetchHistories()).toEqual([]);
+  });
+
   it.each([
     ['an empty dict', '桌子', json({ sentences: [{ trans: 'table' }], dict: [] }), 'table'],
     ['a reply without dict', '椅子', json({ sentences: [{ trans: 'chaise' }] }), 'chaise'],
@@ -113,5 +139,17 @@ describe('the word sheet', () => {
       .element(sheet.getByText('The dictionary needs a connection.', { exact: false }))
       .toBeVisible();
     await expect.element(sheet.getByTestId('word-pinyin')).toHaveTextContent('yínháng');
+  });
+
+  it('offline, shows the entry of a word looked up earlier in the run', async () => {
+    const { platform } = await historyAtLoopback(bank);
+    let sheet = await tap('银行');
+    await expect.element(sheet.getByRole('listitem').first()).toHaveTextContent('banque');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect.element(sheet).not.toBeInTheDocument();
+    platform.connectivity.kinds = ['none'];
+    sheet = await tap('银行');
+    await expect.element(sheet.getByRole('listitem').first()).toHaveTextContent('banque');
+    expect(sheet.getByText('The dictionary needs a connection.', { exact: false }).query()).toBeNull();
   });
 });

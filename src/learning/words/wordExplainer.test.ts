@@ -7,7 +7,7 @@ const entry = { translation: 'banque', senses: [] };
 function explainer(overrides: Partial<WordExplainerDependencies> = {}) {
   const lookUp = vi.fn(() => Promise.resolve(entry));
   const deps: WordExplainerDependencies = {
-    lookup: { lookUp },
+    lookup: { lookUp, keptEntry: () => undefined },
     connectivity: new FakeConnectivity(),
     offlineForced: () => false,
     translateOnDevice: () => Promise.resolve('banque'),
@@ -44,6 +44,19 @@ describe('WordExplainer', () => {
     expect(lookUp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without a connection', { connectivity: offlineConnection() }],
+    ['with offline use forced', { offlineForced: () => true }],
+  ])('shows the entry this run looked up already %s', async (_case, overrides) => {
+    const keptEntry = vi.fn(() => entry);
+    const { explain, lookUp } = explainer({ ...overrides, lookup: { lookUp: vi.fn(), keptEntry } });
+    await expect(explain.explain('銀行', 'zh', 'fr')).resolves.toEqual({ kind: 'entry', entry });
+    expect(keptEntry).toHaveBeenCalledWith(
+      expect.objectContaining({ word: '銀行', sourceLanguageCode: 'zh-TW' }),
+    );
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
   it('offline without a usable engine or with a failing one, gives no translation', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (const translateOnDevice of [
@@ -62,7 +75,9 @@ describe('WordExplainer', () => {
 
   it('turns a failed lookup into a failure the sheet tells', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { explain } = explainer({ lookup: { lookUp: () => Promise.reject(new Error('503')) } });
+    const { explain } = explainer({
+      lookup: { lookUp: () => Promise.reject(new Error('503')), keptEntry: () => undefined },
+    });
     await expect(explain.explain('银行', 'zh', 'fr')).resolves.toEqual({ kind: 'failed' });
     vi.restoreAllMocks();
   });

@@ -1,6 +1,7 @@
 /**
- * What the word sheet shows of a word: its dictionary entry online; offline (or with offline use forced)
- * the on-device translation where the engine is usable; a failed lookup as such.
+ * What the word sheet shows of a word: its dictionary entry online, or offline (or with offline use forced)
+ * where this run looked it up already; else offline the on-device translation where the engine is usable;
+ * a failed lookup as such.
  */
 import { LogUtils } from '../../common/log/logUtils';
 import type { Connectivity } from '../../platform/network/types';
@@ -14,7 +15,7 @@ export type WordExplanation =
   | { readonly kind: 'failed' };
 
 export interface WordExplainerDependencies {
-  readonly lookup: Pick<WordLookup, 'lookUp'>;
+  readonly lookup: Pick<WordLookup, 'lookUp' | 'keptEntry'>;
   readonly connectivity: Connectivity;
   readonly offlineForced: () => boolean;
   /** The on-device translation of the word (plain codes); undefined where the engine cannot give one. */
@@ -30,14 +31,18 @@ export class WordExplainer {
   /** `source` and `target` are plain codes ("zh", "fr"). Never fails. */
   async explain(word: string, source: string, target: string): Promise<WordExplanation> {
     const { deps } = this;
-    const kinds = await deps.connectivity.checkConnectivity().catch(() => ['none'] as const);
-    if (deps.offlineForced() || kinds.includes('none')) return this.offline(word, source, target);
     const query: WordQuery = {
       word,
       sourceLanguageCode: deps.requestCode(source),
       targetLanguageCode: deps.requestCode(target),
       interfaceLanguageCode: deps.interfaceLanguageCode(),
     };
+    const kinds = await deps.connectivity.checkConnectivity().catch(() => ['none'] as const);
+    if (deps.offlineForced() || kinds.includes('none')) {
+      // An entry this run already looked up needs no connection.
+      const kept = deps.lookup.keptEntry(query);
+      return kept ? { kind: 'entry', entry: kept } : this.offline(word, source, target);
+    }
     try {
       return { kind: 'entry', entry: await deps.lookup.lookUp(query) };
     } catch (error) {

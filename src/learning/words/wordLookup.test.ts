@@ -59,12 +59,14 @@ describe('WordLookup against the loopback endpoint', () => {
     expect(await words.lookUp({ ...bank, word: '谢谢' })).toEqual({ translation: 'Merci', senses: [] });
   });
 
-  it('looks a word up once for the run, but asks again after a failure', async () => {
+  it('looks a word up once for the run, keeps what it brought, but asks again after a failure', async () => {
     const words = lookup();
     server.behave({ kind: 'status', status: 503 });
     await expect(words.lookUp(bank)).rejects.toThrow();
+    expect(words.keptEntry(bank)).toBeUndefined();
     server.behave({ kind: 'answer' });
-    await words.lookUp(bank);
+    const entry = await words.lookUp(bank);
+    expect(words.keptEntry(bank)).toBe(entry);
     await words.lookUp(bank);
     await words.lookUp({ ...bank, interfaceLanguageCode: 'en' });
     expect(server.requests.map((request) => new URLSearchParams(request.rawQuery).get('hl'))).toEqual([

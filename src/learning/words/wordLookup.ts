@@ -1,7 +1,7 @@
 /**
  * Looks single words up in the translation endpoint's dictionary, once per word, direction and interface
- * language for the run: a word tapped again opens at once. A failed lookup is forgotten, so a retry asks
- * again.
+ * language for the run: a word tapped again opens at once, offline too. A failed lookup is forgotten, so a
+ * retry asks again.
  */
 import type { NetworkClient } from '../../translation/networkClient';
 import { userAgentHeaders } from '../../translation/requestHeaders';
@@ -18,6 +18,7 @@ export interface WordQuery {
 
 export class WordLookup {
   private readonly cache = new Map<string, Promise<WordEntry>>();
+  private readonly answered = new Map<string, WordEntry>();
 
   constructor(
     private readonly network: Pick<NetworkClient, 'get'>,
@@ -30,9 +31,17 @@ export class WordLookup {
     if (!entry) {
       entry = this.request(query);
       this.cache.set(key, entry);
-      entry.catch(() => this.cache.delete(key));
+      entry.then(
+        (answer) => this.answered.set(key, answer),
+        () => this.cache.delete(key),
+      );
     }
     return entry;
+  }
+
+  /** The entry a lookup of this run already brought, without asking: what the sheet shows offline. */
+  keptEntry(query: WordQuery): WordEntry | undefined {
+    return this.answered.get(JSON.stringify(query));
   }
 
   private async request(query: WordQuery): Promise<WordEntry> {

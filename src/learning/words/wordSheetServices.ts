@@ -8,6 +8,9 @@ import { requestLanguageCode } from '../../config/language';
 import type { History } from '../../storage/history';
 import type { MLKitTranslator } from '../../translation/mlKitTranslator';
 import { Favorite } from '../../storage/favorite';
+import { FavoriteDatabase } from '../../storage/favoriteDatabase';
+import { LogUtils } from '../../common/log/logUtils';
+import type { ReadonlyObservable } from '../../common/observable';
 import { TranslateApi } from '../../translation/translateApi';
 import { WordExplainer } from './wordExplainer';
 import { WordLookup } from './wordLookup';
@@ -17,6 +20,11 @@ export interface WordSheetServices {
   /** Reads a word aloud (plain code); never fails. */
   readonly speak: (text: string, languageCode: string) => void;
   readonly addFavorite: (record: History) => Promise<void>;
+  /** The favorite that keeps the word in this direction, by `uuid`; undefined without one. */
+  readonly favoriteOf: (word: string, source: string, target: string) => Promise<string | undefined>;
+  readonly removeFavorite: (uuid: string) => Promise<void>;
+  /** The favorites' uuids, as this tab and the others change them. */
+  readonly favorites: ReadonlyObservable<ReadonlySet<string>>;
   readonly showToast: (message: string) => void;
   readonly newUuid: () => string;
   readonly now: () => number;
@@ -29,6 +37,9 @@ export function registryWordServices(deviceTranslator?: () => DeviceWordTranslat
   const platform = locator.get(PlatformToken);
   const config = locator.get(ConfigService);
   const api = locator.get(TranslateApi);
+  const favorites = locator.get(FavoriteDatabase);
+  // The sheet's star follows the marks, which another tab's removal changes too.
+  favorites.loadMarks().catch((error: unknown) => LogUtils.e(error));
   const requestCode = (code: string) => requestLanguageCode(code, config.useTraditionalChinese.value);
   const explainer = new WordExplainer({
     lookup: new WordLookup(api.networkClient, platform.endpoints.translateBaseUrl),
@@ -51,6 +62,9 @@ export function registryWordServices(deviceTranslator?: () => DeviceWordTranslat
     explainer,
     speak: (text, code) => void api.playTTS(text, requestCode(code)),
     addFavorite: (record) => Favorite.addFavorite(record),
+    favoriteOf: (word, source, target) => favorites.uuidOfText(word, source, target),
+    removeFavorite: (uuid) => Favorite.removeFavorite(uuid),
+    favorites: favorites.marks.marked,
     showToast,
     newUuid: () => crypto.randomUUID(),
     now: () => Date.now(),

@@ -1,6 +1,9 @@
 /** The favorites tab: the marked translations, each once. */
 import { useEffect, useState } from 'react';
+import { useService } from '../../common/registry/useService';
+import { useObservable } from '../../common/useObservable';
 import { LanguageIconUtils } from '../../config/languageIconUtils';
+import { LearningLoader } from '../../learning/learningLoader';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';
 import { RecordListPage } from '../recordList/RecordListPage';
@@ -12,13 +15,25 @@ export function FavoritePage() {
   const [state] = useState(() => favoritePageStateFor(dialogs));
   useEffect(() => state.initState(), [state]);
   const s = S.current;
+  const features = useObservable(useService(LearningLoader).features);
 
   return (
     <RecordListPage
       state={state}
+      aboveList={features && <features.ReviewBar deck={features.reviewDeck()} />}
+      overPage={
+        features && (
+          <features.ReviewScreen
+            deck={features.reviewDeck()}
+            pinyin={features.pinyin}
+            speak={features.speak}
+          />
+        )
+      }
       title={s.tabFavorites}
       emptyText={s.noFavorites}
       exportName="favorites"
+      exportsReview
       renderRow={(favorite) => (
         <FavoriteListItem
           favorite={favorite}

@@ -34,7 +34,9 @@ describe('MainPage tabs', () => {
     ]);
     expect(panels.map((panel) => panel.inert)).toEqual([true, true, false, true]);
     // The list pages come in a chunk of their own, which may still be on its way.
-    await expect.poll(() => panels.map((panel) => panel.childElementCount)).toEqual([1, 0, 1, 0]);
+    await expect
+      .poll(() => panels.map((panel) => panel.childElementCount), { timeout: 5000 })
+      .toEqual([1, 0, 1, 0]);
     const favorites = panels[2]!.firstElementChild;
     await page.getByRole('tab', { name: 'Home' }).click();
     expect(panels[2]!.firstElementChild).toBe(favorites);

@@ -37,6 +37,12 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   renderRow: (record: R) => ReactNode;
   /** Drawn over the list's bottom: the offer to undo a deletion. */
   overList?: ReactNode;
+  /** Between the search field and the list. */
+  aboveList?: ReactNode;
+  /** Over the whole page, its bar too: a full-screen view of the page's own. */
+  overPage?: ReactNode;
+  /** The export carries the review state of each record's cards. */
+  exportsReview?: boolean;
 }) {
   const { state } = props;
   useInterfaceLanguage();
@@ -48,61 +54,72 @@ export function RecordListPage<R extends TranslationRecord>(props: {
   const features = useObservable(loader.features);
   useEffect(() => loader.load(), [loader]);
   return (
-    <PageFrame
-      resizeToAvoidBottomInset={false}
-      topBar={
-        <AppBar
-          title={props.title}
-          actions={
-            <>
-              {features && <ExportAction features={features} state={state} exportName={props.exportName} />}
-              <IconButton
-                aria-label={S.current.actionDeleteAll}
-                onClick={() => state.askClear()}
-                sx={{ color: roleColor('onSurfaceVariant') }}
-              >
-                <DeleteSweepOutlined />
-              </IconButton>
-            </>
-          }
-        />
-      }
-    >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {kept === false && (
-          <Box sx={{ mx: 1.5, mb: 0.5 }}>
-            <StorageNotice />
-          </Box>
-        )}
-        {newerVersion !== undefined && (
-          <Box sx={{ mx: 1.5, mb: 0.5 }}>
-            <NoticeLine text={S.current.historyNewerVersion} />
-          </Box>
-        )}
-        {damaged && (
-          <Box sx={{ mx: 1.5, mb: 0.5 }}>
-            <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
-          </Box>
-        )}
-        <LoadFailure state={state} />
-        {features && records.length > 0 && (
-          <>
-            <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
-            <SearchStatus state={state} />
-          </>
-        )}
-        <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
-          <ShownRecords
-            state={state}
-            anyRecord={records.length > 0}
-            emptyText={props.emptyText}
-            pinyinShown={features !== undefined}
-            renderRow={props.renderRow}
+    <>
+      <PageFrame
+        resizeToAvoidBottomInset={false}
+        topBar={
+          <AppBar
+            title={props.title}
+            actions={
+              <>
+                {features && (
+                  <ExportAction
+                    features={features}
+                    state={state}
+                    exportName={props.exportName}
+                    exportsReview={props.exportsReview === true}
+                  />
+                )}
+                <IconButton
+                  aria-label={S.current.actionDeleteAll}
+                  onClick={() => state.askClear()}
+                  sx={{ color: roleColor('onSurfaceVariant') }}
+                >
+                  <DeleteSweepOutlined />
+                </IconButton>
+              </>
+            }
           />
+        }
+      >
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {kept === false && (
+            <Box sx={{ mx: 1.5, mb: 0.5 }}>
+              <StorageNotice />
+            </Box>
+          )}
+          {newerVersion !== undefined && (
+            <Box sx={{ mx: 1.5, mb: 0.5 }}>
+              <NoticeLine text={S.current.historyNewerVersion} />
+            </Box>
+          )}
+          {damaged && (
+            <Box sx={{ mx: 1.5, mb: 0.5 }}>
+              <NoticeLine text={withCount(S.current.historyDamagedRecovered, damaged.recovered)} />
+            </Box>
+          )}
+          <LoadFailure state={state} />
+          {features && records.length > 0 && (
+            <>
+              <features.SearchField query={state.query} onChange={(text) => state.search(text)} />
+              <SearchStatus state={state} />
+            </>
+          )}
+          {props.aboveList}
+          <Box sx={(theme) => ({ flex: 1, minHeight: 0, ...recordListItemStyles(theme) })}>
+            <ShownRecords
+              state={state}
+              anyRecord={records.length > 0}
+              emptyText={props.emptyText}
+              pinyinShown={features !== undefined}
+              renderRow={props.renderRow}
+            />
+          </Box>
         </Box>
-      </Box>
-      {props.overList}
-    </PageFrame>
+        {props.overList}
+      </PageFrame>
+      {props.overPage}
+    </>
   );
 }
 
@@ -180,13 +197,17 @@ function ExportAction<R extends TranslationRecord>(props: {
   features: LearningFeatures;
   state: RecordListState<R>;
   exportName: string;
+  exportsReview: boolean;
 }) {
   const { features, state } = props;
+  const reviews = props.exportsReview ? () => features.reviewDeck().statesByFavorite() : undefined;
   const nothingShown = useObservable(state.shown).length === 0;
   return (
     <features.ExportMenu
       disabled={nothingShown}
-      onExport={(format) => void features.exporter.export(props.exportName, format, state.shown.value)}
+      onExport={(format) =>
+        void features.exporter.export(props.exportName, format, state.shown.value, reviews)
+      }
     />
   );
 }

@@ -8,6 +8,7 @@ import KeyboardHideOutlined from '@mui/icons-material/KeyboardHideOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import RestorePageOutlined from '@mui/icons-material/RestorePageOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
 import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
@@ -72,6 +73,7 @@ export function VoiceCard({ state }: CardProps) {
   const speed = useObservable(config.ttsSpeed);
   const traditional = useObservable(config.useTraditionalChinese);
   const pinyin = useObservable(config.showPinyin);
+  const newCards = useObservable(config.reviewNewCardsPerDay);
   return (
     <SettingsCard>
       <SettingsSwitchTile
@@ -101,6 +103,14 @@ export function VoiceCard({ state }: CardProps) {
         subtitle={s.showPinyinDesc}
         value={pinyin}
         onChanged={(value) => config.changeShowPinyin(value)}
+      />
+      <SettingsListItem
+        icon={<SchoolOutlined />}
+        title={s.reviewNewPerDay}
+        subtitle={s.reviewNewPerDayDesc}
+        value={String(newCards)}
+        onTap={() => state.showReviewNewCardsDialog()}
+        showArrow
       />
       {state.isOfflineCapable && <SettingsTip text={s.chineseLanguageSettingsTips} />}
     </SettingsCard>

@@ -335,6 +335,7 @@ describe('the settings page', () => {
       'Voice Speed',
       'Chinese Language Settings',
       'Show Pinyin',
+      'New review cards per day',
       'Share APP',
       'Rate APP',
       'Feedback',

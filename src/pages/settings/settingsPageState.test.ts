@@ -13,7 +13,7 @@ import { FakeConnectivity } from '../../platform/network/fake';
 import type { ConnectionKind } from '../../platform/network/types';
 import { SettingsPageState } from './settingsPageState';
 
-async function start(seed: Record<string, boolean | string> = {}, language = Language.french) {
+async function start(seed: Record<string, boolean | string | number> = {}, language = Language.french) {
   const backend = new FakeKeyValueBackend(seed);
   const config = new ConfigService(
     new SharedPreferenceHelper(await CachedKeyValueStore.open(backend)),
@@ -72,14 +72,14 @@ async function start(seed: Record<string, boolean | string> = {}, language = Lan
 
 interface ListCase {
   name: string;
-  seed: Record<string, boolean | string>;
+  seed: Record<string, boolean | string | number>;
   open: (state: SettingsPageState) => void;
   title: string;
   labels: string[];
   selected: number;
   choose: number;
   key: string;
-  stored: boolean | string;
+  stored: boolean | string | number;
 }
 
 beforeAll(async () => {
@@ -149,6 +149,17 @@ describe('SettingsPageState', () => {
       choose: 0,
       key: 'use_traditional_chinese',
       stored: false,
+    },
+    {
+      name: 'new review cards a day',
+      seed: { review_new_cards_per_day: 50 },
+      open: (state: SettingsPageState) => state.showReviewNewCardsDialog(),
+      title: 'New review cards per day',
+      labels: ['5', '10', '20', '30', '50', '100'],
+      selected: 4,
+      choose: 1,
+      key: 'review_new_cards_per_day',
+      stored: 10,
     },
   ])('the $name list preselects the current value and stores the choice', async (row) => {
     const { state, dialogs, backend } = await start(row.seed);

@@ -8,6 +8,7 @@ import type { KeptFile } from '../../platform/database/types';
 import type { ConfigService } from '../../config/configService';
 import { TTSSPeed } from '../../config/language';
 import { Constants } from '../../config/constants';
+import { reviewNewCardsChoices } from '../../config/sharedPreferenceHelper';
 import { S } from '../../localization/S';
 import { ScrollController } from '../../widgets/scrollController';
 import { noSettingsSeams, type SettingsSeams } from './seams';
@@ -106,6 +107,15 @@ export class SettingsPageState {
       (index) => this.config.changeTTSSpeed(TTSSPeed.values[index]!),
       this.config.ttsSpeedIndex,
       S.current.ttsSpeed,
+    );
+  }
+
+  showReviewNewCardsDialog(): void {
+    this.deps.dialogs.showListDialog(
+      reviewNewCardsChoices.map(String),
+      (index) => this.config.changeReviewNewCardsPerDay(reviewNewCardsChoices[index]!),
+      reviewNewCardsChoices.findIndex((choice) => choice === this.config.reviewNewCardsPerDay.value),
+      S.current.reviewNewPerDay,
     );
   }
 

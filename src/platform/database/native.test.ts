@@ -36,6 +36,7 @@ describe('the Android database', () => {
       { name: 'favorite' },
       { name: 'history' },
       { name: 'recordChanges' },
+      { name: 'review' },
       { name: 'sqlite_sequence' },
     ]);
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -44,7 +45,7 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 18)).toEqual([
+    expect(statements.slice(0, 20)).toEqual([
       'BEGIN IMMEDIATE',
       'CREATE TABLE "recordChanges"',
       'INSERT INTO "recordChanges"',
@@ -59,6 +60,8 @@ describe('the Android database', () => {
       'CREATE TRIGGER "favorite:counts:insert" AFTER INSERT ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'CREATE TRIGGER "favorite:counts:update" AFTER UPDATE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'CREATE TRIGGER "favorite:counts:delete" AFTER DELETE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
+      'CREATE TABLE "review"',
+      'CREATE INDEX "review:by:uuid" ON "review"',
       'CREATE TABLE "conversation"',
       'PRAGMA user_version = 1',
       'COMMIT',

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { wordsOf } from './textWords';
+
+/** The words of a text, cut by "|". */
+const cut = (text: string, languageCode = 'zh') =>
+  wordsOf(text, languageCode)
+    .filter((piece) => piece.word)
+    .map((piece) => piece.text)
+    .join('|');
+
+describe('the words of a text', () => {
+  it.each([
+    // The segmenter's pairs no dictionary lists, cut into the words it does.
+    ['我去银行', '我|去|银行'],
+    ['我很好', '我|很|好'],
+    ['还书', '还|书'],
+    ['我们去银行取钱', '我们|去|银行|取|钱'],
+    // The segmenter's words the dictionary knows stay whole.
+    ['中华人民共和国', '中华人民共和国'],
+    ['我喜欢学习汉语', '我|喜欢|学习|汉语'],
+    ['他是我的好朋友', '他|是|我|的|好|朋友'],
+    ['今天天气很好', '今天|天气|很|好'],
+    ['研究生命的起源', '研究|生命|的|起源'],
+    ['一心一意', '一心一意'],
+    // Traditional texts, Latin words and numbers among Chinese.
+    ['我們去銀行', '我們|去|銀行'],
+    // A run the segmenter cut across a word is cut anew: 图书|馆在 became 图书馆|在.
+    ['图书馆在哪儿', '图书馆|在|哪儿'],
+    ['我用iPhone打电话', '我|用|iPhone|打电话'],
+    ['他有3个孩子', '他|有|个|孩子'],
+  ])('%s: %s', (text, words) => {
+    expect(cut(text)).toBe(words);
+  });
+
+  it('places each word where it stands in the text, in UTF-16 units', () => {
+    const text = '𠀀我去银行。';
+    for (const piece of wordsOf(text, 'zh'))
+      expect(text.slice(piece.index, piece.index + piece.text.length)).toBe(piece.text);
+  });
+
+  it('leaves the words of other languages to the segmenter', () => {
+    expect(cut('Je vais à la banque.', 'fr')).toBe('Je|vais|à|la|banque');
+  });
+});
