@@ -6,7 +6,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { endpointProxies } from './scripts/endpointProxies.ts';
-import { flavorEntryPlugin, flavorOf } from './scripts/flavorEntry.ts';
+import {
+  flavorEntryPlugin,
+  flavorOf,
+  releaseAdUnitsOf,
+  releaseAdUnitsVariable,
+} from './scripts/flavorEntry.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
@@ -58,7 +63,7 @@ function databaseThreadPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    flavorEntryPlugin(flavor),
+    flavorEntryPlugin(flavor, releaseAdUnitsOf(process.env[releaseAdUnitsVariable])),
     appShellPlugin(),
     databaseThreadPlugin(),
     requestUrlLimit(),

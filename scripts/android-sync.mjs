@@ -1,18 +1,24 @@
 // Builds the production web part of one flavor (argument or TRANSLATOR_FLAVOR, default chinese_french), of
 // several (`-- chinese_lao chinese_thai`) or of all sixteen (`-- --all`) straight into each flavor's own
 // assets, writes the Gradle flavors and version, and syncs the native plugins with the Capacitor CLI. dist/,
-// the browser build, is left as it was.
+// the browser build, is left as it was. It also writes the apps' names, labels and store listings from the
+// message tables (scripts/androidTexts.ts). `--release` builds the parts with each flavor's real ad units from the
+// file TRANSLATOR_AD_IDS names, and refuses a flavor whose ids are missing or Google's samples.
 import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { runnerImport } from 'vite';
 
 const started = Date.now();
 // runnerImport sets NODE_ENV=development for this process; the builds set their own.
 const { module: flavors } = await runnerImport('./scripts/androidFlavors.ts');
 const { module: webParts } = await runnerImport('./scripts/androidWebParts.ts');
+const { module: adIds } = await runnerImport('./scripts/releaseAdIds.ts');
+const { module: texts } = await runnerImport('./scripts/androidTexts.ts');
 
 const known = flavors.androidFlavors().map((flavor) => flavor.name);
-const args = process.argv.slice(2);
+const release = process.argv.includes('--release');
+const args = process.argv.slice(2).filter((arg) => arg !== '--release');
 const chosen = args.includes('--all')
   ? known
   : args.length > 0
@@ -24,9 +30,21 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 
-writeFileSync(flavors.androidFlavorsFile, flavors.androidFlavorsJson());
+let releaseAdUnits;
 try {
-  await webParts.buildWebParts(chosen);
+  releaseAdUnits = release ? adIds.readReleaseAdIds(chosen) : undefined;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+writeFileSync(flavors.androidFlavorsFile, flavors.androidFlavorsJson());
+for (const [path, text] of texts.androidTextFiles(texts.messageTables())) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+}
+try {
+  await webParts.buildWebParts(chosen, undefined, undefined, releaseAdUnits);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
@@ -49,5 +67,5 @@ if (sync.status !== 0) process.exit(sync.status ?? 1);
 
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
 console.log(
-  `Web parts of ${chosen.length} flavor(s) in android/app/src/<flavor>/assets/public (${seconds} s)`,
+  `${release ? 'Release web parts' : 'Web parts'} of ${chosen.length} flavor(s) in android/app/src/<flavor>/assets/public (${seconds} s)`,
 );

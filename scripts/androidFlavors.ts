@@ -13,7 +13,6 @@ export const androidFlavorsFile = 'android/app/flavors.json';
 export interface AndroidFlavor {
   readonly name: string;
   readonly applicationIdSuffix: string;
-  readonly appName: string;
   readonly adMobAppId: string;
 }
 
@@ -52,7 +51,6 @@ export function androidFlavors(baseAppId = capacitorConfig.appId ?? ''): Android
     return {
       name: flavor.name,
       applicationIdSuffix: settings.packageName.slice(baseAppId.length),
-      appName: settings.appName,
       adMobAppId: settings.adMobAppId,
     };
   });

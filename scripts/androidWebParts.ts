@@ -4,14 +4,30 @@
  * stays what it was.
  */
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import type { AdUnitIds } from '../src/config/flavorSettings.ts';
+import { releaseAdUnitsVariable } from './flavorEntry.ts';
 
 export function flavorAssetsDir(flavorName: string): string {
   return `android/app/src/${flavorName}/assets/public`;
 }
 
+/**
+ * Written into a release's part: the ad units built into it, which Gradle's release build checks
+ * (android/app/build.gradle). A debug sync empties the folder, and a release build then refuses it.
+ */
+export const releaseAdUnitsFile = 'release-ad-units.json';
+
+/** The real ad units of each flavor of a release; a build without them serves Google's test ads. */
+export type ReleaseAdUnits = ReadonlyMap<string, AdUnitIds>;
+
 /** One `vite build`; NODE_ENV is set, not inherited: a parent that set "development" would give React's. */
-function buildWebPart(flavorName: string, outDir: string): Promise<void> {
+function buildWebPart(flavorName: string, outDir: string, given: AdUnitIds | undefined): Promise<void> {
+  const adUnits = given && {
+    appOpenAdUnitId: given.appOpenAdUnitId,
+    interstitialAdUnitId: given.interstitialAdUnitId,
+  };
   const child = spawn(
     process.execPath,
     [
@@ -32,14 +48,17 @@ function buildWebPart(flavorName: string, outDir: string): Promise<void> {
         NODE_ENV: 'production',
         TRANSLATOR_TARGET: 'android',
         TRANSLATOR_FLAVOR: flavorName,
+        [releaseAdUnitsVariable]: adUnits ? JSON.stringify(adUnits) : '',
       },
     },
   );
   return new Promise((resolve, reject) => {
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web part of ${flavorName} failed to build (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`The web part of ${flavorName} failed to build (${code})`));
+      if (adUnits) writeFileSync(`${outDir}/${releaseAdUnitsFile}`, `${JSON.stringify(adUnits, null, 2)}\n`);
+      resolve();
+    });
   });
 }
 
@@ -48,13 +67,16 @@ export async function buildWebParts(
   flavorNames: readonly string[],
   outDirOf: (flavorName: string) => string = flavorAssetsDir,
   concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  releaseAdUnits?: ReleaseAdUnits,
 ): Promise<void> {
   const queue = [...flavorNames];
   const failed: string[] = [];
   const worker = async () => {
     for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
       const flavorName = next;
-      await buildWebPart(flavorName, outDirOf(flavorName)).catch(() => failed.push(flavorName));
+      await buildWebPart(flavorName, outDirOf(flavorName), releaseAdUnits?.get(flavorName)).catch(() =>
+        failed.push(flavorName),
+      );
     }
   };
   await Promise.all(Array.from({ length: Math.min(concurrency, flavorNames.length) }, worker));

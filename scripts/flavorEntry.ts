@@ -6,6 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { Flavor } from '../src/config/flavors.ts';
+import type { AdUnitIds } from '../src/config/flavorSettings.ts';
 
 const defaultFlavorName = 'chinese_french';
 
@@ -16,9 +17,22 @@ function flavorEntryPath(flavorName: string): string {
   return `/src/main_${flavorName}.ts`;
 }
 
-/** The whole of a flavor's entry module; a test finds its one call in each built part. */
-function flavorEntrySource(flavorName: string): string {
-  return `import { startFlavor } from ${JSON.stringify(sharedStart)};\nawait startFlavor(${JSON.stringify(flavorName)});\n`;
+/**
+ * The whole of a flavor's entry module; a test finds its one call in each built part. A release's real ad
+ * units travel as its second argument.
+ */
+function flavorEntrySource(flavorName: string, releaseAdUnits: AdUnitIds | undefined): string {
+  const args = [flavorName, ...(releaseAdUnits ? [releaseAdUnits] : [])].map((arg) => JSON.stringify(arg));
+  return `import { startFlavor } from ${JSON.stringify(sharedStart)};\nawait startFlavor(${args.join(', ')});\n`;
+}
+
+/** The variable through which `npm run android:sync -- --release` hands a build its flavor's real ad units. */
+export const releaseAdUnitsVariable = 'TRANSLATOR_RELEASE_AD_UNITS';
+
+export function releaseAdUnitsOf(value: string | undefined): AdUnitIds | undefined {
+  if (!value) return undefined;
+  const { appOpenAdUnitId, interstitialAdUnitId } = JSON.parse(value) as AdUnitIds;
+  return { appOpenAdUnitId, interstitialAdUnitId };
 }
 
 export function flavorOf(name: string | undefined): Flavor {
@@ -31,7 +45,7 @@ export function flavorOf(name: string | undefined): Flavor {
   return flavor;
 }
 
-export function flavorEntryPlugin(flavor: Flavor): Plugin {
+export function flavorEntryPlugin(flavor: Flavor, releaseAdUnits?: AdUnitIds): Plugin {
   const entryPath = flavorEntryPath(flavor.name);
   return {
     name: 'flavor-entry',
@@ -43,7 +57,9 @@ export function flavorEntryPlugin(flavor: Flavor): Plugin {
       return id === entryPath ? `${generatedPrefix}${flavor.name}` : undefined;
     },
     load(id) {
-      return id.startsWith(generatedPrefix) ? flavorEntrySource(id.slice(generatedPrefix.length)) : undefined;
+      return id.startsWith(generatedPrefix)
+        ? flavorEntrySource(id.slice(generatedPrefix.length), releaseAdUnits)
+        : undefined;
     },
   };
 }

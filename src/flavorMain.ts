@@ -5,14 +5,15 @@
 // First, so that the platform's module is fetched while the app's other modules are evaluated.
 import { selectPlatform } from './platform';
 import { Flavor } from './config/flavors';
-import { buildSettingsOf, FlavorSettings, setFlavorSettings } from './config/flavorSettings';
+import { buildSettingsOf, FlavorSettings, setFlavorSettings, type AdUnitIds } from './config/flavorSettings';
 import { FirebaseUtils } from './analytics/firebaseUtils';
 import { main } from './main';
 
-export async function startFlavor(name: string): Promise<void> {
+/** A release build's entry point names the flavor's real ad units; any other build serves test ads. */
+export async function startFlavor(name: string, releaseAdUnits?: AdUnitIds): Promise<void> {
   const flavor = Flavor.values.find((known) => known.name === name);
   if (!flavor) throw new Error(`No flavor named ${name}`);
-  setFlavorSettings(flavor);
+  setFlavorSettings(flavor, releaseAdUnits);
   // Crash reporting goes through the target's Firebase SDK, so choosing the target is all that precedes it.
   const platform = await selectPlatform(buildSettingsOf(FlavorSettings.effectiveFlavor));
   await FirebaseUtils.setup(platform.firebase);

@@ -2,8 +2,10 @@
 import { locator } from '../common/registry/serviceRegistry';
 import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
+import { FirebaseUtils } from '../analytics/firebaseUtils';
 import { toAdError } from '../platform/ads/adError';
 import type { AdError, ConsentSdk } from '../platform/ads/types';
+import type { AnalyticsConsent } from '../platform/analytics/types';
 
 export type ConsentCompletion = (error: AdError | undefined) => void;
 
@@ -17,23 +19,27 @@ export class ConsentManager {
 
   /** Created on first use; it keeps nothing, so it always asks the SDK of the platform now registered. */
   static get instance(): ConsentManager {
-    ConsentManager.shared ??= new ConsentManager(() => locator.get(PlatformToken).consent);
+    ConsentManager.shared ??= new ConsentManager(
+      () => locator.get(PlatformToken).consent,
+      (consent) => FirebaseUtils.applyConsent(consent),
+    );
     return ConsentManager.shared;
   }
 
-  constructor(private readonly sdk: () => ConsentSdk) {}
+  /** `applyConsent` hands each answer to analytics before anything else follows from it. */
+  constructor(
+    private readonly sdk: () => ConsentSdk,
+    private readonly applyConsent: (consent: AnalyticsConsent) => Promise<void>,
+  ) {}
 
-  /** Updates the consent information, shows the form when one is required, then reports once. */
+  /**
+   * Updates the consent information, shows the form when one is required, sets analytics' consent from
+   * the answer (a failed flow leaves it denied), then reports once.
+   */
   gatherConsent(onComplete: ConsentCompletion): void {
     const sdk = this.sdk();
-    void sdk.requestConsentInfoUpdate().then(
-      () =>
-        sdk.loadAndShowConsentFormIfRequired().then(
-          () => onComplete(undefined),
-          (error: unknown) => onComplete(toAdError(error)),
-        ),
-      (error: unknown) => onComplete(toAdError(error)),
-    );
+    const flow = sdk.requestConsentInfoUpdate().then(() => sdk.loadAndShowConsentFormIfRequired());
+    void this.followAnswer(sdk, flow, onComplete);
   }
 
   canRequestAds(): Promise<boolean> {
@@ -44,13 +50,29 @@ export class ConsentManager {
     return (await this.sdk().getPrivacyOptionsRequirementStatus()) === 'required';
   }
 
-  /** Shows the privacy options form; `onComplete` gets the form's error, or nothing, once it closes. */
+  /**
+   * Shows the privacy options form; once it closes, analytics follows the new answer and `onComplete` gets
+   * the form's error, or nothing.
+   */
   showPrivacyOptionsForm(onComplete: ConsentCompletion): void {
-    void this.sdk()
-      .showPrivacyOptionsForm()
-      .then(
-        () => onComplete(undefined),
-        (error: unknown) => onComplete(toAdError(error)),
-      );
+    const sdk = this.sdk();
+    void this.followAnswer(sdk, sdk.showPrivacyOptionsForm(), onComplete);
+  }
+
+  /**
+   * Once the flow has ended, well or not, analytics follows the answer it left, then `onComplete` gets the
+   * flow's error. Consent that cannot be read or set stays as it was, denied by default.
+   */
+  private async followAnswer(sdk: ConsentSdk, flow: Promise<void>, onComplete: ConsentCompletion) {
+    const error = await flow.then(
+      () => undefined,
+      (failure: unknown) => toAdError(failure),
+    );
+    try {
+      await this.applyConsent(await sdk.analyticsConsent());
+    } catch (failure) {
+      LogUtils.e(failure);
+    }
+    onComplete(error);
   }
 }

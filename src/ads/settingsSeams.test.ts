@@ -4,6 +4,7 @@ import { locator } from '../common/registry/serviceRegistry';
 import { PlatformToken } from '../common/registry/tokens';
 import { LogUtils } from '../common/log/logUtils';
 import { AdSdkError } from '../platform/ads/adError';
+import { deniedConsent } from '../platform/analytics/types';
 import { createFakePlatform, type FakePlatform } from '../../test/support/fakePlatform';
 import { settle } from '../../test/support/adFakes';
 import { settingsSeams } from './settingsSeams';
@@ -14,6 +15,8 @@ beforeEach(async () => {
   platform = createFakePlatform();
   locator.registerSingleton(PlatformToken, platform);
   await FirebaseUtils.setup(platform.firebase, new EventTarget());
+  // The consent flow that lets events go is ConsentManager's, tested there.
+  await FirebaseUtils.applyConsent(deniedConsent);
 });
 afterEach(() => {
   locator.reset();

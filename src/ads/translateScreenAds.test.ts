@@ -5,6 +5,7 @@ import { LogUtils } from '../common/log/logUtils';
 import { S } from '../localization/S';
 import { HomePageState } from '../pages/home/homePageState';
 import { FakeFirebase } from '../platform/analytics/fake';
+import { deniedConsent } from '../platform/analytics/types';
 import { homeScreenAdsFixture, settle } from '../../test/support/adFakes';
 import { createHomePageFixture } from '../../test/support/homePageFakes';
 
@@ -19,6 +20,8 @@ beforeEach(async () => {
   vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
   firebase = new FakeFirebase();
   await FirebaseUtils.setup(firebase, new EventTarget());
+  // The consent flow that lets events go is ConsentManager's, tested there.
+  await FirebaseUtils.applyConsent(deniedConsent);
 });
 afterEach(() => vi.restoreAllMocks());
 

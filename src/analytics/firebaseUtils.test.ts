@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../common/log/logUtils';
 import { FakeFirebase } from '../platform/analytics/fake';
+import { deniedConsent } from '../platform/analytics/types';
 import { AnalyticsEvents, FirebaseUtils } from './firebaseUtils';
 
 let firebase: FakeFirebase;
@@ -15,6 +16,8 @@ beforeEach(async () => {
   firebase = new FakeFirebase();
   window = new EventTarget();
   await FirebaseUtils.setup(firebase, window);
+  await FirebaseUtils.applyConsent(deniedConsent);
+  debugLog = [];
 });
 
 describe('FirebaseUtils events', () => {

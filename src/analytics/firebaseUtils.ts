@@ -1,7 +1,13 @@
 /** Firebase: the app at start-up, crash reports for every uncaught error, and the usage events. */
 import { LogUtils } from '../common/log/logUtils';
 import { debugLogAnalytics, debugLogCrashReporting } from '../platform/analytics/debugLogSinks';
-import type { Analytics, CrashReport, CrashReporting, FirebaseSdk } from '../platform/analytics/types';
+import type {
+  Analytics,
+  AnalyticsConsent,
+  CrashReport,
+  CrashReporting,
+  FirebaseSdk,
+} from '../platform/analytics/types';
 import { CrashReportList } from './crashReportList';
 import { installErrorHandlers } from './errorHandlers';
 
@@ -18,6 +24,20 @@ let analytics: Analytics = debugLogAnalytics;
 let crashReporting: CrashReporting = debugLogCrashReporting;
 let uninstallHandlers: (() => void) | undefined;
 const crashReports = new CrashReportList();
+/**
+ * Consent first: once set up, events wait here until the run's consent flow has set the consent signals, so
+ * that no event is sent under a consent the user has not given yet (the build's defaults deny everything).
+ */
+let heldEvents: (() => void)[] | undefined;
+
+function logEvent(name: string, parameters?: Readonly<Record<string, string>>): Promise<void> {
+  const sink = analytics;
+  if (!heldEvents) return sink.logEvent(name, parameters);
+  const held = heldEvents;
+  return new Promise((resolve, reject) =>
+    held.push(() => void sink.logEvent(name, parameters).then(resolve, reject)),
+  );
+}
 
 function describe(error: unknown): { message: string; stack: string | undefined } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
@@ -36,6 +56,7 @@ export const FirebaseUtils = {
   async setup(firebase: FirebaseSdk, target: EventTarget = globalThis): Promise<void> {
     await firebase.initializeApp();
     analytics = firebase.analytics;
+    heldEvents = [];
     crashReporting = firebase.crashReporting;
     uninstallHandlers?.();
     uninstallHandlers = installErrorHandlers(target, recordFatalError);
@@ -47,6 +68,21 @@ export const FirebaseUtils = {
 
   recordFatalError,
 
+  /**
+   * Sets the consent signals from the consent form's answer, then sends the events that waited for the first
+   * answer of the run; later answers (the privacy options form) only change the signals.
+   */
+  async applyConsent(consent: AnalyticsConsent): Promise<void> {
+    try {
+      await analytics.setConsent(consent);
+    } finally {
+      // Signals that could not be set stay at the defaults, which deny everything: the events may go.
+      const held = heldEvents ?? [];
+      heldEvents = undefined;
+      for (const send of held) send();
+    }
+  },
+
   /** The reports of this run, oldest first. */
   get crashReports(): readonly CrashReport[] {
     return crashReports.all();
@@ -54,24 +90,24 @@ export const FirebaseUtils = {
 
   logTranslateEvent(isOffline: boolean): Promise<void> {
     LogUtils.e(`firebase: translate: isOffline: ${isOffline}`);
-    return analytics.logEvent(AnalyticsEvents.translate, { isOffline: String(isOffline) });
+    return logEvent(AnalyticsEvents.translate, { isOffline: String(isOffline) });
   },
 
   logDownloadOfflineTranslateModelEvent(): Promise<void> {
     LogUtils.e(`firebase: ${AnalyticsEvents.downloadOfflineTranslateModel}`);
-    return analytics.logEvent(AnalyticsEvents.downloadOfflineTranslateModel);
+    return logEvent(AnalyticsEvents.downloadOfflineTranslateModel);
   },
 
   logChangeThemeColorEvent(color: string): Promise<void> {
     LogUtils.e(`firebase: change_theme_color: ${color}`);
-    return analytics.logEvent(AnalyticsEvents.changeThemeColor, { color });
+    return logEvent(AnalyticsEvents.changeThemeColor, { color });
   },
 
   logInterstitialAdShowEvent(): Promise<void> {
-    return analytics.logEvent(AnalyticsEvents.interstitialAdShow);
+    return logEvent(AnalyticsEvents.interstitialAdShow);
   },
 
   logSplashAdShowEvent(): Promise<void> {
-    return analytics.logEvent(AnalyticsEvents.splashAdShow);
+    return logEvent(AnalyticsEvents.splashAdShow);
   },
 };

@@ -129,3 +129,32 @@ describe('ConfigService changes', () => {
     expect(config.currentThemeColorIndex).toBe(-1);
   });
 });
+
+describe('ConfigService and the device language', () => {
+  async function onDevice(tag: string) {
+    const device = { tag };
+    const helper = new SharedPreferenceHelper(await CachedKeyValueStore.open(new FakeKeyValueBackend()));
+    const config = new ConfigService(helper, () => initialLanguageFor(device.tag)());
+    return { device, config };
+  }
+
+  it('follows a change of the device language, with its texts loaded first', async () => {
+    const { device, config } = await onDevice('en-US');
+    const seen: string[] = [];
+    config.currentLanguage.subscribe(() => seen.push(S.current.tabHistory));
+    device.tag = 'fr-FR';
+    await config.deviceLanguageChanged();
+    expect(config.currentLanguage.value).toBe(Language.french);
+    expect(seen).toEqual(['Historique']);
+    await S.load({ languageCode: 'en' });
+  });
+
+  it("keeps the user's own choice whatever the device says", async () => {
+    const { device, config } = await onDevice('en-US');
+    await config.changeCurrentLanguage(Language.japanese);
+    device.tag = 'fr-FR';
+    await config.deviceLanguageChanged();
+    expect(config.currentLanguage.value).toBe(Language.japanese);
+    await S.load({ languageCode: 'en' });
+  });
+});

@@ -42,7 +42,10 @@ export class ConfigService {
     preferences.onExternalChange(() => this.readSettings());
   }
 
-  /** Changes only when the user chooses another interface language in this tab. */
+  /**
+   * Changes when the user chooses another interface language in this tab, or, while it follows the device,
+   * when the device's language changes.
+   */
   get currentLanguage(): ReadonlyObservable<Language> {
     return this.language;
   }
@@ -71,7 +74,18 @@ export class ConfigService {
     void (choice ? this.preferences.saveCurrentLanguage(choice) : this.preferences.clearCurrentLanguage());
   }
 
-  /** Everything but the interface language, which holds for the life of the process. */
+  /** The device's language changed: an interface language that follows it follows, its texts loaded first. */
+  async deviceLanguageChanged(): Promise<void> {
+    if (this.chosenLanguage.value) return;
+    const language = this.initialLanguage();
+    if (language === this.language.value) return;
+    await S.load(language.locale);
+    if (this.chosenLanguage.value) return;
+    this.language.value = language;
+    this.readSettings();
+  }
+
+  /** Everything but the interface language, which changes only as the two operations above say. */
   private readSettings(): void {
     const prefs = this.preferences;
     this.currentThemeMode.value = prefs.getCurrentThemeMode();

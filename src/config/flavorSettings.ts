@@ -11,6 +11,9 @@ export interface FlavorBuildSettings {
   readonly testDeviceId: string;
 }
 
+/** The publisher of Google's published AdMob test ids, which a release must not carry. */
+export const sampleAdPublisher = 'ca-app-pub-3940256099942544';
+
 /** Google's published AdMob test ids: they serve test ads to any device and are safe to ship in debug builds. */
 const adMobTestIds = {
   appId: 'ca-app-pub-3940256099942544~3347511713',
@@ -18,7 +21,10 @@ const adMobTestIds = {
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
 } as const;
 
-/** Every flavor serves Google's test ads until the release build supplies its real ids here. */
+/**
+ * Every flavor serves Google's test ads here; a release build takes its real ids from a file outside the
+ * repository (`npm run android:sync -- --release`), which the flavor's entry point hands over.
+ */
 function testAdSettings(flavor: Flavor, appName: string): FlavorBuildSettings {
   return {
     appName,
@@ -66,12 +72,16 @@ let flavor: Flavor | undefined;
 let appOpenAdUnitId = '';
 let interstitialAdUnitId = '';
 
+/** The two ad units of a flavor's release, which replace the test ones. */
+export type AdUnitIds = Pick<FlavorBuildSettings, 'appOpenAdUnitId' | 'interstitialAdUnitId'>;
+
 /** Written once by the flavor entry point, before anything reads them. */
-export function setFlavorSettings(chosen: Flavor): void {
-  const settings = buildSettingsOf(chosen);
+export function setFlavorSettings(chosen: Flavor, releaseAdUnits?: AdUnitIds): void {
+  const { appOpenAdUnitId: appOpen, interstitialAdUnitId: interstitial } =
+    releaseAdUnits ?? buildSettingsOf(chosen);
   flavor = chosen;
-  appOpenAdUnitId = settings.appOpenAdUnitId;
-  interstitialAdUnitId = settings.interstitialAdUnitId;
+  appOpenAdUnitId = appOpen;
+  interstitialAdUnitId = interstitial;
 }
 
 export const FlavorSettings = {

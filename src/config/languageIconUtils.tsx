@@ -5,54 +5,9 @@
  * its own copy of the picture, costs many times more.
  */
 import type { ReactElement } from 'react';
-import {
-  CN,
-  ES,
-  FR,
-  GB,
-  ID,
-  IN,
-  JP,
-  KH,
-  KR,
-  LA,
-  MM,
-  MY,
-  PT,
-  RU,
-  TH,
-  TR,
-  TW,
-  VN,
-} from 'country-flag-icons/string/3x2';
 import { whenIdle } from '../common/utils/whenIdle';
-import { Language } from './language';
-
-const flagsByRegion: Readonly<Record<string, string>> = {
-  CN,
-  ES,
-  FR,
-  GB,
-  ID,
-  IN,
-  JP,
-  KH,
-  KR,
-  LA,
-  MM,
-  MY,
-  PT,
-  RU,
-  TH,
-  TR,
-  TW,
-  VN,
-};
-
-/** The flag that stands for a language when no region is given. */
-const regionOfLanguage: Readonly<Record<string, string>> = { en: 'GB', hi: 'IN', pt: 'PT' };
-
-const byLanguageCode = new Set([Language.english, Language.hindi, Language.portuguese]);
+import { flagsByRegion, regionOf } from './languageFlags';
+import type { Language } from './language';
 
 const languageIconsMap = new Map<string, ReactElement>();
 
@@ -120,13 +75,6 @@ async function bitmapRule(doc: Document, region: string, svg: string): Promise<s
   const width = (picture.naturalWidth / picture.naturalHeight) * canvas.height;
   context.drawImage(picture, (canvas.width - width) / 2, 0, width, canvas.height);
   return `[data-flag="${region}"]{background-image:url("${canvas.toDataURL('image/png')}")}`;
-}
-
-/** The region whose flag stands for a language: its country, or for a few its usual one. */
-function regionOf(language: Language): string {
-  return byLanguageCode.has(language)
-    ? (regionOfLanguage[language.languageCode.toLowerCase()] ?? '')
-    : language.countryCode.toUpperCase();
 }
 
 /** A flag for no country: a language this build does not know (a newer version's, in another tab). */

@@ -21,9 +21,9 @@ import type { Platform } from './platform';
 import { createNativeSoftKeyboard } from './softKeyboard/native';
 import { nativeSpeechInput } from './speechInput/native';
 import { nativeSystemBars } from './systemBars/native';
-import { nativeToast } from './toast/native';
+import { createWebToast } from './toast/web';
 import { nativeTabChannel } from './tabChannel/native';
-import { nativeTabSession } from './tabSession/native';
+import { createNativeTabSession } from './tabSession/native';
 import { mlKitTranslationEngine } from './translationEngine/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 
@@ -40,13 +40,14 @@ export async function createNativePlatform(): Promise<Platform> {
     softKeyboard: createNativeSoftKeyboard(),
     backButton: createNativeBackButton(),
     urlLauncher: nativeUrlLauncher,
-    toast: nativeToast,
+    // The app's own toast: a native one shows at most 3.5 s, too short for the long messages.
+    toast: createWebToast(),
     ...nativeAdFacilities,
     firebase: nativeFirebase,
     appState: nativeAppStateNotifier,
     database: nativeSqliteFactory(),
     recordTabs: nativeTabChannel,
-    tabSession: nativeTabSession,
+    tabSession: await createNativeTabSession(),
     hostChannel: nativeHostChannel,
     speechInput: nativeSpeechInput,
     keepAwake: nativeKeepAwake,

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PreferenceKeys, type SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import { FileInUseError } from '../platform/fileStorage/types';
 import { FakeHostChannel } from '../platform/hostChannel/fake';
-import { HostChannelError } from '../platform/hostChannel/types';
+import { HostChannelAnswer, HostChannelError } from '../platform/hostChannel/types';
 import { startLoopbackServer, speechPath, type LoopbackServer } from '../../test/loopback/loopbackServer';
 import { silentMp3 } from '../../test/loopback/silentMp3';
 import { byteChunks } from '../../test/support/byteChunks';
@@ -21,6 +21,7 @@ let host: FakeHostChannel;
 let preferences: SharedPreferenceHelper;
 let api: TranslateApi;
 let cache: string;
+let reasons: string[] = [];
 let failures: number;
 
 beforeAll(async () => {
@@ -40,8 +41,12 @@ beforeEach(async () => {
     hostChannel: host,
     preferences,
     receiveTimeoutMs: 300,
-    reportSpeechFailure: () => (failures += 1),
+    reportSpeechFailure: (reason) => {
+      failures += 1;
+      reasons.push(reason);
+    },
   });
+  reasons = [];
 });
 afterEach(async () => {
   server.reset();
@@ -64,6 +69,15 @@ describe('speech file names', () => {
 });
 
 describe('TranslateApi.playTTS', () => {
+  it('tells a phone that let nothing play (a call holds the sound) apart from a failure', async () => {
+    host.answers.play_tts = () => Promise.resolve(HostChannelAnswer.notPlayed);
+    await api.playTTS('Bonjour', 'fr');
+    expect(reasons).toEqual(['notPlayed']);
+    host.answers.play_tts = () => Promise.resolve(null);
+    await api.playTTS('Bonjour', 'fr');
+    expect(reasons).toEqual(['notPlayed']);
+  });
+
   it('downloads once and plays the same file again without a request', async () => {
     await api.playTTS('Bonjour', 'fr');
     await api.playTTS('Bonjour', 'fr');

@@ -6,7 +6,7 @@
 import { LogUtils } from '../common/log/logUtils';
 import type { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import { FileInUseError, type FileEntry, type FileStorage } from '../platform/fileStorage/types';
-import type { HostChannel } from '../platform/hostChannel/types';
+import { HostChannelAnswer, type HostChannel } from '../platform/hostChannel/types';
 import type { NetworkResponse } from './networkResponse';
 import { finalPathOf } from './partialDownload';
 import { speechFileName } from './speechFile';
@@ -21,9 +21,12 @@ export interface SpeechOutputParts {
     savePath: string,
     signal: AbortSignal,
   ) => Promise<NetworkResponse<unknown>>;
-  /** Tells the user that the text could not be read aloud. */
-  readonly reportFailure: () => void;
+  /** Tells the user that the text could not be read aloud: not had or not playable, or not let play. */
+  readonly reportFailure: (reason: SpeechFailure) => void;
 }
+
+/** "notPlayed": the phone let nothing play (a call holds the sound); "unavailable": anything else. */
+export type SpeechFailure = 'unavailable' | 'notPlayed';
 
 interface Reading {
   readonly controller: AbortController;
@@ -120,24 +123,28 @@ export class SpeechOutput {
       signal.throwIfAborted();
       if (response.statusCode === 200) return { path, speed };
       LogUtils.e(`speech download answered ${response.statusCode}, nothing played: ${path}`);
-      this.parts.reportFailure();
+      this.parts.reportFailure('unavailable');
     } catch (error) {
       LogUtils.e(error);
-      if (!signal.aborted) this.parts.reportFailure();
+      if (!signal.aborted) this.parts.reportFailure('unavailable');
     }
     return undefined;
   }
 
-  /** A player that refuses the file is told as a download that failed is. */
+  /** A player that refuses the file is told as a download that failed is; a phone that let nothing play, so. */
   private async play(file: { path: string; speed: number }, signal: AbortSignal): Promise<void> {
     try {
-      await this.parts.hostChannel.invokeMethod('play_tts', { filePath: file.path, speed: file.speed });
+      const answer = await this.parts.hostChannel.invokeMethod('play_tts', {
+        filePath: file.path,
+        speed: file.speed,
+      });
+      if (answer === HostChannelAnswer.notPlayed && !signal.aborted) this.parts.reportFailure('notPlayed');
       // Android answers once it plays: a caller that goes on after the reading (the conversation's next
       // microphone) must wait for its end there too.
-      await this.parts.hostChannel.invokeMethod('await_tts', {});
+      if (answer !== HostChannelAnswer.notPlayed) await this.parts.hostChannel.invokeMethod('await_tts', {});
     } catch (error) {
       LogUtils.e(error);
-      if (!signal.aborted) this.parts.reportFailure();
+      if (!signal.aborted) this.parts.reportFailure('unavailable');
     }
   }
 }

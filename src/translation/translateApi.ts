@@ -8,7 +8,7 @@ import type { NetworkResponse } from './networkResponse';
 import { publicHosts } from '../platform/endpoints/remoteHosts';
 import { asForwardingFailure } from './forwardingFailure';
 import { userAgentHeaders } from './requestHeaders';
-import { SpeechOutput } from './speechOutput';
+import { SpeechOutput, type SpeechFailure } from './speechOutput';
 import { sendInOrder, urlBudget } from './requestParts';
 import { joinTranslations, sentenceSeparatorOf, splitText } from './textSplitter';
 import { readTranslation } from './translationReply';
@@ -27,7 +27,7 @@ export interface TranslateApiSettings {
   readonly files: FileStorage;
   readonly preferences: SharedPreferenceHelper;
   /** Tells the user that a text could not be read aloud. */
-  readonly reportSpeechFailure: () => void;
+  readonly reportSpeechFailure: (reason: SpeechFailure) => void;
 }
 
 export class TranslateApi {

@@ -1,4 +1,4 @@
-/** Where the browser refuses the storage: that history and favorites are not kept, and why. */
+/** Where the browser refuses the storage, or the phone cannot open it: that history and favorites are not kept, and why. */
 import { useService } from '../common/registry/useService';
 import { S } from '../localization/S';
 import { HistoryDatabase } from '../storage/historyDatabase';
@@ -6,6 +6,10 @@ import { NoticeLine } from './noticeLine';
 
 export function StorageNotice() {
   const { refusal } = useService(HistoryDatabase).sqliteClient;
+  if (refusal === 'storageFailed')
+    return (
+      <NoticeLine text={S.current.historyNotKeptOnPhone} detail={S.current.historyNotKeptOnPhoneDetail} />
+    );
   return (
     <NoticeLine
       text={S.current.historyNotKept}

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { HostChannelErrorCode } from '../../src/platform/hostChannel/types';
+import { HostChannelAnswer, HostChannelErrorCode } from '../../src/platform/hostChannel/types';
 
 const javaContract = readFileSync(
   'android/app/src/main/java/com/velmora/translator/HostChannelContract.java',
@@ -40,6 +40,20 @@ describe('the host channel contract', () => {
     const javaCodes = javaConstants('ErrorCode');
     for (const [name, code] of Object.entries(HostChannelErrorCode))
       expect(javaCodes.get(upperSnakeCase(name)), name).toBe(code);
+  });
+
+  it('gives every answer besides a text the same value in Java', () => {
+    const javaAnswers = javaConstants('Answer');
+    for (const [name, value] of Object.entries(HostChannelAnswer))
+      expect(javaAnswers.get(upperSnakeCase(name)), name).toBe(value);
+  });
+
+  it('sends the events the web side listens for', () => {
+    const listened = readFileSync('src/platform/hostChannel/nativePlugin.ts', 'utf8');
+    const events = /interface HostChannelEvents \{([\s\S]*?)\n\}/.exec(listened)?.[1] ?? '';
+    const names = [...events.matchAll(/^ {2}(\w+):/gm)].map((match) => match[1]);
+    expect(names.length).toBeGreaterThan(0);
+    expect([...javaConstants('Event').values()].sort()).toEqual(names.sort());
   });
 
   it('dispatches every method of the contract', () => {

@@ -31,7 +31,10 @@ export async function homeScreenAdsFixture(backend = new FakeKeyValueBackend()) 
   const shown = { interstitial: 0, appOpen: 0 };
   const screenAds = new HomeScreenAds({
     ads,
-    consent: new ConsentManager(() => consentSdk),
+    consent: new ConsentManager(
+      () => consentSdk,
+      () => Promise.resolve(),
+    ),
     appState,
     schedule: new InterstitialSchedule(preferences, clock.now),
     privacyOptionsRequired,

@@ -7,6 +7,7 @@ import { Global } from '../../src/app/global';
 import { Flavor } from '../../src/config/flavors';
 import { setFlavorSettings } from '../../src/config/flavorSettings';
 import { locator } from '../../src/common/registry/serviceRegistry';
+import { deniedConsent } from '../../src/platform/analytics/types';
 import { FirebaseUtils } from '../../src/analytics/firebaseUtils';
 import { ConfigService } from '../../src/config/configService';
 import { S } from '../../src/localization/S';
@@ -24,6 +25,8 @@ export async function startSettingsPage({
   const platform = createFakePlatform({ keyValueBackend: new FakeKeyValueBackend(stored) });
   await Global.init(platform);
   await FirebaseUtils.setup(platform.firebase, new EventTarget());
+  // The translate screen's consent flow, which lets events go, is not part of this page.
+  await FirebaseUtils.applyConsent(deniedConsent);
   const config = locator.get(ConfigService);
   await S.load(config.currentLanguage.value.locale);
   const screen = await renderThemed(

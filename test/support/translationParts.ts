@@ -1,4 +1,5 @@
 /** The translation client assembled as the network module does, pointed at a test's own server and storage. */
+import type { SpeechFailure } from '../../src/translation/speechOutput';
 import { SharedPreferenceHelper } from '../../src/config/sharedPreferenceHelper';
 import { fakeEndpoints } from '../../src/platform/endpoints/fake';
 import type { FileStorage } from '../../src/platform/fileStorage/types';
@@ -40,7 +41,7 @@ export interface TranslateApiParts extends NetworkClientOptions {
   readonly files: FileStorage;
   readonly hostChannel?: HostChannel;
   readonly preferences: SharedPreferenceHelper;
-  readonly reportSpeechFailure?: () => void;
+  readonly reportSpeechFailure?: (reason: SpeechFailure) => void;
 }
 
 export function translateApiFor(parts: TranslateApiParts): TranslateApi {

@@ -1,34 +1,21 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
-import { setFlavorSettings } from '../../config/flavorSettings';
-import { Flavor } from '../../config/flavors';
-import { Global } from '../../app/global';
 import { locator } from '../../common/registry/serviceRegistry';
-import { TranslatorApp } from '../../app/translatorApp';
-import { ConfigService } from '../../config/configService';
-import { AppLocalizationDelegate } from '../../localization/appLocalizationDelegate';
-import { fakeEndpoints } from '../../platform/endpoints/fake';
 import { FakeLaunchText } from '../../platform/launchText/fake';
 import type { Toast } from '../../platform/toast/types';
 import { createWebToast } from '../../platform/toast/web';
 import { S } from '../../localization/S';
 import { FavoriteDatabase } from '../../storage/favoriteDatabase';
-import { createFakePlatform } from '../../../test/support/fakePlatform';
+import { loopbackPlatform, removeAppAfterEach, startLoopbackApp } from '../../../test/support/loopbackApp';
 
 /** The whole app, its translations answered by the loopback endpoint server. */
 async function startApp({ shared, toast }: { shared?: string; toast?: Toast } = {}) {
-  locator.reset();
-  setFlavorSettings(Flavor.chinese_french);
-  const fake = createFakePlatform({
-    endpoints: fakeEndpoints(inject('loopbackUrl')),
+  const fake = loopbackPlatform({
     launchText: new FakeLaunchText(shared === undefined ? undefined : { title: '', text: shared, url: '' }),
   });
   // The toast the browser build shows, where a test measures it.
   const platform = toast ? { ...fake, toast } : fake;
-  await Global.init(platform);
-  await AppLocalizationDelegate.load(locator.get(ConfigService).currentLanguage.value.locale);
-  await render(<TranslatorApp />);
+  await startLoopbackApp(platform);
   return platform;
 }
 
@@ -44,16 +31,7 @@ const homePanel = page.getByRole('tabpanel', { name: 'Home' });
 const historyPanel = page.getByRole('tabpanel', { name: 'History' });
 const favoritesPanel = page.getByRole('tabpanel', { name: 'Favorites' });
 
-beforeEach(() => {
-  // Each translation step writes to the debug log.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  // The app goes before its services: a reading that arrives late would render against an empty registry.
-  await cleanup();
-  locator.reset();
-  vi.restoreAllMocks();
-});
+removeAppAfterEach();
 
 describe('the history and favorites tabs in the app', () => {
   it('list each translation of the translate screen at the top at once, and a starred one once', async () => {

@@ -185,6 +185,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
   const favorite = useObservable(state.isFavorite);
   const record = useObservable(state.shownRecord);
   const stale = useObservable(state.resultIsStale);
+  const replaceable = useObservable(state.canReplaceSelection);
   return (
     <MultiValueObserver4
       first={service.isReverse}
@@ -211,6 +212,7 @@ function OutputPanel({ state }: { state: HomePageState }) {
             scrollController={state.outputScrollController}
             showSpeaker={target.supportVoice}
             isSpeaking={speaking}
+            onReplaceSelection={replaceable ? () => void state.replaceSelection() : undefined}
           />
         );
       }}

@@ -33,7 +33,10 @@ export interface HomePageDependencies {
   readonly mlKitTranslator: HomeOfflineTranslator;
   readonly config: HomeSettings;
   readonly connectivity: Connectivity;
-  readonly hostChannel: Pick<HostChannel, 'invokeMethod' | 'listenForRestoredSpeech'>;
+  readonly hostChannel: Pick<
+    HostChannel,
+    'invokeMethod' | 'listenForRestoredSpeech' | 'listenForIncomingText'
+  >;
   /** The text the app was opened with, from a share or a link. */
   readonly launchText: LaunchText;
   /** Stores a new history record and announces it. */

@@ -8,7 +8,12 @@ import { CommonUtils } from '../../common/utils/commonUtils';
 import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
 import { storageFailureMessage } from '../../widgets/storageFailure';
-import { HostChannelError, HostChannelErrorCode } from '../../platform/hostChannel/types';
+import {
+  HostChannelAnswer,
+  HostChannelError,
+  HostChannelErrorCode,
+  type IncomingText,
+} from '../../platform/hostChannel/types';
 import type { ShellInput } from '../../app/shell/takeOverAppShell';
 import { History } from '../../storage/history';
 import { FocusNode } from '../../widgets/focusNode';
@@ -66,6 +71,9 @@ export class HomePageState {
   private damageNoticeShown = false;
   private unwatchStorage: (() => void) | undefined;
   private unwatchRestoredSpeech: (() => void) | undefined;
+  private unwatchIncomingText: (() => void) | undefined;
+  /** Another app waits for a translation to replace its selected text with: the result offers "Replace". */
+  readonly canReplaceSelection = new Observable(false);
 
   constructor(
     private readonly deps: HomePageDependencies,
@@ -96,6 +104,32 @@ export class HomePageState {
     );
     const shared = sharedInputText(this.deps.launchText.take());
     if (shared) this.receiveSharedText(shared);
+    this.unwatchIncomingText = this.deps.hostChannel.listenForIncomingText((text) =>
+      this.receiveIncomingText(text),
+    );
+  }
+
+  /** A text from another app, as the browser's share target gives one: into the input, translated at once. */
+  private receiveIncomingText(incoming: IncomingText): void {
+    const shared = sharedInputText(incoming);
+    if (!shared) return;
+    this.canReplaceSelection.value = incoming.replaceable;
+    this.receiveSharedText(shared);
+  }
+
+  /** The result goes back to the app that asked, in place of its selected text. */
+  async replaceSelection(): Promise<void> {
+    const translation = this.translateResult.value;
+    if (!this.canReplaceSelection.value || translation === '') return;
+    try {
+      const answer = await this.deps.hostChannel.invokeMethod('replace_text', { text: translation });
+      this.canReplaceSelection.value = false;
+      if (answer !== HostChannelAnswer.replaced) this.deps.showToast(S.current.replaceSelectionGone);
+    } catch (error) {
+      LogUtils.e(error);
+      this.canReplaceSelection.value = false;
+      this.deps.showToast(S.current.replaceSelectionGone);
+    }
   }
 
   /** The record of the last finished translation: the same text sent again only reads it aloud. */
@@ -132,6 +166,7 @@ export class HomePageState {
     this.unwatchStorage?.();
     this.unwatchMarks?.();
     this.unwatchRestoredSpeech?.();
+    this.unwatchIncomingText?.();
   }
 
   /**

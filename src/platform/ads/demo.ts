@@ -1,5 +1,6 @@
 import { AdSdkError } from './adError';
 import { showDemoAdOverlay } from './demoOverlay';
+import { analyticsConsentOf } from './consentSignals';
 import type { AdFacilities, AdSdk, ConsentSdk, FullScreenAd, FullScreenContentCallbacks } from './types';
 
 /** Long enough to be seen as a load in flight, short enough not to slow the demo down. */
@@ -51,6 +52,7 @@ const demoConsentSdk = {
   canRequestAds: () => Promise.resolve(true),
   getPrivacyOptionsRequirementStatus: () => Promise.resolve('notRequired' as const),
   showPrivacyOptionsForm: () => Promise.resolve(),
+  analyticsConsent: () => Promise.resolve(analyticsConsentOf('notRequired', null)),
 } satisfies ConsentSdk;
 
 export const demoAdFacilities = { ads: demoAdSdk, consent: demoConsentSdk } satisfies AdFacilities;

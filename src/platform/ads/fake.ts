@@ -1,3 +1,4 @@
+import { deniedConsent, type AnalyticsConsent } from '../analytics/types';
 import { AdSdkError } from './adError';
 import type {
   AdSdk,
@@ -101,6 +102,8 @@ export class FakeConsentSdk implements ConsentSdk {
   privacyFormError: AdSdkError | undefined;
   /** What the user answers when the consent form is shown; undefined leaves the answer as it is. */
   answerOnForm: boolean | undefined;
+  /** What the answer allows analytics; a test sets it with the answer. */
+  analyticsAnswer: AnalyticsConsent = deniedConsent;
   updates = 0;
   forms = 0;
   privacyForms = 0;
@@ -128,5 +131,9 @@ export class FakeConsentSdk implements ConsentSdk {
   showPrivacyOptionsForm(): Promise<void> {
     this.privacyForms += 1;
     return this.privacyFormError ? Promise.reject(this.privacyFormError) : Promise.resolve();
+  }
+
+  analyticsConsent(): Promise<AnalyticsConsent> {
+    return Promise.resolve(this.analyticsAnswer);
   }
 }

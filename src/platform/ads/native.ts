@@ -5,6 +5,7 @@ import {
   type AdMobError,
 } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
+import { nativeHostChannel } from '../hostChannel/native';
 import { toAdError } from './adError';
 import { createPluginConsentSdk } from './pluginConsent';
 import type { AdFacilities, AdSdk, FullScreenAd, FullScreenContentCallbacks } from './types';
@@ -124,6 +125,9 @@ const nativeAdSdk = {
     ),
 } satisfies AdSdk;
 
-const nativeConsentSdk = createPluginConsentSdk(AdMob);
+// The consent SDK keeps the TCF answer in the app's default preferences, which only the native side reads.
+const nativeConsentSdk = createPluginConsentSdk(AdMob, () =>
+  nativeHostChannel.invokeMethod('consent_purposes', {}),
+);
 
 export const nativeAdFacilities = { ads: nativeAdSdk, consent: nativeConsentSdk } satisfies AdFacilities;

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { deniedConsent } from '../analytics/types';
 import { AdSdkError } from './adError';
 import { createPluginConsentSdk, type ConsentPlugin } from './pluginConsent';
 
 type Answer = Awaited<ReturnType<ConsentPlugin['requestConsentInfo']>>;
 
-const given: Answer = { canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
-const withdrawn: Answer = { canRequestAds: false, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+const given: Answer = {
+  status: 'OBTAINED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+const withdrawn: Answer = {
+  status: 'OBTAINED',
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+};
 
 /** The plugin's consent calls: each update answers the state the user's choices left. */
 class FakeConsentPlugin implements ConsentPlugin {
@@ -15,6 +24,8 @@ class FakeConsentPlugin implements ConsentPlugin {
   formError: AdSdkError | undefined;
   /** What the user chooses in the privacy options form. */
   choiceInForm: Answer | undefined;
+  /** The TCF purpose consents stored with the answer, as the consent SDK leaves them. */
+  purposes: string | null = '1111111111';
 
   requestConsentInfo(): Promise<Answer> {
     this.updates += 1;
@@ -31,7 +42,7 @@ class FakeConsentPlugin implements ConsentPlugin {
 
 function consent() {
   const plugin = new FakeConsentPlugin();
-  return { plugin, sdk: createPluginConsentSdk(plugin) };
+  return { plugin, sdk: createPluginConsentSdk(plugin, () => Promise.resolve(plugin.purposes)) };
 }
 
 describe('the consent SDK over the ad plugin', () => {
@@ -67,5 +78,21 @@ describe('the consent SDK over the ad plugin', () => {
     plugin.updateError = undefined;
     await expect(sdk.canRequestAds()).resolves.toBe(false);
     expect(plugin.updates).toBe(4);
+  });
+
+  it('denies analytics every signal before any answer, and follows the answer after the form', async () => {
+    const { plugin, sdk } = consent();
+    await expect(sdk.analyticsConsent()).resolves.toEqual(deniedConsent);
+    await sdk.requestConsentInfoUpdate();
+    await expect(sdk.analyticsConsent()).resolves.toEqual({
+      analyticsStorage: true,
+      adStorage: true,
+      adUserData: true,
+      adPersonalization: true,
+    });
+    plugin.choiceInForm = withdrawn;
+    plugin.purposes = '0000000000';
+    await sdk.showPrivacyOptionsForm();
+    await expect(sdk.analyticsConsent()).resolves.toEqual(deniedConsent);
   });
 });

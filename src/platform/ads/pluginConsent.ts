@@ -2,11 +2,14 @@
  * The consent SDK over the ad plugin's consent calls. The plugin answers the consent questions only as results
  * of an update or a form, so the last answer is kept; a question asked before any answer makes an update.
  */
+import { deniedConsent } from '../analytics/types';
 import { toAdError } from './adError';
+import { analyticsConsentOf, type ConsentAnswerStatus } from './consentSignals';
 import type { ConsentSdk, PrivacyOptionsRequirementStatus } from './types';
 
 /** The part of the plugin's consent information this layer reads. */
 interface ConsentState {
+  readonly status: string;
   readonly canRequestAds: boolean;
   readonly privacyOptionsRequirementStatus: string;
 }
@@ -18,7 +21,13 @@ export interface ConsentPlugin {
   showPrivacyOptionsForm(): Promise<void>;
 }
 
-// The plugin does not export its status enumeration; these are its values.
+// The plugin does not export its status enumerations; these are their values.
+const answerStatuses: Readonly<Record<string, ConsentAnswerStatus>> = {
+  NOT_REQUIRED: 'notRequired',
+  OBTAINED: 'obtained',
+  REQUIRED: 'required',
+};
+
 const statuses: Readonly<Record<string, PrivacyOptionsRequirementStatus>> = {
   REQUIRED: 'required',
   NOT_REQUIRED: 'notRequired',
@@ -32,7 +41,14 @@ async function rethrownAsAdError<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createPluginConsentSdk(plugin: ConsentPlugin): ConsentSdk {
+/**
+ * `readPurposes` reads the TCF purpose consents the consent SDK stored with the answer, or null where there
+ * are none.
+ */
+export function createPluginConsentSdk(
+  plugin: ConsentPlugin,
+  readPurposes: () => Promise<string | null>,
+): ConsentSdk {
   let consentState: ConsentState | undefined;
 
   async function refreshed(): Promise<ConsentState> {
@@ -64,6 +80,11 @@ export function createPluginConsentSdk(plugin: ConsentPlugin): ConsentSdk {
         consentState = undefined;
         await refreshed().catch(() => undefined);
       }
+    },
+    async analyticsConsent() {
+      const status = answerStatuses[consentState?.status ?? ''];
+      if (!status) return deniedConsent;
+      return analyticsConsentOf(status, status === 'obtained' ? await readPurposes() : null);
     },
   };
 }

@@ -1,3 +1,5 @@
+import type { AnalyticsConsent } from '../analytics/types';
+
 /**
  * The ad SDK and the consent SDK as the app uses them: full-screen app-open and interstitial ads,
  * and the consent questions that decide whether any ad may be requested.
@@ -52,6 +54,8 @@ export interface ConsentSdk {
   getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
   /** Shows the privacy options form; resolves when it closes, rejects with an `AdError`. */
   showPrivacyOptionsForm(): Promise<void>;
+  /** What the last answer allows analytics; every signal denied while there is none. */
+  analyticsConsent(): Promise<AnalyticsConsent>;
 }
 
 /** The ad-related facilities of one target. */

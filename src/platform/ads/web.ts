@@ -1,3 +1,4 @@
+import { deniedConsent } from '../analytics/types';
 import { AdSdkError } from './adError';
 import type { AdFacilities, AdSdk, ConsentSdk } from './types';
 
@@ -15,6 +16,8 @@ const browserConsentSdk = {
   canRequestAds: () => Promise.resolve(false),
   getPrivacyOptionsRequirementStatus: () => Promise.resolve('notRequired' as const),
   showPrivacyOptionsForm: () => Promise.resolve(),
+  // No consent form in the browser: nothing identifying is ever allowed.
+  analyticsConsent: () => Promise.resolve(deniedConsent),
 } satisfies ConsentSdk;
 
 /** VITE_DEMO_ADS=1 builds in placeholder test ads instead; other builds never load that code. */

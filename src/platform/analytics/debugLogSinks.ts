@@ -7,6 +7,10 @@ export const debugLogAnalytics = {
     LogUtils.e(`analytics (not sent): ${name} ${JSON.stringify(parameters)}`);
     return Promise.resolve();
   },
+  setConsent(consent) {
+    LogUtils.e(`analytics consent (not sent): ${JSON.stringify(consent)}`);
+    return Promise.resolve();
+  },
 } satisfies Analytics;
 
 export const debugLogCrashReporting = {

@@ -1,4 +1,4 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { ConsentStatus, ConsentType, FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { stackFrames } from './stackFrames';
 import type { FirebaseSdk } from './types';
@@ -12,6 +12,19 @@ export const nativeFirebase = {
   initializeApp: () => Promise.resolve(),
   analytics: {
     logEvent: (name, parameters) => FirebaseAnalytics.logEvent({ name, params: { ...parameters } }),
+    async setConsent(consent) {
+      const signals: [ConsentType, boolean][] = [
+        [ConsentType.AnalyticsStorage, consent.analyticsStorage],
+        [ConsentType.AdStorage, consent.adStorage],
+        [ConsentType.AdUserData, consent.adUserData],
+        [ConsentType.AdPersonalization, consent.adPersonalization],
+      ];
+      for (const [type, granted] of signals)
+        await FirebaseAnalytics.setConsent({
+          type,
+          status: granted ? ConsentStatus.Granted : ConsentStatus.Denied,
+        });
+    },
   },
   crashReporting: {
     record: (report) =>

@@ -13,9 +13,27 @@ export interface CrashReport {
   readonly time: number;
 }
 
+/** What the user's consent allows analytics and the ads measured with it; each false is "denied". */
+export interface AnalyticsConsent {
+  readonly analyticsStorage: boolean;
+  readonly adStorage: boolean;
+  readonly adUserData: boolean;
+  readonly adPersonalization: boolean;
+}
+
+/** The defaults of every build, until the consent flow answers. */
+export const deniedConsent: AnalyticsConsent = {
+  analyticsStorage: false,
+  adStorage: false,
+  adUserData: false,
+  adPersonalization: false,
+};
+
 export interface Analytics {
   /** Logs one event with text parameters; resolves once the SDK has accepted it. */
   logEvent(name: string, parameters?: Readonly<Record<string, string>>): Promise<void>;
+  /** Sets the four consent signals; until the first call the build's defaults hold (all denied). */
+  setConsent(consent: AnalyticsConsent): Promise<void>;
 }
 
 export interface CrashReporting {

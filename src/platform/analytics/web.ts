@@ -1,5 +1,5 @@
 import { debugLogAnalytics, debugLogCrashReporting } from './debugLogSinks';
-import type { Analytics, FirebaseSdk } from './types';
+import { deniedConsent, type Analytics, type AnalyticsConsent, type FirebaseSdk } from './types';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -33,6 +33,18 @@ export function firebaseOptionsOf(env: BuildEnv): FirebaseOptions | undefined {
   };
 }
 
+type ConsentValue = 'granted' | 'denied';
+
+function asGtagConsent(consent: AnalyticsConsent): Record<string, ConsentValue> {
+  const value = (granted: boolean): ConsentValue => (granted ? 'granted' : 'denied');
+  return {
+    analytics_storage: value(consent.analyticsStorage),
+    ad_storage: value(consent.adStorage),
+    ad_user_data: value(consent.adUserData),
+    ad_personalization: value(consent.adPersonalization),
+  };
+}
+
 /**
  * The Firebase JS SDK has analytics but no crash reporting, so reports stay on the device even with a
  * project; where the browser cannot run analytics (no IndexedDB, for one) events stay there too.
@@ -47,15 +59,24 @@ function firebaseJsSdk(options: FirebaseOptions): FirebaseSdk {
       ]);
       const app = initializeApp(options);
       if (!(await sdk.isSupported())) return;
+      // Consent first: nothing is stored or identifying until the app sets the user's answer.
+      sdk.setConsent(asGtagConsent(deniedConsent));
       const instance = sdk.getAnalytics(app);
       analytics = {
         logEvent(name, parameters) {
           sdk.logEvent(instance, name, parameters);
           return Promise.resolve();
         },
+        setConsent(consent) {
+          sdk.setConsent(asGtagConsent(consent));
+          return Promise.resolve();
+        },
       };
     },
-    analytics: { logEvent: (name, parameters) => analytics.logEvent(name, parameters) },
+    analytics: {
+      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+      setConsent: (consent) => analytics.setConsent(consent),
+    },
     crashReporting: debugLogCrashReporting,
   };
 }

@@ -5,12 +5,17 @@ import { nativeSqliteFactory } from './native';
 import type { SqlValue } from './types';
 
 /** The plugin's connection as Android's SQLite answers it, in memory; `runs` keeps each run and its transaction flag. */
-const { runs } = vi.hoisted(() => ({ runs: [] as { sql: string; transaction: boolean }[] }));
+const { runs, plugin } = vi.hoisted(() => ({
+  runs: [] as { sql: string; transaction: boolean }[],
+  /** The plugin's failure to load, as after a restore that brought back a key file without its key. */
+  plugin: { loadError: undefined as Error | undefined },
+}));
 
 vi.mock('@capacitor-community/sqlite', () => ({
   CapacitorSQLite: {},
   SQLiteConnection: class {
     createConnection() {
+      if (plugin.loadError) return Promise.reject(plugin.loadError);
       const db = openSqliteFile(':memory:');
       return Promise.resolve({
         open: () => Promise.resolve(),
@@ -68,5 +73,19 @@ describe('the Android database', () => {
       'INSERT OR REPLACE INTO "history"',
     ]);
     expect(db.persisted).toBe(true);
+  });
+
+  it('tells a plugin that cannot open the file as storage not kept, and fails its statements', async () => {
+    plugin.loadError = new Error('Keystore key not found');
+    try {
+      const db = await nativeSqliteFactory().openDatabase('translator.db', recordsSchema);
+      expect({ persisted: db.persisted, refusal: db.refusal }).toEqual({
+        persisted: false,
+        refusal: 'storageFailed',
+      });
+      await expect(db.rawQuery('select 1')).rejects.toThrow('could not be opened');
+    } finally {
+      plugin.loadError = undefined;
+    }
   });
 });

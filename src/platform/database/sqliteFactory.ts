@@ -11,7 +11,7 @@ export type SchemaStep = (
 ) => Promise<SchemaReport>;
 
 /** Where one connection is the file's only one while it runs, its own transaction is enough. */
-const inOneTransaction: SchemaStep = ({ driver }, name, schema) =>
+export const inOneTransaction: SchemaStep = ({ driver }, name, schema) =>
   inTransaction(driver, () => ensureSchema(driver, name, schema));
 
 /**

@@ -14,8 +14,9 @@ export type Row = Readonly<Record<string, SqlValue>>;
 /**
  * Why the browser keeps no files: a page opened over plain HTTP from another machine gets no private
  * file system (nor service worker, nor install); a private window or a browser without one refuses it.
+ * On the phone, "storageFailed": the SQLite plugin could not open the file.
  */
-export type StorageRefusal = 'insecureOrigin' | 'noPrivateFiles';
+export type StorageRefusal = 'insecureOrigin' | 'noPrivateFiles' | 'storageFailed';
 
 /** Whether an opened file is kept, and why not when it is not. */
 export interface Persistence {

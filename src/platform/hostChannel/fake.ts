@@ -1,4 +1,10 @@
-import { hostChannelName, type HostChannel, type HostChannelMethods, type HostMethod } from './types';
+import {
+  hostChannelName,
+  type HostChannel,
+  type HostChannelMethods,
+  type HostMethod,
+  type IncomingText,
+} from './types';
 
 export interface HostCall<M extends HostMethod = HostMethod> {
   readonly method: M;
@@ -15,6 +21,9 @@ export class FakeHostChannel implements HostChannel {
   readonly calls: HostCall[] = [];
   readonly answers: Answers = {};
   private readonly restoredSpeechListeners = new Set<(text: string) => void>();
+  private readonly incomingTextListeners = new Set<(text: IncomingText) => void>();
+  /** Texts handed over while nobody listened, as the native side keeps them. */
+  private readonly waitingTexts: IncomingText[] = [];
 
   invokeMethod<M extends HostMethod>(
     method: M,
@@ -28,6 +37,19 @@ export class FakeHostChannel implements HostChannel {
   listenForRestoredSpeech(onRecognized: (text: string) => void): () => void {
     this.restoredSpeechListeners.add(onRecognized);
     return () => this.restoredSpeechListeners.delete(onRecognized);
+  }
+
+  listenForIncomingText(onText: (text: IncomingText) => void): () => void {
+    this.incomingTextListeners.add(onText);
+    for (const text of this.waitingTexts.splice(0)) onText(text);
+    return () => this.incomingTextListeners.delete(onText);
+  }
+
+  /** As Android does when another app shares a text or its selection menu's "Translate" is tapped. */
+  handOver(text: Partial<IncomingText>): void {
+    const incoming = { text: '', title: '', url: '', replaceable: false, ...text };
+    if (this.incomingTextListeners.size === 0) this.waitingTexts.push(incoming);
+    for (const listener of [...this.incomingTextListeners]) listener(incoming);
   }
 
   /** As Android does when it starts the app again with the answer of a recognizer it had opened. */

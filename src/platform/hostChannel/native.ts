@@ -1,23 +1,13 @@
-/**
- * The Android side is the app's own Capacitor plugin "TranslatorHostChannel", which receives every call of
- * the channel through one method and answers { result }; its Java half lives in the Android project.
- */
+/** The Android side of the host channel: the app's own plugin (`nativePlugin.ts`). */
 import { App } from '@capacitor/app';
-import { registerPlugin } from '@capacitor/core';
+import { followHostEvent, hostChannelPlugin, hostChannelPluginName } from './nativePlugin';
 import { HostChannelError, hostChannelName, type HostChannel } from './types';
-
-interface TranslatorHostChannelPlugin {
-  invokeMethod(call: { method: string; args: Record<string, unknown> }): Promise<{ result?: string | null }>;
-}
-
-const pluginName = 'TranslatorHostChannel';
-const plugin = registerPlugin<TranslatorHostChannelPlugin>(pluginName);
 
 export const nativeHostChannel = {
   name: hostChannelName,
   async invokeMethod(method, args) {
     try {
-      const { result } = await plugin.invokeMethod({ method, args });
+      const { result } = await hostChannelPlugin.invokeMethod({ method, args });
       return result ?? null;
     } catch (error) {
       const { code, message } = error as { code?: string; message?: string };
@@ -28,8 +18,18 @@ export const nativeHostChannel = {
   listenForRestoredSpeech(onRecognized) {
     const handle = App.addListener('appRestoredResult', (event) => {
       const result: unknown = (event.data as { result?: unknown } | undefined)?.result;
-      if (event.pluginId === pluginName && event.success && typeof result === 'string') onRecognized(result);
+      if (event.pluginId === hostChannelPluginName && event.success && typeof result === 'string')
+        onRecognized(result);
     });
     return () => void handle.then((registered) => registered.remove());
   },
+  listenForIncomingText: (onText) =>
+    followHostEvent('sharedText', (event) =>
+      onText({
+        text: String(event.text ?? ''),
+        title: String(event.title ?? ''),
+        url: String(event.url ?? ''),
+        replaceable: event.replaceable === true,
+      }),
+    ),
 } satisfies HostChannel;

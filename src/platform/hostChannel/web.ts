@@ -86,6 +86,11 @@ export function createWebHostChannel(
       await navigator.clipboard.writeText(text);
       return sharedByCopying;
     },
+
+    // No app of the browser waits for a translation.
+    replace_text: () => Promise.resolve(null),
+    // The browser has no consent SDK.
+    consent_purposes: () => Promise.resolve(null),
   };
 
   return {
@@ -93,5 +98,6 @@ export function createWebHostChannel(
     invokeMethod: (method, args) => handlers[method](args),
     // A page keeps its recognizer inside itself: nothing of it survives a reload.
     listenForRestoredSpeech: () => () => undefined,
+    listenForIncomingText: () => () => undefined,
   } satisfies HostChannel;
 }

@@ -1,6 +1,6 @@
 import type { LaunchText } from './types';
 
-/** Android hands shared texts over as intents, which this build does not register for. */
+/** Android hands texts over as intents, which reach the page through the host channel (`listenForIncomingText`). */
 export const nativeLaunchText = {
   take: () => undefined,
 } satisfies LaunchText;

@@ -32,7 +32,8 @@ export const NetworkModule = {
         endpoints: platform.endpoints,
         files: platform.fileStorage,
         preferences: locator.get(SharedPreferenceHelper),
-        reportSpeechFailure: () => showToast(S.current.readAloudFailed),
+        reportSpeechFailure: (reason) =>
+          showToast(reason === 'notPlayed' ? S.current.readAloudNotPlayed : S.current.readAloudFailed),
       }),
     );
     return Promise.resolve();

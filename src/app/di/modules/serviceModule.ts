@@ -12,10 +12,14 @@ import { PlatformToken } from '../../../common/registry/tokens';
 /** Services created on first lookup; their inputs are looked up only then. */
 export const ServiceModule = {
   configureServiceModuleInjection(): Promise<void> {
-    locator.registerLazySingleton(
-      ConfigService,
-      () => new ConfigService(locator.get(SharedPreferenceHelper), () => CommonUtils.getInitialLanguage()),
-    );
+    locator.registerLazySingleton(ConfigService, () => {
+      const config = new ConfigService(locator.get(SharedPreferenceHelper), () =>
+        CommonUtils.getInitialLanguage(),
+      );
+      // Lives as long as the process, as the service does.
+      locator.get(PlatformToken).deviceLocale.onChange(() => void config.deviceLanguageChanged());
+      return config;
+    });
     locator.registerLazySingleton(
       TranslateService,
       () =>

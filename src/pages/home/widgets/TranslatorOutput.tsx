@@ -33,6 +33,8 @@ export interface TranslatorOutputProps {
   showSpeaker: boolean;
   /** The result is being read aloud: its speaker stops it. */
   isSpeaking?: boolean;
+  /** Another app waits for the result in place of its selected text: "Replace" sends it back. */
+  onReplaceSelection?: () => void;
 }
 
 export function TranslatorOutput(props: TranslatorOutputProps) {
@@ -73,6 +75,15 @@ export function TranslatorOutput(props: TranslatorOutputProps) {
         <PinyinLine text={props.text} languageCode={props.languageCode} style={{ marginTop: 4 }} />
       </div>
       <PanelButtons>
+        {props.onReplaceSelection && (
+          <PanelButton
+            label={S.current.actionReplaceSelection}
+            onClick={props.onReplaceSelection}
+            disabled={props.text === '' || props.isLoading}
+          >
+            <Icon path={icons.findReplace} />
+          </PanelButton>
+        )}
         <PanelButton
           label={S.current.actionFavorite}
           onClick={props.onFavorite}

@@ -8,7 +8,13 @@ public class Activity extends Context {
 
     protected void onCreate(android.os.Bundle savedInstanceState) {}
 
+    protected void onResume() {}
+
     public void onConfigurationChanged(android.content.res.Configuration newConfig) {}
+
+    public android.content.Intent getIntent() {
+        throw new UnsupportedOperationException("stub");
+    }
 
     public void startActivity(android.content.Intent intent) {}
 
@@ -16,8 +22,21 @@ public class Activity extends Context {
         throw new UnsupportedOperationException("stub");
     }
 
+    public final void setResult(int resultCode, android.content.Intent data) {}
+
+    public void finish() {}
+
     public final void runOnUiThread(Runnable action) {}
 
+    public boolean isFinishing() {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public boolean moveTaskToBack(boolean nonRoot) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    @Override
     public android.content.res.Resources getResources() {
         throw new UnsupportedOperationException("stub");
     }

@@ -15,6 +15,10 @@ public class JSObject extends JSONObject {
         throw new UnsupportedOperationException("stub");
     }
 
+    public JSObject put(String key, boolean value) {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public JSObject put(String key, String value) {
         throw new UnsupportedOperationException("stub");
     }

@@ -14,6 +14,8 @@ final class HostChannelContract {
         static final String STOP_TTS = "stop_tts";
         static final String AWAIT_TTS = "await_tts";
         static final String KEEP_SCREEN_ON = "keep_screen_on";
+        static final String REPLACE_TEXT = "replace_text";
+        static final String CONSENT_PURPOSES = "consent_purposes";
 
         private Method() {}
     }
@@ -30,6 +32,28 @@ final class HostChannelContract {
         static final String MISSING_ARGUMENT = "103";
 
         private ErrorCode() {}
+    }
+
+    /** What a call answers besides a text of its own. */
+    static final class Answer {
+
+        /** "play_tts": the system refused the audio focus (a call in progress), and nothing played. */
+        static final String NOT_PLAYED = "not_played";
+        /** "replace_text": the translation went back to the app whose selection it replaces. */
+        static final String REPLACED = "replaced";
+
+        private Answer() {}
+    }
+
+    /** The events the native side sends to the page. */
+    static final class Event {
+
+        /** A text from another app: a share or the selection menu's "Translate". */
+        static final String SHARED_TEXT = "sharedText";
+        /** The device's language changed while the app ran. */
+        static final String LOCALE_CHANGED = "localeChanged";
+
+        private Event() {}
     }
 
     private HostChannelContract() {}

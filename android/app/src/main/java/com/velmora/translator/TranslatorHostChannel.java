@@ -2,7 +2,10 @@ package com.velmora.translator;
 
 import android.app.Activity;
 import android.content.ActivityNotFoundException;
+import android.content.Context;
 import android.content.Intent;
+import android.content.SharedPreferences;
+import android.content.res.Configuration;
 import android.speech.RecognizerIntent;
 import android.view.Window;
 import android.view.WindowManager;
@@ -13,7 +16,9 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.velmora.translator.HostChannelContract.Answer;
 import com.velmora.translator.HostChannelContract.ErrorCode;
+import com.velmora.translator.HostChannelContract.Event;
 import com.velmora.translator.HostChannelContract.Method;
 import java.io.File;
 import java.io.IOException;
@@ -28,10 +33,38 @@ import org.json.JSONObject;
 public class TranslatorHostChannel extends Plugin {
 
     private SpeechPlayer speechPlayer;
+    private String languageTag;
 
     @Override
     public void load() {
         speechPlayer = new SpeechPlayer(getContext());
+        languageTag = languageTagOf(getContext().getResources().getConfiguration());
+    }
+
+    /**
+     * The launch intent (Capacitor hands it over here too) and every later one, since the activity is
+     * singleTask: a text from another app goes to the page, kept until the page listens, as it does not yet
+     * at launch.
+     */
+    @Override
+    protected void handleOnNewIntent(Intent intent) {
+        JSObject shared = IncomingText.of(intent);
+        if (shared != null) notifyListeners(Event.SHARED_TEXT, shared, true);
+    }
+
+    /** The manifest keeps the activity across a language change: the page is told, and follows it. */
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        String changed = languageTagOf(newConfig);
+        if (changed.equals(languageTag)) return;
+        languageTag = changed;
+        JSObject event = new JSObject();
+        event.put("languageTag", changed);
+        notifyListeners(Event.LOCALE_CHANGED, event);
+    }
+
+    private static String languageTagOf(Configuration configuration) {
+        return configuration.getLocales().get(0).toLanguageTag();
     }
 
     @PluginMethod
@@ -63,12 +96,21 @@ public class TranslatorHostChannel extends Plugin {
             case Method.KEEP_SCREEN_ON:
                 keepScreenOn(call, args);
                 break;
+            case Method.REPLACE_TEXT:
+                replaceText(call, args);
+                break;
+            case Method.CONSENT_PURPOSES:
+                answer(call, consentPurposes());
+                break;
             default:
                 call.reject("Unknown method " + method, ErrorCode.UNKNOWN_METHOD);
         }
     }
 
-    /** Answers once the file plays, or at once when the system gives no audio focus; the speed is a playback rate. */
+    /**
+     * Answers once the file plays, or at once with NOT_PLAYED when the system gives no audio focus (a call in
+     * progress); the speed is a playback rate.
+     */
     private void playTts(PluginCall call, JSObject args) {
         String filePath = args.getString("filePath");
         if (filePath == null) {
@@ -80,13 +122,32 @@ public class TranslatorHostChannel extends Plugin {
             call.reject("Cannot read the speech file " + filePath, ErrorCode.AUDIO_FILE_UNREADABLE);
             return;
         }
+        boolean playing;
         try {
-            speechPlayer.play(file.getPath(), (float) args.optDouble("speed", 1.0));
+            playing = speechPlayer.play(file.getPath(), (float) args.optDouble("speed", 1.0));
         } catch (IOException | RuntimeException e) {
             call.reject("Cannot play the speech file " + filePath, ErrorCode.AUDIO_FILE_UNREADABLE, e);
             return;
         }
-        answer(call, null);
+        answer(call, playing ? null : Answer.NOT_PLAYED);
+    }
+
+    /**
+     * The translation replaces the selection of the app that asked; then that app comes back to the front. The
+     * activities are finished and moved on the main thread, where their lifecycle runs.
+     */
+    private void replaceText(PluginCall call, JSObject args) {
+        String text = args.getString("text");
+        if (text == null) {
+            call.reject("replace_text needs text", ErrorCode.MISSING_ARGUMENT);
+            return;
+        }
+        getActivity()
+            .runOnUiThread(() -> {
+                boolean replaced = ProcessTextActivity.replaceSelection(text);
+                if (replaced) getActivity().moveTaskToBack(true);
+                answer(call, replaced ? Answer.REPLACED : null);
+            });
     }
 
     private void recognizeSpeech(PluginCall call, JSObject args) {
@@ -145,6 +206,16 @@ public class TranslatorHostChannel extends Plugin {
         Intent send = new Intent(Intent.ACTION_SEND).setType("text/plain").putExtra(Intent.EXTRA_TEXT, text);
         getActivity().startActivity(Intent.createChooser(send, null));
         answer(call, null);
+    }
+
+    /**
+     * The consent SDK keeps the user's answer under the IAB's standard keys in the app's default preferences;
+     * the web layer maps its purposes to the consent signals of analytics. Null before any answer.
+     */
+    private String consentPurposes() {
+        Context context = getContext();
+        SharedPreferences defaults = context.getSharedPreferences(context.getPackageName() + "_preferences", Context.MODE_PRIVATE);
+        return defaults.getString("IABTCF_PurposeConsents", null);
     }
 
     private static void answer(PluginCall call, String result) {

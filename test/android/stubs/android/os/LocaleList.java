@@ -1,0 +1,7 @@
+package android.os;
+
+public final class LocaleList {
+    public java.util.Locale get(int index) {
+        throw new UnsupportedOperationException("stub");
+    }
+}
