@@ -27,6 +27,16 @@ const lazyLearning = [
   'papaparse',
 ];
 
+/** Loaded with the first photo (a chunk of its own): the first load carries only the control and the button. */
+const lazyPhotoText = [
+  '**/photoText/photoTextSession',
+  '**/photoText/photoTextReader',
+  '**/photoText/tesseractRecognizer',
+  '**/photoText/preparePhoto',
+  '**/photoText/recognizerFileStore',
+  '**/photoText/views/PhotoStrip',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -88,6 +98,11 @@ export default tseslint.config(
               allowTypeImports: true,
               message:
                 'Pinyin, search, export and the word sheet load after start: reach them through LearningLoader.features.',
+            },
+            {
+              group: lazyPhotoText,
+              allowTypeImports: true,
+              message: 'The photo reader loads with the first photo: reach it through PhotoTextControl.',
             },
             {
               group: ['@material/material-color-utilities'],

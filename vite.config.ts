@@ -12,6 +12,7 @@ import {
   releaseAdUnitsOf,
   releaseAdUnitsVariable,
 } from './scripts/flavorEntry.ts';
+import { collectPhotoTextFiles, photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
 import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
@@ -26,6 +27,7 @@ const flavor = flavorOf(process.env['TRANSLATOR_FLAVOR']);
  * compressed twins and no SQLite WebAssembly, since the WebView reads its files from the APK.
  */
 const target = process.env['TRANSLATOR_TARGET'] === 'android' ? 'android' : 'web';
+const photoText = collectPhotoTextFiles();
 
 /** The translate screen's frame and text box as plain markup, in place of the page's marker. */
 function appShellPlugin(): Plugin {
@@ -67,6 +69,7 @@ export default defineConfig({
     appShellPlugin(),
     databaseThreadPlugin(),
     requestUrlLimit(),
+    photoTextFilesPlugin(photoText),
     target === 'web'
       ? VitePWA(pwaOptions)
       : VitePWA({ ...pwaOptions, disable: true, pwaAssets: { ...pwaOptions.pwaAssets, disabled: true } }),
@@ -80,6 +83,8 @@ export default defineConfig({
     'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
     'import.meta.env.APP_FLAVOR': JSON.stringify(flavor.name),
     'import.meta.env.APP_TARGET': JSON.stringify(target),
+    // A JSON text, since Vitest hands `import.meta.env` values to the tests as strings.
+    'import.meta.env.PHOTO_TEXT_FILES': JSON.stringify(JSON.stringify(photoText.files)),
   },
   worker: { format: 'es' },
   build: {

@@ -1,6 +1,8 @@
 import { minimal2023Preset, type Preset } from '@vite-pwa/assets-generator/config';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { photoTextCacheName } from '../src/photoText/recognizerFileList.ts';
 import { proxyPaths } from '../src/platform/endpoints/remoteHosts.ts';
+import { photoTextFolder } from './photoTextFiles.ts';
 import { colorToCss, defaultThemeColor } from '../src/config/themeTables.ts';
 import english from '../src/localization/messages/en.json' with { type: 'json' };
 
@@ -53,6 +55,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,wasm,woff2,svg,png,ico}'],
+    // Megabytes that only a photo needs: fetched at the first photo, with its size said, not at install.
+    globIgnores: [`${photoTextFolder}/**`],
     // The SQLite WebAssembly is about a megabyte; it must be there when the app opens offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
@@ -60,9 +64,17 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     // A regular expression, not a function: the worker's code is generated, and a closure would not survive.
-    runtimeCaching: Object.values(proxyPaths).map((path) => ({
-      urlPattern: new RegExp(`^https?://[^/]+${path}/`),
-      handler: 'NetworkOnly' as const,
-    })),
+    runtimeCaching: [
+      ...Object.values(proxyPaths).map((path) => ({
+        urlPattern: new RegExp(`^https?://[^/]+${path}/`),
+        handler: 'NetworkOnly' as const,
+      })),
+      // The page downloads these into this cache itself; the recognizer's own worker then finds them here.
+      {
+        urlPattern: new RegExp(`^https?://[^/]+/${photoTextFolder}/`),
+        handler: 'CacheFirst' as const,
+        options: { cacheName: photoTextCacheName },
+      },
+    ],
   },
 };

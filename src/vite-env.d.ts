@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly APP_FLAVOR: string;
   /** "android" for the web part inside the Android app, which never runs the browser's facilities. */
   readonly APP_TARGET: 'android' | 'web';
+  /** The text recognizer's files at the app's own addresses with their sizes, as JSON (`scripts/photoTextFiles.ts`). */
+  readonly PHOTO_TEXT_FILES: string;
   /** Base address of the translation endpoint; unset: the page's own proxy on the web, the public host on Android. */
   readonly VITE_TRANSLATE_BASE_URL?: string;
   /** Base address of the speech endpoint; unset: the page's own proxy on the web, the public host on Android. */

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Flavor } from '../../src/config/flavors';
 import { buildWebParts } from '../../scripts/androidWebParts';
+import { collectPhotoTextFiles, photoTextFolder } from '../../scripts/photoTextFiles';
 
 const root = mkdtempSync(join(tmpdir(), 'android-web-parts-'));
 const partOf = (flavor: Flavor) => join(root, flavor.name);
@@ -46,7 +47,11 @@ describe('the sixteen Android web parts', () => {
     '%s is a production build without the browser-only files',
     (_name, flavor) => {
       const files = filesOf(partOf(flavor));
-      expect(files.filter((file) => /(^|\/)sw\.js$|workbox-|\.wasm$|\.(br|gz)$/.test(file))).toEqual([]);
+      const appFiles = files.filter((file) => !file.startsWith(`${photoTextFolder}/`));
+      expect(appFiles.filter((file) => /(^|\/)sw\.js$|workbox-|\.wasm$|\.(br|gz)$/.test(file))).toEqual([]);
+      // The text recognizer comes with the app: a photo is read offline from the first start on.
+      const recognizer = collectPhotoTextFiles().sources.map((source) => source.path.slice(1));
+      expect(files).toEqual(expect.arrayContaining(recognizer));
       const scripts = files.filter((file) => file.endsWith('.js'));
       expect(scripts.length).toBeGreaterThan(0);
       // A warning that only React's development build carries.

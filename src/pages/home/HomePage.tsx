@@ -20,6 +20,9 @@ import { useInterfaceLanguage } from '../../widgets/useInterfaceLanguage';
 import { createHomePageState } from './createHomePageState';
 import type { HomePageState } from './homePageState';
 import { UnsentInput } from './unsentInput';
+import { usePhotoText } from './usePhotoText';
+import { imageAmong, PhotoTextButton } from '../../photoText/views/PhotoTextButton';
+import { PhotoStripSlot } from '../../photoText/views/PhotoStripSlot';
 import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 import '../../widgets/plainButton.css';
@@ -59,11 +62,21 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
   }, [state]);
   const [conversing, setConversing] = useState(false);
   const closeConversation = useCallback(() => setConversing(false), []);
+  const photoText = usePhotoText(state);
 
   return (
     <PageFrame resizeToAvoidBottomInset={resizeToAvoidBottomInset} topBar={<TitleRow state={state} />}>
-      <div className="home-body">
+      <div
+        className="home-body"
+        // A pasted or dropped image is read as a photo is.
+        onPaste={(event) => takeImage(event, event.clipboardData.files)}
+        onDragOver={(event) => {
+          if (event.dataTransfer.types.includes('Files')) event.preventDefault();
+        }}
+        onDrop={(event) => takeImage(event, event.dataTransfer.files)}
+      >
         <HomeStorageNotice state={state} />
+        <PhotoStripSlot control={photoText} />
         <InputPanel state={state} />
         <div className="home-send-row">
           <button
@@ -75,6 +88,7 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
             <span>{S.current.conversationOpen}</span>
           </button>
           <div className="home-send-buttons">
+            <PhotoTextButton control={photoText} className="plain-button home-round-button" />
             <SendButton state={state} />
             <ReverseButton state={state} />
           </div>
@@ -88,6 +102,13 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
       )}
     </PageFrame>
   );
+
+  function takeImage(event: { preventDefault(): void }, files: FileList): void {
+    const image = imageAmong(files);
+    if (!image) return;
+    event.preventDefault();
+    void photoText.take(image);
+  }
 }
 
 /** The pair in the order it translates, in the page as on screen, so that its name reads the same way. */

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { photoInput, photoOf } from './support/photos';
+import { expect, openTranslateScreen, result, test } from './support/translateScreen';
+
+test('a photo of Chinese text lands in the input and is translated; a French one turns the direction', async ({
+  app,
+  messages,
+}) => {
+  const input = await openTranslateScreen(app, messages);
+  await photoInput(app).setInputFiles(await photoOf(app, ['你好']));
+  // The first photo downloads the recognizer's data, saying its size, then reads the photo under it.
+  await expect(app.getByTestId('photo-strip')).toBeVisible();
+  await expect(app.getByRole('img', { name: messages.photoTextPhoto })).toBeVisible();
+  await expect(input).toHaveValue('你好', { timeout: 30_000 });
+  await expect(result(app)).toHaveText('Bonjour');
+  await expect(app.getByTestId('photo-strip')).toBeHidden();
+
+  await photoInput(app).setInputFiles(await photoOf(app, ['Je vais bien.']));
+  await expect(input).toHaveValue('Je vais bien.', { timeout: 30_000 });
+  await expect(result(app)).toContainText('我很好。');
+});
+
+test('a pasted image is read as a chosen photo is', async ({ app, messages }) => {
+  const input = await openTranslateScreen(app, messages);
+  const photo = await photoOf(app, ['你好']);
+  await input.focus();
+  await app.evaluate((base64) => {
+    const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+    const data = new DataTransfer();
+    data.items.add(new File([bytes], 'pasted.jpg', { type: 'image/jpeg' }));
+    document.activeElement!.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true }),
+    );
+  }, photo.buffer.toString('base64'));
+  await expect(input).toHaveValue('你好', { timeout: 30_000 });
+});
+
+test.describe('each failure is said and leaves the input as it was', () => {
+  const typed = '早上好';
+  const failures = [
+    {
+      name: 'not an image',
+      photo: () =>
+        Promise.resolve({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('menu') }),
+      message: 'photoTextNotAnImage',
+    },
+    {
+      name: 'an image that cannot be decoded',
+      photo: () =>
+        Promise.resolve({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a JPEG') }),
+      message: 'photoTextNotAnImage',
+    },
+    {
+      name: 'too large',
+      photo: () =>
+        Promise.resolve({
+          name: 'huge.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.alloc(41 * 1024 * 1024),
+        }),
+      message: 'photoTextTooLarge',
+    },
+    { name: 'no text', photo: (app: Page) => photoOf(app, []), message: 'photoTextNoText' },
+  ] as const;
+
+  for (const failure of failures)
+    test(failure.name, async ({ app, messages }) => {
+      const input = await openTranslateScreen(app, messages);
+      await input.fill(typed);
+      await photoInput(app).setInputFiles(await failure.photo(app));
+      await expect(app.getByText(messages[failure.message])).toBeVisible({ timeout: 30_000 });
+      await expect(input).toHaveValue(typed);
+      await expect(result(app)).toHaveText('');
+    });
+
+  test('the data not downloaded and no network', async ({ app, context, messages }) => {
+    const input = await openTranslateScreen(app, messages);
+    await input.fill(typed);
+    const photo = await photoOf(app, ['你好']);
+    // The reader's own code is in the page already (as the service worker keeps it in the installed app).
+    await photoInput(app).setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('-'),
+    });
+    await expect(app.getByText(messages.photoTextNotAnImage)).toBeVisible();
+    await context.setOffline(true);
+    await photoInput(app).setInputFiles(photo);
+    // Said once the first message has had its time.
+    await expect(app.getByText(messages.photoTextDataUnavailable)).toBeVisible({ timeout: 20_000 });
+    await expect(input).toHaveValue(typed);
+  });
+
+  test('a recognizer worker that dies', async ({ app, messages }) => {
+    await app.route('**/photo-text/**/worker.min.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the worker died");' }),
+    );
+    const input = await openTranslateScreen(app, messages);
+    await input.fill(typed);
+    await photoInput(app).setInputFiles(await photoOf(app, ['你好']));
+    await expect(app.getByText(messages.photoTextFailed)).toBeVisible({ timeout: 30_000 });
+    await expect(input).toHaveValue(typed);
+  });
+});
