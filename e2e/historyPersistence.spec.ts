@@ -60,6 +60,7 @@ test('the app creates translator.db with its schema and keeps its rows across re
     { persisted: true },
     [{ user_version: 1 }],
     [
+      { name: 'conversation' },
       { name: 'favorite' },
       { name: 'history' },
       { name: 'recordChanges' },

@@ -11,7 +11,6 @@
 // empty page's text box of the same run.
 // Run: npm run bench:start   (BENCH_RUNS rounds, BENCH_CPU slowdown, BENCH_SENDS idle sends)
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -22,6 +21,7 @@ import {
   removeAll,
   servePreview,
   slowedPage,
+  startLoopbackEndpoints,
   temporaryFolder,
 } from './benchSupport.mjs';
 
@@ -35,7 +35,7 @@ const fr = JSON.parse(readFileSync('src/localization/messages/fr.json', 'utf8'))
 try {
   const appDir = await productionBuild(temporaryFolder('bench-start-app-'));
   const emptyDir = await buildEmptyPage();
-  const endpoint = await startEndpoint();
+  const endpoint = await startLoopbackEndpoints();
   const app = await servePreview(appDir);
   const empty = await servePreview(emptyDir, { configFile: false, root: emptyDir });
   const browser = await launchChromium();
@@ -78,24 +78,6 @@ async function buildEmptyPage() {
       "createRoot(document.getElementById('root')).render(createElement('textarea', { placeholder: 'Text' }));\n",
   );
   return productionBuild(join(source, 'dist'), { configFile: false, root: source });
-}
-
-/**
- * The translation endpoint behind the preview server's forwarding, on loopback, answering at once: its time
- * is the transport's alone, and no route of the browser's slows the page's other requests down.
- */
-async function startEndpoint() {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url, 'http://127.0.0.1');
-    if (!url.pathname.endsWith('/translate_a/single')) return response.writeHead(404).end();
-    const text = url.searchParams.get('q') ?? '';
-    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    response.end(JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']));
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = `http://127.0.0.1:${server.address().port}`;
-  process.env.TRANSLATOR_SPEECH_UPSTREAM = process.env.TRANSLATOR_TRANSLATE_UPSTREAM;
-  return server;
 }
 
 /** In the page before its first script: watches every frame for the boxes, the send button and the result. */

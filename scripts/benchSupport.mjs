@@ -1,6 +1,7 @@
 // What the benchmarks share: production builds into temporary folders, their preview servers and the
 // system's Chromium. Benchmarks, not tests: nothing here runs in `npm test`.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -127,4 +128,27 @@ export function printTable(header, rows) {
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
+}
+
+/**
+ * Both endpoints on loopback behind the preview server's forwarding, answering at once, so that their time
+ * is the transport's alone: a translation turns 你好 into Bonjour, and a speech request gets `mp3` (404
+ * without one).
+ */
+export async function startLoopbackEndpoints(mp3) {
+  const server = createHttpServer((request, response) => {
+    const url = new URL(request.url, 'http://127.0.0.1');
+    const text = url.searchParams.get('q') ?? '';
+    if (mp3 && url.pathname.endsWith('/translate_tts')) {
+      response.writeHead(200, { 'content-type': 'audio/mpeg' });
+      return response.end(mp3);
+    }
+    if (!url.pathname.endsWith('/translate_a/single')) return response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify([[[text.replace('你好', 'Bonjour'), text, null, null, 1]], null, 'zh-CN']));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.TRANSLATOR_TRANSLATE_UPSTREAM = `http://127.0.0.1:${server.address().port}`;
+  process.env.TRANSLATOR_SPEECH_UPSTREAM = process.env.TRANSLATOR_TRANSLATE_UPSTREAM;
+  return server;
 }

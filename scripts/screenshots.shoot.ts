@@ -4,6 +4,7 @@ import { installedMinutesAgo, runAsInstalledApp } from '../e2e/support/installed
 import { expect, test } from '../e2e/support/translateScreen';
 import fr from '../src/localization/messages/fr.json' with { type: 'json' };
 import zhCN from '../src/localization/messages/zh_CN.json' with { type: 'json' };
+import { installScriptedRecognizer } from '../test/support/scriptedRecognizer';
 
 const out = process.env['SCREENSHOT_OUT'] ?? 'test-results/screenshots';
 
@@ -148,6 +149,53 @@ for (const [locale, messages] of [
         await app.goBack();
         await app.getByRole('dialog').waitFor();
         await picture('rate-dialog');
+      });
+    }
+  });
+}
+
+/** The conversation after two turns, face to face, for README: docs/conversation-<locale>-<theme>.png. */
+for (const [locale, messages] of [
+  ['fr-FR', fr],
+  ['zh-CN', zhCN],
+] as const) {
+  test.describe(`${locale} conversation`, () => {
+    // Turns seconds apart: a service worker in control by then would take the requests past the routes.
+    test.use({ locale, serviceWorkers: 'block' });
+    for (const [name, storedMode] of [
+      ['light', 'darkModeOff'],
+      ['dark', 'darkModeOn'],
+    ] as const) {
+      test(`${locale} ${name}: the conversation face to face`, async ({ app }) => {
+        await app.addInitScript(installScriptedRecognizer);
+        await open(app, storedMode);
+        await app.getByRole('button', { name: messages.conversationOpen }).click();
+        const view = app.getByRole('dialog', { name: messages.conversationOpen });
+        await view.getByRole('button', { name: messages.conversationFaceToFace }).click();
+        const speak = (language: string) =>
+          `${messages.conversationSpeak}${messages.labelSeparator}${language}`;
+        for (const [language, words, answer] of [
+          [messages.chinese, '你好吗？', 'Comment allez-vous ?'],
+          [messages.french, 'Je vais bien.', '我很好。'],
+        ] as const) {
+          await app.evaluate((said) => {
+            const recognizer = (window as unknown as { scriptedRecognizer: { sessions: unknown[] } })
+              .scriptedRecognizer;
+            recognizer.sessions.push([{ final: said }]);
+          }, words);
+          await view.getByRole('button', { name: speak(language) }).click();
+          await expect(view.getByRole('listitem').filter({ hasText: answer }).first()).toBeVisible();
+          await expect(view.getByRole('progressbar')).toHaveCount(0);
+          // A tap while a turn is read only stops the reading: the next speaker waits for its end.
+          await expect(view.locator('.conversation-turn-button[aria-pressed="true"]')).toHaveCount(0, {
+            timeout: 10_000,
+          });
+        }
+        await expect(view.locator('[data-pinyin]').first()).toBeVisible();
+        await shoot(
+          app,
+          fileURLToPath(new URL(`../docs/conversation-${locale}-${name}.png`, import.meta.url)),
+        );
       });
     }
   });

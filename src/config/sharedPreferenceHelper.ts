@@ -29,6 +29,8 @@ export const PreferenceKeys = {
   showPinyin: 'show_pinyin',
   isReverse: 'is_reverse',
   reviewNewCardsPerDay: 'review_new_cards_per_day',
+  conversationFaceToFace: 'conversation_face_to_face',
+  conversationHandsFree: 'conversation_hands_free',
 } as const;
 
 /** The daily limits of new review cards the settings offer; the third is the default. */

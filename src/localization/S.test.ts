@@ -96,11 +96,13 @@ describe('locale tables', () => {
     'recordDeleted',
     'actionUndo',
   ];
+  const conversationKeys = keys.filter((key) => key.startsWith('conversation'));
 
   it.each([
     ['the pinyin, search, export and word sheet keys', learningKeys],
     ["the translate screen's and lists' later keys", translateScreenKeys],
     ['the review keys', reviewKeys],
+    ["the conversation's keys", conversationKeys],
   ])('holds %s in one block', (_name, block) => {
     const first = keys.indexOf(block[0]!);
     expect(keys.slice(first, first + block.length)).toEqual(block);

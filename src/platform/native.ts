@@ -10,6 +10,7 @@ import { nativeFileExport } from './fileExport/native';
 import { nativeFileStorage } from './fileStorage/native';
 import { nativeHostChannel } from './hostChannel/native';
 import { nativeHttpTransport } from './httpTransport/native';
+import { nativeKeepAwake } from './keepAwake/native';
 import { nativeInstallation } from './installation/native';
 import { preferencesBackend } from './keyValueStore/preferencesBackend';
 import { nativeLaunchText } from './launchText/native';
@@ -18,6 +19,7 @@ import { nativeOrientationLock } from './orientation/native';
 import { nativePackageInfo } from './packageInfo/native';
 import type { Platform } from './platform';
 import { createNativeSoftKeyboard } from './softKeyboard/native';
+import { nativeSpeechInput } from './speechInput/native';
 import { nativeSystemBars } from './systemBars/native';
 import { createWebToast } from './toast/web';
 import { nativeTabChannel } from './tabChannel/native';
@@ -47,6 +49,8 @@ export async function createNativePlatform(): Promise<Platform> {
     recordTabs: nativeTabChannel,
     tabSession: await createNativeTabSession(),
     hostChannel: nativeHostChannel,
+    speechInput: nativeSpeechInput,
+    keepAwake: nativeKeepAwake,
     httpTransport: nativeHttpTransport,
     fileStorage: nativeFileStorage,
     translationEngine: mlKitTranslationEngine,

@@ -11,6 +11,7 @@ import type { FileExport } from './fileExport/types';
 import type { FileStorage } from './fileStorage/types';
 import type { HostChannel } from './hostChannel/types';
 import type { HttpTransport } from './httpTransport/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { AppInstallation } from './installation/types';
 import type { KeyValueBackend } from './keyValueStore/types';
 import type { LaunchText } from './launchText/types';
@@ -18,6 +19,7 @@ import type { Connectivity } from './network/types';
 import type { OrientationLock } from './orientation/types';
 import type { PackageInfoSource } from './packageInfo/types';
 import type { SoftKeyboard } from './softKeyboard/types';
+import type { SpeechInput } from './speechInput/types';
 import type { SystemBars } from './systemBars/types';
 import type { TabChannel } from './tabChannel/types';
 import type { TabSession } from './tabSession/types';
@@ -47,6 +49,9 @@ export interface Platform {
   readonly recordTabs: TabChannel;
   readonly tabSession: TabSession;
   readonly hostChannel: HostChannel;
+  /** Listening for a spoken turn, with the words heard so far where the recognizer gives them. */
+  readonly speechInput: SpeechInput;
+  readonly keepAwake: KeepAwake;
   readonly httpTransport: HttpTransport;
   readonly fileStorage: FileStorage;
   readonly translationEngine: TranslationEngine;

@@ -11,6 +11,7 @@ import { webFileExport } from './fileExport/web';
 import { createWebFileStorage } from './fileStorage/web';
 import { createWebHostChannel } from './hostChannel/web';
 import { webHttpTransport } from './httpTransport/web';
+import { createWebKeepAwake } from './keepAwake/web';
 import { createWebInstallation } from './installation/web';
 import { webPreferencesBackend } from './keyValueStore/webPreferencesBackend';
 import { createWebLaunchText } from './launchText/web';
@@ -19,6 +20,7 @@ import { webOrientationLock } from './orientation/web';
 import { webPackageInfo } from './packageInfo/web';
 import type { Platform } from './platform';
 import { webSoftKeyboard } from './softKeyboard/web';
+import { webSpeechInput } from './speechInput/web';
 import { webSystemBars } from './systemBars/web';
 import { webTabChannel } from './tabChannel/web';
 import { webTabSession } from './tabSession/web';
@@ -48,6 +50,8 @@ export async function createWebPlatform(settings: FlavorBuildSettings): Promise<
     recordTabs: webTabChannel('translator-records'),
     tabSession: webTabSession,
     hostChannel: createWebHostChannel(fileStorage),
+    speechInput: webSpeechInput,
+    keepAwake: createWebKeepAwake(),
     httpTransport: webHttpTransport,
     fileStorage,
     translationEngine: webTranslationEngine(),

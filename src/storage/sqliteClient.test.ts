@@ -74,7 +74,7 @@ describe('SqliteClient.provideDatabase', () => {
     rmSync(directory, { recursive: true, force: true });
   });
 
-  it('creates translator.db with both tables, their ten columns, and schema version 1', async () => {
+  it('creates translator.db with both record tables, their ten columns, the conversation, and schema version 1', async () => {
     start();
     await SqliteClient.provideDatabase().opened;
     expect(existsSync(join(directory, 'translator.db'))).toBe(true);
@@ -93,6 +93,7 @@ describe('SqliteClient.provideDatabase', () => {
         sql: string | null;
       }[];
       expect(objects.map((o) => `${o.type} ${o.name}`)).toEqual([
+        'table conversation',
         'table favorite',
         'index favorite:by:updatedDateTime:id',
         'trigger favorite:counts:delete',
@@ -106,6 +107,7 @@ describe('SqliteClient.provideDatabase', () => {
         'table recordChanges',
         'table review',
         'index review:by:uuid',
+        'index sqlite_autoindex_conversation_1',
         'index sqlite_autoindex_favorite_1',
         'index sqlite_autoindex_history_1',
         'index sqlite_autoindex_recordChanges_1',
@@ -119,8 +121,8 @@ describe('SqliteClient.provideDatabase', () => {
   it('opens an existing file with every row and runs no creation statement', async () => {
     const created = start();
     const first = await openHistory();
-    // the change counts, history, favorite and the favorites' review states
-    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(4);
+    // the change counts, history, favorite, the favorites' review states and the conversation
+    expect(created.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(5);
     const stored = [sampleHistory(), sampleHistory({ isOfflineTranslate: 1 })];
     for (const record of stored) await first.insert(record);
 

@@ -41,9 +41,18 @@ const recordTable = (name: string): TableSchema => ({
   counted: true,
 });
 
+/** The turns of the current conversation, by their history records' `uuid` (`ConversationTurns`). */
+const conversationTable: TableSchema = {
+  name: 'conversation',
+  columns: [
+    { name: 'id', definition: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'uuid', definition: 'TEXT NOT NULL', unique: true },
+  ],
+};
+
 export const recordsSchema: Schema = {
   version: 1,
-  tables: [recordTable('history'), recordTable('favorite'), reviewTable],
+  tables: [recordTable('history'), recordTable('favorite'), reviewTable, conversationTable],
   changeCounter: recordChangeCounter,
 };
 

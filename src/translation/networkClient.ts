@@ -69,12 +69,20 @@ export class NetworkClient {
     return this.withErrorChain(async () => {
       const temporary = temporaryPathOf(savePath);
       const replies: Response[] = [];
+      // The first request goes out while the file opens: on a phone, opening a file of the private file
+      // system takes longer than a reply does, and a reading aloud waited for both in turn.
+      const [firstQuery] = queries;
+      const first = firstQuery && this.send(url, firstQuery, options);
+      // Its failure is met where it is waited for; unread, its body is let go.
+      first?.catch(() => undefined);
+      const dropFirst = () => void first?.then((reply) => reply.body?.cancel()).catch(() => undefined);
       try {
-        await this.files.writeFile(temporary, this.bodiesOf(url, options, queries, replies));
+        await this.files.writeFile(temporary, this.bodiesOf(url, options, queries, replies, first));
         options.signal?.throwIfAborted();
         if (replies.at(-1)?.status === 200) await this.files.moveFile(temporary, savePath);
         else await this.files.deleteFile(temporary);
       } catch (error) {
+        if (replies.length === 0) dropFirst();
         await this.files.deleteFile(temporary);
         throw error;
       }
@@ -90,10 +98,11 @@ export class NetworkClient {
     options: RequestOptions,
     queries: readonly QueryParameters[],
     replies: Response[],
+    first: Promise<Response> | undefined,
   ): AsyncGenerator<Uint8Array> {
-    for (const query of queries) {
+    for (const [index, query] of queries.entries()) {
       options.signal?.throwIfAborted();
-      const reply = await this.send(url, query, options);
+      const reply = await (index === 0 && first ? first : this.send(url, query, options));
       replies.push(reply);
       if (reply.status !== 200) {
         await reply.body?.cancel();

@@ -5,7 +5,7 @@
  */
 import { LogUtils } from '../common/log/logUtils';
 import type { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
-import { FileInUseError, type FileStorage } from '../platform/fileStorage/types';
+import { FileInUseError, type FileEntry, type FileStorage } from '../platform/fileStorage/types';
 import { HostChannelAnswer, type HostChannel } from '../platform/hostChannel/types';
 import type { NetworkResponse } from './networkResponse';
 import { finalPathOf } from './partialDownload';
@@ -39,8 +39,8 @@ export class SpeechOutput {
   constructor(private readonly parts: SpeechOutputParts) {}
 
   /**
-   * Completes once the text has played (in the browser; on Android once it plays), was stopped, could not
-   * be had or played (reported), or gave way to a later call.
+   * Completes once the text has played, was stopped, could not be had or played (reported), or gave way
+   * to a later call.
    */
   playTTS(text: string, languageCode: string): Promise<void> {
     const previous = this.current;
@@ -74,9 +74,16 @@ export class SpeechOutput {
   }
 
   async deleteAllMp3Files(directory: string): Promise<void> {
+    await this.deleteSpeechFiles(await this.entriesOf(directory));
+  }
+
+  private async entriesOf(directory: string): Promise<FileEntry[]> {
     const { files } = this.parts;
-    if (!(await files.exists(directory))) return;
-    const entries = await files.list(directory);
+    return (await files.exists(directory)) ? files.list(directory) : [];
+  }
+
+  private async deleteSpeechFiles(entries: readonly FileEntry[]): Promise<void> {
+    const { files } = this.parts;
     for (const entry of entries) {
       if (!entry.isFile || !isSpeechFile(entry.path)) continue;
       try {
@@ -104,11 +111,14 @@ export class SpeechOutput {
       const speed = preferences.getTtsSpeed().speed;
       const directory = await files.cacheDirectory();
       const path = `${directory}/${name}`;
-      if (await files.exists(path)) {
+      // One listing answers both whether the rendering is there and what to clean up: each look into the
+      // private file system costs a phone milliseconds before the request can go.
+      const entries = await this.entriesOf(directory);
+      if (entries.some((entry) => entry.isFile && entry.path === path)) {
         LogUtils.e(`play cached speech file: ${path}`);
         return { path, speed };
       }
-      await this.deleteAllMp3Files(directory);
+      await this.deleteSpeechFiles(entries);
       const response = await download(text, languageCode, path, signal);
       signal.throwIfAborted();
       if (response.statusCode === 200) return { path, speed };
@@ -129,6 +139,9 @@ export class SpeechOutput {
         speed: file.speed,
       });
       if (answer === HostChannelAnswer.notPlayed && !signal.aborted) this.parts.reportFailure('notPlayed');
+      // Android answers once it plays: a caller that goes on after the reading (the conversation's next
+      // microphone) must wait for its end there too.
+      if (answer !== HostChannelAnswer.notPlayed) await this.parts.hostChannel.invokeMethod('await_tts', {});
     } catch (error) {
       LogUtils.e(error);
       if (!signal.aborted) this.parts.reportFailure('unavailable');

@@ -11,6 +11,7 @@ import { MemoryFileStorage } from '../../src/platform/fileStorage/memory';
 import { FakeHostChannel } from '../../src/platform/hostChannel/fake';
 import { directHttpTransport } from '../../src/platform/httpTransport/fake';
 import { FakeAppInstallation } from '../../src/platform/installation/fake';
+import { FakeKeepAwake } from '../../src/platform/keepAwake/fake';
 import { FakeKeyValueBackend } from '../../src/platform/keyValueStore/fake';
 import { FakeLaunchText } from '../../src/platform/launchText/fake';
 import { FakeConnectivity } from '../../src/platform/network/fake';
@@ -18,6 +19,7 @@ import { FakeOrientationLock } from '../../src/platform/orientation/fake';
 import { fakePackageInfoSource } from '../../src/platform/packageInfo/fake';
 import type { Platform } from '../../src/platform/platform';
 import { FakeSoftKeyboard } from '../../src/platform/softKeyboard/fake';
+import { FakeSpeechInput } from '../../src/platform/speechInput/fake';
 import { FakeSystemBars } from '../../src/platform/systemBars/fake';
 import { FakeTabChannel } from '../../src/platform/tabChannel/fake';
 import { FakeTabSession } from '../../src/platform/tabSession/fake';
@@ -43,6 +45,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebase;
   readonly appState: FakeAppStateNotifier;
   readonly hostChannel: FakeHostChannel;
+  readonly keepAwake: FakeKeepAwake;
   readonly fileStorage: MemoryFileStorage;
   readonly translationEngine: FakeTranslationEngine;
   readonly installation: FakeAppInstallation;
@@ -72,6 +75,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     recordTabs: new FakeTabChannel(),
     tabSession: new FakeTabSession(),
     hostChannel: new FakeHostChannel(),
+    speechInput: new FakeSpeechInput(),
+    keepAwake: new FakeKeepAwake(),
     httpTransport: directHttpTransport,
     fileStorage: new MemoryFileStorage(),
     translationEngine: new FakeTranslationEngine(),

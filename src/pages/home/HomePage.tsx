@@ -1,5 +1,5 @@
 /** The translate screen: the title row with the pair, the two panels and the send and reverse buttons. */
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PlatformToken } from '../../common/registry/tokens';
 import { useService } from '../../common/registry/useService';
 import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell/takeOverAppShell';
@@ -27,6 +27,9 @@ import { TranslatorInput } from './widgets/TranslatorInput';
 import { TranslatorOutput } from './widgets/TranslatorOutput';
 import '../../widgets/plainButton.css';
 import './homePage.css';
+
+// Out of the first load: fetched when first opened.
+const ConversationView = lazy(() => import('../conversation/ConversationView'));
 
 export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInset: boolean }) {
   useInterfaceLanguage();
@@ -57,6 +60,8 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const [conversing, setConversing] = useState(false);
+  const closeConversation = useCallback(() => setConversing(false), []);
   const photoText = usePhotoText(state);
 
   return (
@@ -74,6 +79,14 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
         <PhotoStripSlot control={photoText} />
         <InputPanel state={state} />
         <div className="home-send-row">
+          <button
+            type="button"
+            className="plain-button home-conversation-button"
+            onClick={() => setConversing(true)}
+          >
+            <Icon path={icons.forum} />
+            <span>{S.current.conversationOpen}</span>
+          </button>
           <div className="home-send-buttons">
             <PhotoTextButton control={photoText} className="plain-button home-round-button" />
             <SendButton state={state} />
@@ -82,6 +95,11 @@ export function HomePage({ resizeToAvoidBottomInset }: { resizeToAvoidBottomInse
         </div>
         <OutputPanel state={state} />
       </div>
+      {conversing && (
+        <Suspense fallback={null}>
+          <ConversationView onClose={closeConversation} />
+        </Suspense>
+      )}
     </PageFrame>
   );
 

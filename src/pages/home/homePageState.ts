@@ -5,7 +5,7 @@
 import { Observable } from '../../common/observable';
 import { LogUtils } from '../../common/log/logUtils';
 import { CommonUtils } from '../../common/utils/commonUtils';
-import { requestLanguageCode, type Language } from '../../config/language';
+import { requestLanguageCode } from '../../config/language';
 import { S } from '../../localization/S';
 import { storageFailureMessage } from '../../widgets/storageFailure';
 import {
@@ -16,13 +16,11 @@ import {
 } from '../../platform/hostChannel/types';
 import type { ShellInput } from '../../app/shell/takeOverAppShell';
 import { History } from '../../storage/history';
-import { ServerCannotReachServiceError } from '../../translation/forwardingFailure';
-import { isServiceRefusal } from '../../translation/serviceRefusal';
-import { MAX_SPEECH_TEXT_LENGTH } from '../../translation/translateApi';
 import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';
 import type { HomePageDependencies } from './homePageDependencies';
 import { isOverInputLimit } from './inputLimit';
+import { obtainTranslation, readsAutomatically } from './obtainTranslation';
 import { isChineseText, sharedInputText, type SharedInput } from './sharedText';
 import { recognitionFailureMessage } from './recognitionFailure';
 import {
@@ -386,8 +384,10 @@ export class HomePageState {
     const target = translateService.getCurrentTargetLanguage();
     const targetCode = this.requestCode(target.languageCode);
 
-    const result = await this.obtainTranslation(text, source, target, forced);
-    if (result === undefined) return;
+    const obtained = await obtainTranslation(this.deps, text, source, target);
+    if (obtained === undefined) return;
+    const result = obtained.text;
+    this.isOfflineResult.value = obtained.offline;
     LogUtils.e(`supportVoice:${target.supportVoice}`);
     if (config.autoPlayTTS.value && target.supportVoice && readsAutomatically(result))
       this.speak('output', result, targetCode);
@@ -421,87 +421,4 @@ export class HomePageState {
       this.deps.showToast(storageFailureMessage(error, S.current.historyNotStored));
     });
   }
-
-  /** The online request, else the device; undefined when neither gives a translation. */
-  private async obtainTranslation(
-    text: string,
-    source: Language,
-    target: Language,
-    forced: boolean,
-  ): Promise<string | undefined> {
-    const { config, translateService } = this.deps;
-    const kinds = await this.deps.connectivity.checkConnectivity();
-    LogUtils.e(`====>[${kinds.join(', ')}]`);
-    const noNetwork = kinds.includes('none');
-    let failed = noNetwork;
-    let refused = false;
-    let unreachable = false;
-    if (!failed && !forced) {
-      try {
-        const online = await translateService.translate(
-          text,
-          this.requestCode(source.languageCode),
-          this.requestCode(target.languageCode),
-        );
-        // A captive portal or a blocked endpoint can answer 200 with no translation in it.
-        if (lacksTranslation(text, online)) throw new Error(`No translation in the reply for "${text}"`);
-        this.isOfflineResult.value = false;
-        return online;
-      } catch (error) {
-        LogUtils.e(error);
-        failed = true;
-        refused = isServiceRefusal(error);
-        unreachable = error instanceof ServerCannotReachServiceError;
-      }
-    }
-    const usable =
-      config.mlKitTranslateModelDownload.value && translateService.targetLanguage.supportOfflineTranslate;
-    if (failed && !forced) this.deps.showToast(failureMessage({ noNetwork, refused, unreachable, usable }));
-    if (!usable) {
-      // Forced offline use without a usable engine: the result is that of a request never made.
-      return failed || text !== '' ? undefined : '';
-    }
-    // The direction taken when the press began, as for the online request and the record: a reversal
-    // during a slow request must not store a translation the other way round.
-    const offline = await this.deps.mlKitTranslator
-      .translate(text, source, target)
-      .catch((error: unknown) => {
-        LogUtils.e(error);
-        return '';
-      });
-    if (lacksTranslation(text, offline)) {
-      // Without this the user would be left with the fallback's promise and a blank result.
-      this.deps.showToast(S.current.translateErrorIOSTips);
-      return undefined;
-    }
-    this.isOfflineResult.value = true;
-    LogUtils.e(`离线翻译: ${offline}`);
-    return offline;
-  }
-}
-
-function failureMessage(failure: {
-  noNetwork: boolean;
-  refused: boolean;
-  unreachable: boolean;
-  usable: boolean;
-}): string {
-  const { noNetwork, refused, unreachable, usable } = failure;
-  if (refused) return usable ? S.current.translateServiceRefusedOffline : S.current.translateServiceRefused;
-  if (usable) return S.current.translateErrorAndroidTips;
-  if (unreachable) return S.current.translateServerCannotReachService;
-  return noNetwork ? S.current.translateOffline : S.current.translateErrorIOSTips;
-}
-
-/**
- * Only a result that one speech request reads is read without a tap: a long one would take a request
- * per 200 characters, a server's budget for a client within a minute.
- */
-function readsAutomatically(result: string): boolean {
-  return result.length <= MAX_SPEECH_TEXT_LENGTH;
-}
-
-/** Only an empty text may translate to the empty text. */
-function lacksTranslation(text: string, translation: string): boolean {
-  return translation === '' && text !== '';
 }

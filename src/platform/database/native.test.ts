@@ -37,6 +37,7 @@ describe('the Android database', () => {
   it("builds the schema in one transaction of its own, never the plugin's, and inserts with row ids", async () => {
     const db = await nativeSqliteFactory().openDatabase('translator.db', recordsSchema);
     expect(await db.rawQuery("select name from sqlite_master where type = 'table' order by name")).toEqual([
+      { name: 'conversation' },
       { name: 'favorite' },
       { name: 'history' },
       { name: 'recordChanges' },
@@ -49,7 +50,7 @@ describe('the Android database', () => {
     expect(await db.insertOrReplace('history', values)).toBe(1);
     expect(runs.some((run) => run.transaction)).toBe(false);
     const statements = runs.map((run) => run.sql.split(' (')[0]);
-    expect(statements.slice(0, 19)).toEqual([
+    expect(statements.slice(0, 20)).toEqual([
       'BEGIN IMMEDIATE',
       'CREATE TABLE "recordChanges"',
       'INSERT INTO "recordChanges"',
@@ -66,6 +67,7 @@ describe('the Android database', () => {
       'CREATE TRIGGER "favorite:counts:delete" AFTER DELETE ON "favorite" BEGIN UPDATE "recordChanges" SET "changes" = "changes" + 1 WHERE "tableName" = \'favorite\'; END',
       'CREATE TABLE "review"',
       'CREATE INDEX "review:by:uuid" ON "review"',
+      'CREATE TABLE "conversation"',
       'PRAGMA user_version = 1',
       'COMMIT',
       'INSERT OR REPLACE INTO "history"',

@@ -17,6 +17,10 @@ export interface HostChannelMethods {
   recognize_speech: { args: { language: string; prompt: string }; result: string | null };
   /** Stops the speech that plays, if any. */
   stop_tts: { args: Record<string, never>; result: null };
+  /** Answers once the speech that plays has ended, been stopped or given way; at once when none plays. */
+  await_tts: { args: Record<string, never>; result: null };
+  /** Keeps the screen on while the app is in front (`on` true), or lets it sleep again. */
+  keep_screen_on: { args: { on: boolean }; result: null };
   /** Opens the system share sheet with a text; where there is none, may copy it and answer `sharedByCopying`. */
   share_text: { args: { text: string }; result: string | null };
   /**

@@ -7,7 +7,7 @@ import {
   type HostChannelMethods,
   type HostMethod,
 } from './types';
-import { recognizeSpeech } from './webSpeechRecognition';
+import { listenForSpeech } from '../speechInput/web';
 
 type Handlers = {
   [M in HostMethod]: (args: HostChannelMethods[M]['args']) => Promise<HostChannelMethods[M]['result']>;
@@ -25,6 +25,7 @@ export function createWebHostChannel(
   let currentUrl: string | undefined;
   /** Answers the "play_tts" of what plays: it ended, was stopped or gave way. */
   let finishPlaying = (): void => undefined;
+  let playing: Promise<void> = Promise.resolve();
 
   const handlers: Handlers = {
     async play_tts({ filePath, speed }) {
@@ -37,13 +38,18 @@ export function createWebHostChannel(
       player.preservesPitch = true;
       player.defaultPlaybackRate = speed;
       player.playbackRate = speed;
+      let finish = (): void => undefined;
       const finished = new Promise<void>((resolve) => {
+        finish = resolve;
         finishPlaying = resolve;
         player.onended = () => resolve();
       });
+      playing = finished;
       try {
         await player.play();
       } catch (error) {
+        // Nothing plays: a wait for its end is over.
+        finish();
         // A newer "play_tts" interrupting this one is no failure.
         if (!isAbort(error)) throw error;
         return null;
@@ -58,8 +64,14 @@ export function createWebHostChannel(
       return Promise.resolve(null);
     },
 
+    // "play_tts" itself answers once the file has played; this is for the calls that did not wait.
+    await_tts: () => playing.then(() => null),
+
+    // The browser's screen lock is the keep-awake facility's wake lock, which needs no host.
+    keep_screen_on: () => Promise.resolve(null),
+
     // The browser shows its own microphone indicator; a prompt has no place there.
-    recognize_speech: ({ language }) => recognizeSpeech(language),
+    recognize_speech: ({ language, prompt }) => listenForSpeech({ language, prompt }).heard,
 
     async share_text({ text }) {
       if (typeof navigator.share === 'function') {

@@ -18,6 +18,10 @@ public class Activity extends Context {
 
     public void startActivity(android.content.Intent intent) {}
 
+    public android.view.Window getWindow() {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public final void setResult(int resultCode, android.content.Intent data) {}
 
     public void finish() {}

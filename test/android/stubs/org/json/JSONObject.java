@@ -11,6 +11,10 @@ public class JSONObject {
         throw new UnsupportedOperationException("stub");
     }
 
+    public boolean optBoolean(String name, boolean fallback) {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public double optDouble(String name, double fallback) {
         throw new UnsupportedOperationException("stub");
     }

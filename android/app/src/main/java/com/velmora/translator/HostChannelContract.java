@@ -12,6 +12,8 @@ final class HostChannelContract {
         static final String RECOGNIZE_SPEECH = "recognize_speech";
         static final String SHARE_TEXT = "share_text";
         static final String STOP_TTS = "stop_tts";
+        static final String AWAIT_TTS = "await_tts";
+        static final String KEEP_SCREEN_ON = "keep_screen_on";
         static final String REPLACE_TEXT = "replace_text";
         static final String CONSENT_PURPOSES = "consent_purposes";
 

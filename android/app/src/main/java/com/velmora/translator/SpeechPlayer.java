@@ -6,6 +6,8 @@ import android.media.AudioFocusRequest;
 import android.media.AudioManager;
 import android.media.MediaPlayer;
 import java.io.IOException;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
  * Plays one speech file at a time: a new file releases the player of the previous one. While it plays it holds
@@ -21,6 +23,7 @@ final class SpeechPlayer {
     private final AudioManager audioManager;
     private final AudioFocusRequest focusRequest;
     private MediaPlayer player;
+    private final List<Runnable> silenceWaiters = new ArrayList<>();
 
     SpeechPlayer(Context context) {
         audioManager = (AudioManager) context.getSystemService(Context.AUDIO_SERVICE);
@@ -64,6 +67,15 @@ final class SpeechPlayer {
         player.release();
         player = null;
         audioManager.abandonAudioFocusRequest(focusRequest);
+        List<Runnable> waiting = new ArrayList<>(silenceWaiters);
+        silenceWaiters.clear();
+        for (Runnable waiter : waiting) waiter.run();
+    }
+
+    /** Runs once nothing plays: at once, or when the file has ended, been stopped or given way. */
+    synchronized void whenSilent(Runnable waiter) {
+        if (player == null) waiter.run();
+        else silenceWaiters.add(waiter);
     }
 
     private synchronized void releaseIfCurrent(MediaPlayer finished) {

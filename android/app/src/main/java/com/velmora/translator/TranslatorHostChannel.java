@@ -7,6 +7,8 @@ import android.content.Intent;
 import android.content.SharedPreferences;
 import android.content.res.Configuration;
 import android.speech.RecognizerIntent;
+import android.view.Window;
+import android.view.WindowManager;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -87,6 +89,12 @@ public class TranslatorHostChannel extends Plugin {
                 // Stops what plays; nothing playing is no failure.
                 speechPlayer.release();
                 answer(call, null);
+                break;
+            case Method.AWAIT_TTS:
+                speechPlayer.whenSilent(() -> answer(call, null));
+                break;
+            case Method.KEEP_SCREEN_ON:
+                keepScreenOn(call, args);
                 break;
             case Method.REPLACE_TEXT:
                 replaceText(call, args);
@@ -175,6 +183,18 @@ public class TranslatorHostChannel extends Plugin {
             if (matches != null && !matches.isEmpty()) bestMatch = matches.get(0);
         }
         answer(call, bestMatch);
+    }
+
+    /** The window's flag: the screen stays on while this activity is in front, and only then. */
+    private void keepScreenOn(PluginCall call, JSObject args) {
+        boolean on = args.optBoolean("on", false);
+        getActivity()
+            .runOnUiThread(() -> {
+                Window window = getActivity().getWindow();
+                if (on) window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
+                else window.clearFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
+                answer(call, null);
+            });
     }
 
     private void shareText(PluginCall call, JSObject args) {
