@@ -7,10 +7,19 @@ test('a photo of Chinese text lands in the input and is translated; a French one
   messages,
 }) => {
   const input = await openTranslateScreen(app, messages);
+  // The download is held until the strip has been seen: from loopback, a short text can be read and the strip
+  // gone again before the first check looks.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/photo-text/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await photoInput(app).setInputFiles(await photoOf(app, ['你好']));
   // The first photo downloads the recognizer's data, saying its size, then reads the photo under it.
   await expect(app.getByTestId('photo-strip')).toBeVisible();
   await expect(app.getByRole('img', { name: messages.photoTextPhoto })).toBeVisible();
+  release();
   await expect(input).toHaveValue('你好', { timeout: 30_000 });
   await expect(result(app)).toHaveText('Bonjour');
   await expect(app.getByTestId('photo-strip')).toBeHidden();
