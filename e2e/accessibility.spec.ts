@@ -32,6 +32,7 @@ test('every screen and dialog: no serious finding of axe', async ({ app, message
   await app.getByRole('button', { name: messages.actionFavorite }).click();
   await check('translate screen');
   await input.fill('我们去银行');
+  await check('translate screen, its result stale');
   await app.getByTestId('typed-words').getByRole('button', { name: '银行', exact: true }).click();
   const sheet = app.getByRole('dialog', { name: '银行' });
   await expect(sheet.getByRole('listitem').first()).toBeVisible();
