@@ -10,12 +10,15 @@ export interface OwnServer {
   close(): Promise<void>;
 }
 
-/** `npm run serve` on a free port, serving a copy of dist/ that only this test touches. */
-export async function startOwnServer(): Promise<OwnServer> {
+/**
+ * `npm run serve` on a free port, serving a copy of dist/ that only this test touches, with `env` over the
+ * test runner's own settings.
+ */
+export async function startOwnServer(env: NodeJS.ProcessEnv = {}): Promise<OwnServer> {
   const distDir = mkdtempSync(join(tmpdir(), 'translator-deploy-'));
   cpSync('dist', distDir, { recursive: true });
   const server = spawn(process.execPath, ['dist-server/main.js'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TRANSLATOR_DIST_DIR: distDir },
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', TRANSLATOR_DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
