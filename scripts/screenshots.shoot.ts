@@ -96,6 +96,11 @@ for (const [locale, messages] of [
         await expect(app.getByTestId('speaker-stop')).toHaveCount(0, { timeout: 10_000 });
         await input.blur();
         await picture('home');
+        await app.getByRole('button', { name: messages.actionCopy }).first().click({ button: 'right' });
+        await app.getByRole('menu').waitFor();
+        await picture('copy-menu');
+        await app.keyboard.press('Escape');
+        await expect(app.getByRole('menu')).toHaveCount(0);
         await input.fill('我们去银行');
         const bank = app.getByTestId('typed-words').getByRole('button', { name: '银行', exact: true });
         await bank.click();
@@ -210,7 +215,8 @@ test.describe('360 px', () => {
     await app.getByRole('button', { name: fr.actionReverse }).click();
     await input.fill('Je vais à la banque.');
     await app.getByRole('button', { name: fr.actionSend }).click();
-    await expect(app.getByTestId('translate-result')).toHaveText('我去银行。');
+    // The result's own pinyin line is in its text too.
+    await expect(app.getByTestId('translate-result')).toContainText('我去银行。');
     await app.getByRole('button', { name: fr.actionReverse }).click();
     await input.fill('我们去银行。你好吗？我很好，谢谢。');
     await expect(app.getByTestId('typed-words')).toContainText('谢谢');
