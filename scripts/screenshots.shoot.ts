@@ -206,6 +206,21 @@ for (const [locale, messages] of [
   });
 }
 
+/** The camera button's menu, as a phone shows it: test-results/screenshots/<theme>-photo-menu.png. */
+test.describe('touch screen', () => {
+  test.use({ hasTouch: true });
+  for (const [name, storedMode] of [
+    ['light', 'darkModeOff'],
+    ['dark', 'darkModeOn'],
+  ] as const)
+    test(`${name}: the camera button's menu`, async ({ app }) => {
+      await open(app, storedMode);
+      await app.getByRole('button', { name: fr.photoTextTake }).tap();
+      await app.getByRole('menu').waitFor();
+      await shoot(app, `${out}/${name}-photo-menu.png`);
+    });
+});
+
 /** The words with their pinyin at a small phone's width: the result, the input's words and a history row. */
 test.describe('360 px', () => {
   test.use({ viewport: { width: 360, height: 740 } });
