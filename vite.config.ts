@@ -15,7 +15,7 @@ import {
 import { collectPhotoTextFiles, photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
-import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
+import { appShellMarkup, appShellStyle } from './src/pages/home/appShell/appShellMarkup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
