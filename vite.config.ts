@@ -127,9 +127,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Imported only through a dynamic import (the learning chunk's scheduler and the settings page's icon too),
-    // which the dependency scan misses: found later, it made Vite reload the browser tests halfway through.
-    include: ['react-dom/client', 'ts-fsrs', '@mui/icons-material/RestorePageOutlined'],
+    // Imported only through a dynamic import (the learning chunk's scheduler too), which the dependency scan
+    // misses: found later, it made Vite reload the browser tests halfway through.
+    include: ['react-dom/client', 'ts-fsrs'],
   },
   test: {
     projects: [
