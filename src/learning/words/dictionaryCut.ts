@@ -26,8 +26,8 @@ function isWord(chars: readonly string[]): boolean {
   return known.has(chars.map((char) => forms.get(char) ?? char).join(''));
 }
 
-/** Words taken into the list per idle moment: a few milliseconds' work on a slow phone. */
-const wordsPerMoment = 3000;
+/** Words taken into the list per idle moment: some 15 ms of work on a slow phone. */
+const wordsPerMoment = 12_000;
 
 /** Takes the word list in over several idle moments, so that the first cut finds it made. */
 export async function takeInWordList(
