@@ -89,9 +89,8 @@ export abstract class RecordStore<R extends TranslationRecord> {
 
   /** The newest `count` rows as `fetchHistories` reads them; `more` when the table may hold others. */
   async fetchNewest(count: number): Promise<TableSnapshot<R> & { more: boolean }> {
-    const { rows, version } =
-      (count === firstPageSize ? await this.takeFirstPageAhead() : undefined) ??
-      (await this.read(this.newest(count)));
+    const ahead = count === firstPageSize ? this.takeFirstPageAhead() : undefined;
+    const { rows, version } = (ahead && (await ahead)) || (await this.read(this.newest(count)));
     const page = rows[0] ?? [];
     return { records: this.readable(page), version, more: page.length === count };
   }
@@ -108,15 +107,15 @@ export abstract class RecordStore<R extends TranslationRecord> {
   }
 
   /**
-   * The page read ahead, taken once; dropped when any change was told since it began, whose news may
-   * have gone by before its list listened.
+   * The page read ahead, taken once; dropped when any change was told between its start and this ask,
+   * whose news may have gone by before the list listened. What is told after the ask the list hears, and
+   * places by its number as it would after a read of its own.
    */
-  private async takeFirstPageAhead(): Promise<Counted | undefined> {
+  private takeFirstPageAhead(): Promise<Counted | undefined> | undefined {
     const ahead = this.firstPageAhead;
     this.firstPageAhead = undefined;
-    if (!ahead) return undefined;
-    const counted = await ahead.reading.catch(() => undefined);
-    return this.toldCount === ahead.toldBefore ? counted : undefined;
+    if (!ahead || this.toldCount !== ahead.toldBefore) return undefined;
+    return ahead.reading.catch(() => undefined);
   }
 
   private newest(count: number): Statement {

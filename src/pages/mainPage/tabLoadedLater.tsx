@@ -10,7 +10,8 @@ export interface TabModule {
   readonly prepare: (dialogs: DialogStack) => void;
 }
 
-type Arrival = { readonly module?: TabModule } | { readonly failure: unknown };
+/** How long a page whose module failed to come (offline, say) waits before it asks again. */
+const retryMs = 2000;
 
 /**
  * A tab page kept out of the first load: its module is fetched once, by the idle preparation or the tab's
@@ -28,25 +29,30 @@ export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
   /**
    * Nothing until the module is there, then the page, built as a transition. It never suspends: a page
    * shown after a fallback waits for React's throttle of revealed fallbacks (300 ms), and a tab tapped
-   * as the app starts waited for it however soon its module and rows came.
+   * as the app starts waited for it however soon its module and rows came. A module that fails to come
+   * is asked for again a little later, while the page is wanted: offline, a page built ahead or a tab
+   * visited draws nothing rather than the error screen, and comes once the module does.
    */
   function LoadedLaterPage(props: TabPageProps) {
-    const [arrival, setArrival] = useState<Arrival>(() => ({ module: arrived }));
-    const waiting = !('failure' in arrival) && !arrival.module;
+    const [module, setModule] = useState(() => arrived);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (!waiting) return;
+      if (module) return;
       let mounted = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
       request().then(
-        (module) => mounted && startTransition(() => setArrival({ module })),
-        (failure: unknown) => mounted && setArrival({ failure }),
+        (loaded) => mounted && startTransition(() => setModule(loaded)),
+        (error: unknown) => {
+          if (attempt === 0) LogUtils.e(error);
+          if (mounted) retry = setTimeout(() => setAttempt((count) => count + 1), retryMs);
+        },
       );
       return () => {
         mounted = false;
+        clearTimeout(retry);
       };
-    }, [waiting]);
-    // As a failed `use` did: the error boundary's retry mounts the page again, which asks again.
-    if ('failure' in arrival) throw arrival.failure;
-    return arrival.module ? <arrival.module.Page {...props} /> : null;
+    }, [module, attempt]);
+    return module ? <module.Page {...props} /> : null;
   }
 
   return {
