@@ -15,6 +15,7 @@ import {
 import { collectPhotoTextFiles, photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
+import { startChunkGroups } from './scripts/startChunks.ts';
 import { appShellMarkup, appShellStyle } from './src/pages/home/appShell/appShellMarkup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -117,10 +118,13 @@ export default defineConfig({
       // Its table of slow plugins (the compression and the service worker, by design) is no fault of a build.
       checks: { bundlerTimings: false },
       output: {
-        // A chunk of its own, evaluated before the app's other chunks: inside the page's one entry chunk it
-        // would run only after all of them.
         codeSplitting: {
-          groups: [{ name: 'databaseStart', test: /src\/platform\/database\/startEarly\.ts$/ }],
+          groups: [
+            // A chunk of its own, evaluated before the app's other chunks: inside the page's one entry chunk
+            // it would run only after all of them.
+            { name: 'databaseStart', test: /src\/platform\/database\/startEarly\.ts$/, priority: 10 },
+            ...startChunkGroups(10),
+          ],
         },
       },
     },
