@@ -87,7 +87,7 @@ describe('forwarding', () => {
     expect((await appGet(translateTarget('x'))).status).toBe(200);
     expect((await fetch(`${origin}/healthz`)).status).toBe(200);
     const unreachable = await startServerHarness({
-      upstreams: { translate: 'http://127.0.0.1:9', speech: '' },
+      upstreams: { translate: 'http://127.0.0.1:9', speech: 'http://127.0.0.1:9' },
     });
     try {
       for (let i = 0; i < 2; i += 1) {
