@@ -122,7 +122,7 @@ const answeredAtOnce: ForwardedRequest = { clientGone: () => {} };
 interface Route {
   readonly endpoint: Endpoint;
   readonly upstream: UpstreamTarget;
-  readonly limit: ((client: string) => Promise<LimitVerdict>) | undefined;
+  readonly limit: ((client: string) => LimitVerdict | Promise<LimitVerdict>) | undefined;
   /** The headers of each kind of answer, less those of the rate limit: made once. */
   readonly answerHeaders: Readonly<Record<AnswerKind, Readonly<Record<string, string>>>>;
 }
@@ -221,14 +221,17 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
       forward(route, under, response, checked.query, undefined, done);
       return under;
     }
-    void limit(client).then((verdict) => {
+    const go = (verdict: LimitVerdict) => {
       if (verdict.kind === 'unavailable') {
         const text = 'The server cannot count requests right now, try again shortly';
         done(answerWith(response, 503, text, verdict.headers));
       } else if (verdict.kind === 'limited') {
         done(answerWith(response, 429, 'Too many requests, please try again in a minute', verdict.headers));
       } else forward(route, under, response, checked.query, verdict.headers, done);
-    });
+    };
+    const verdict = limit(client);
+    if (verdict instanceof Promise) void verdict.then(go);
+    else go(verdict);
     return under;
   };
 }
