@@ -17,6 +17,20 @@ const faults: Record<string, (response: ServerResponse) => void> = {
     const drip = setInterval(() => response.write(' '), 50);
     response.on('close', () => clearInterval(drip));
   },
+  // Its headers at once, its body in pieces for longer than the headers may take.
+  slowBody: (response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    let pieces = 0;
+    const drip = setInterval(() => {
+      pieces += 1;
+      if (pieces < 8) response.write(' ');
+      else {
+        clearInterval(drip);
+        response.end('[]');
+      }
+    }, 50);
+    response.on('close', () => clearInterval(drip));
+  },
   stall: (response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.write('[[["Bon');
@@ -115,6 +129,24 @@ describe('an upstream answer that is not one', () => {
     expect(await response.json()).toEqual([[['Bonjour', null]]]);
     expect(response.headers.get('set-cookie')).toBeNull();
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('an answer whose body takes longer than its headers may', () => {
+  it('is passed on whole while it stays within the total time-out', async () => {
+    const patient = await startServerHarness({
+      upstreams: { translate: upstreamUrl, speech: upstreamUrl },
+      upstreamTimeouts: { headersMs: 150, totalMs: 2_000, idleMs: 200 },
+    });
+    try {
+      const response = await fetch(patient.server.url + translateTarget('slowBody'), {
+        headers: appRequestHeaders,
+      });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(`${' '.repeat(7)}[]`);
+    } finally {
+      await patient.close();
+    }
   });
 });
 
