@@ -37,6 +37,21 @@ const lazyPhotoText = [
   '**/photoText/views/PhotoStrip',
 ];
 
+/** The composition root: only it and the entry points above it import it (tests may, to start the app). */
+const compositionRoot = {
+  group: ['**/app/**', './app/**'],
+  message:
+    'src/app/ is the composition root and imports run downwards: move what is shared below it, or pass it in from it.',
+};
+const aboveTheRoot = [
+  'src/app/**',
+  'src/main.ts',
+  'src/flavorMain.ts',
+  'src/main_*.ts',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,6 +99,26 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', ...aboveTheRoot],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativePlugins, message: 'Native plugins are reached only through src/platform/.' },
+            compositionRoot,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: aboveTheRoot,
+    rules: { 'no-restricted-imports': ['error', { patterns: [compositionRoot] }] },
   },
   {
     files: ['src/**'],

@@ -15,7 +15,7 @@ import {
 import { collectPhotoTextFiles, photoTextFilesPlugin } from './scripts/photoTextFiles.ts';
 import { pwaOptions } from './scripts/pwaOptions.ts';
 import { requestUrlLimit } from './scripts/requestUrlLimit.ts';
-import { appShellMarkup, appShellStyle } from './src/app/shell/appShellMarkup.ts';
+import { appShellMarkup, appShellStyle } from './src/pages/home/appShell/appShellMarkup.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -127,9 +127,9 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    // Imported only through a dynamic import (the learning chunk's scheduler and the settings page's icon too),
-    // which the dependency scan misses: found later, it made Vite reload the browser tests halfway through.
-    include: ['react-dom/client', 'ts-fsrs', '@mui/icons-material/RestorePageOutlined'],
+    // Imported only through a dynamic import (the learning chunk's scheduler too), which the dependency scan
+    // misses: found later, it made Vite reload the browser tests halfway through.
+    include: ['react-dom/client', 'ts-fsrs'],
   },
   test: {
     projects: [

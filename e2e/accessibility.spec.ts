@@ -69,3 +69,14 @@ test('every screen and dialog: no serious finding of axe', async ({ app, message
 
   expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((what) => [what, []])));
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("the camera button's menu: no serious finding of axe", async ({ app, messages }) => {
+    await openTranslateScreen(app, messages);
+    await app.getByRole('button', { name: messages.photoTextTake }).tap();
+    await expect(app.getByRole('menu')).toBeVisible();
+    expect(await seriousFindings(app)).toEqual([]);
+  });
+});

@@ -29,6 +29,59 @@ test('a photo of Chinese text lands in the input and is translated; a French one
   await expect(result(app)).toContainText('我很好。');
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the camera button offers the camera or the gallery; Back closes its menu', async ({
+    app,
+    messages,
+  }) => {
+    const input = await openTranslateScreen(app, messages);
+    const button = app.getByRole('button', { name: messages.photoTextTake });
+    const menu = app.getByRole('menu');
+    await expect(button).toHaveAttribute('aria-haspopup', 'menu');
+    await button.tap();
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      messages.photoTextTakePhoto,
+      messages.photoTextChoosePhoto,
+    ]);
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    await app.goBack();
+    await expect(menu).toBeHidden();
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+    await expect(input).toBeVisible();
+
+    // "Take a photo" asks for the camera: an input with `capture`, which the phone answers with its camera.
+    await button.tap();
+    let chooser = app.waitForEvent('filechooser');
+    await menu.getByRole('menuitem', { name: messages.photoTextTakePhoto }).tap();
+    const camera = await chooser;
+    expect(await camera.element().getAttribute('capture')).toBe('environment');
+    await camera.setFiles([]);
+    await expect(menu).toBeHidden();
+
+    // "Choose a photo" asks for one already taken: the same input without `capture`, the gallery.
+    await button.tap();
+    chooser = app.waitForEvent('filechooser');
+    await menu.getByRole('menuitem', { name: messages.photoTextChoosePhoto }).tap();
+    const gallery = await chooser;
+    expect(await gallery.element().getAttribute('capture')).toBeNull();
+    await gallery.setFiles(await photoOf(app, ['你好']));
+    await expect(input).toHaveValue('你好', { timeout: 30_000 });
+    await expect(result(app)).toHaveText('Bonjour');
+  });
+});
+
+test('on a desktop the camera button opens the file chooser at once', async ({ app, messages }) => {
+  await openTranslateScreen(app, messages);
+  const button = app.getByRole('button', { name: messages.photoTextTake });
+  await expect(button).not.toHaveAttribute('aria-haspopup');
+  const chooser = app.waitForEvent('filechooser');
+  await button.click();
+  expect(await (await chooser).element().getAttribute('capture')).toBeNull();
+  await expect(app.getByRole('menu')).toHaveCount(0);
+});
+
 test('a pasted image is read as a chosen photo is', async ({ app, messages }) => {
   const input = await openTranslateScreen(app, messages);
   const photo = await photoOf(app, ['你好']);

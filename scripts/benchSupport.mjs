@@ -55,12 +55,12 @@ export async function launchChromium() {
 }
 
 /**
- * Runs `run` against the app's production build behind a preview server and the system's Chromium, and
- * removes all of it after.
+ * Runs `run` against the app's production build (`config` added to its own) behind a preview server and the
+ * system's Chromium, and removes all of it after.
  */
-export async function withAppBuild(prefix, run) {
+export async function withAppBuild(prefix, run, config = {}) {
   try {
-    const outDir = await productionBuild(temporaryFolder(prefix));
+    const outDir = await productionBuild(temporaryFolder(prefix), config);
     const server = await servePreview(outDir);
     const browser = await launchChromium();
     try {

@@ -96,6 +96,11 @@ for (const [locale, messages] of [
         await expect(app.getByTestId('speaker-stop')).toHaveCount(0, { timeout: 10_000 });
         await input.blur();
         await picture('home');
+        await app.getByRole('button', { name: messages.actionCopy }).first().click({ button: 'right' });
+        await app.getByRole('menu').waitFor();
+        await picture('copy-menu');
+        await app.keyboard.press('Escape');
+        await expect(app.getByRole('menu')).toHaveCount(0);
         await input.fill('我们去银行');
         const bank = app.getByTestId('typed-words').getByRole('button', { name: '银行', exact: true });
         await bank.click();
@@ -201,6 +206,21 @@ for (const [locale, messages] of [
   });
 }
 
+/** The camera button's menu, as a phone shows it: test-results/screenshots/<theme>-photo-menu.png. */
+test.describe('touch screen', () => {
+  test.use({ hasTouch: true });
+  for (const [name, storedMode] of [
+    ['light', 'darkModeOff'],
+    ['dark', 'darkModeOn'],
+  ] as const)
+    test(`${name}: the camera button's menu`, async ({ app }) => {
+      await open(app, storedMode);
+      await app.getByRole('button', { name: fr.photoTextTake }).tap();
+      await app.getByRole('menu').waitFor();
+      await shoot(app, `${out}/${name}-photo-menu.png`);
+    });
+});
+
 /** The words with their pinyin at a small phone's width: the result, the input's words and a history row. */
 test.describe('360 px', () => {
   test.use({ viewport: { width: 360, height: 740 } });
@@ -210,7 +230,8 @@ test.describe('360 px', () => {
     await app.getByRole('button', { name: fr.actionReverse }).click();
     await input.fill('Je vais à la banque.');
     await app.getByRole('button', { name: fr.actionSend }).click();
-    await expect(app.getByTestId('translate-result')).toHaveText('我去银行。');
+    // The result's own pinyin line is in its text too.
+    await expect(app.getByTestId('translate-result')).toContainText('我去银行。');
     await app.getByRole('button', { name: fr.actionReverse }).click();
     await input.fill('我们去银行。你好吗？我很好，谢谢。');
     await expect(app.getByTestId('typed-words')).toContainText('谢谢');

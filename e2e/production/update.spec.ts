@@ -19,9 +19,7 @@ test('a new deployment is announced, and the page reloads only on the notice act
   appendFileSync(join(server.distDir, 'sw.js'), '\n// the next build\n');
   // The server reads a deployment again a moment after its last write; asked before that, the browser
   // would compare the old bytes with themselves and find nothing new.
-  await expect
-    .poll(async () => (await fetch(`${server.url}/sw.js`)).text())
-    .toContain('// the next build');
+  await expect.poll(async () => (await fetch(`${server.url}/sw.js`)).text()).toContain('// the next build');
   await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 
   const notice = app.getByText(messages.updateAvailable);

@@ -103,6 +103,7 @@ describe('locale tables', () => {
     ["the translate screen's and lists' later keys", translateScreenKeys],
     ['the review keys', reviewKeys],
     ["the conversation's keys", conversationKeys],
+    ["the camera button's two choices", ['photoTextTakePhoto', 'photoTextChoosePhoto']],
   ])('holds %s in one block', (_name, block) => {
     const first = keys.indexOf(block[0]!);
     expect(keys.slice(first, first + block.length)).toEqual(block);

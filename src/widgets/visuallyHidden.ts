@@ -1,14 +1,7 @@
-import type { CSSProperties } from 'react';
+import './visuallyHidden.css';
 
-/** Out of sight but read by screen readers. */
-export const visuallyHidden: CSSProperties = {
-  border: 0,
-  clip: 'rect(0 0 0 0)',
-  height: '1px',
-  margin: '-1px',
-  overflow: 'hidden',
-  padding: 0,
-  position: 'absolute',
-  whiteSpace: 'nowrap',
-  width: '1px',
-};
+/**
+ * Out of sight but read by screen readers: a class, not a style per element, since every Chinese text of
+ * a list's rows carries one such line.
+ */
+export const visuallyHidden = 'visually-hidden';

@@ -39,7 +39,8 @@ export function createPinyinReading(pinyin: PinyinService, Pieces: Pieces, typed
   );
   return function PinyinReading({ typed, text, ...look }: PinyinReadingProps) {
     if (typed) return <TypedReading pinyin={pinyin} Pieces={TypedPieces} text={text} {...look} />;
-    if (text.length <= longText) return <KeptReading pinyin={pinyin} text={text} style={visuallyHidden} />;
+    if (text.length <= longText)
+      return <KeptReading pinyin={pinyin} text={text} className={visuallyHidden} />;
     return <KeptReading pinyin={pinyin} text={text} {...look} />;
   };
 }
@@ -109,7 +110,7 @@ const TypedWords = memo(function TypedWords({
   return (
     <span data-testid="typed-words" lang="zh" className={className} style={{ ...style, ...typedWordsStyle }}>
       <Pieces text={text} reading={reading} />
-      <Line marked={reading.marked} style={visuallyHidden} />
+      <Line marked={reading.marked} className={visuallyHidden} />
     </span>
   );
 });

@@ -118,6 +118,23 @@ describe('the search field', () => {
     await vi.waitFor(() => expect(searchMarks()).toEqual([marked]));
   });
 
+  it('keeps every keystroke in the field while the list follows, and searches the latest text', async () => {
+    await historyWith([bank, hello, school]);
+    await expect.element(page.getByText('nǐ hǎo')).toBeVisible();
+    const input = field().element() as HTMLInputElement;
+    // Two keystrokes in one task, before any frame: the list follows once, with the text they left. The
+    // prototype's setter, as typing sets it: React takes a value set through the element's own as its own.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    for (const text of ['yin', 'yinhang']) {
+      setValue.call(input, text);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text.at(-1)! }));
+    }
+    expect(input.value).toBe('yinhang');
+    await vi.waitFor(() => expect(rows().elements()).toHaveLength(1), waitLonger);
+    await vi.waitFor(() => expect(searchMarks()).toEqual(['銀行']));
+    expect(input.value).toBe('yinhang');
+  });
+
   it('says when nothing matches, and shows everything again once cleared', async () => {
     await historyWith([bank, hello]);
     await userEvent.type(field(), 'zzz');

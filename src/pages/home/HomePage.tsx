@@ -2,7 +2,7 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PlatformToken } from '../../common/registry/tokens';
 import { useService } from '../../common/registry/useService';
-import { handOverAppShell, readAppShell, type ShellInput } from '../../app/shell/takeOverAppShell';
+import { handOverAppShell, readAppShell, type ShellInput } from './appShell/takeOverAppShell';
 import { useObservable } from '../../common/useObservable';
 import { useDialogContext } from '../../dialogs/dialogSlot';
 import { S } from '../../localization/S';

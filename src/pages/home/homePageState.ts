@@ -14,7 +14,7 @@ import {
   HostChannelErrorCode,
   type IncomingText,
 } from '../../platform/hostChannel/types';
-import type { ShellInput } from '../../app/shell/takeOverAppShell';
+import type { ShellInput } from './appShell/takeOverAppShell';
 import { History } from '../../storage/history';
 import { FocusNode } from '../../widgets/focusNode';
 import { ScrollController } from '../../widgets/scrollController';

@@ -2,7 +2,7 @@
  * The translate screen's input while it is not sent, kept for the tab: a reload or a crash of the page
  * brings it back, with its caret when the field had the focus.
  */
-import type { ShellInput } from '../../app/shell/takeOverAppShell';
+import type { ShellInput } from './appShell/takeOverAppShell';
 import type { ReadonlyObservable } from '../../common/observable';
 import type { AppStateNotifier } from '../../platform/appLifecycle/types';
 import type { TabSession } from '../../platform/tabSession/types';

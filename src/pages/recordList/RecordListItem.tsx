@@ -14,7 +14,7 @@ import { readAloudName } from '../../localization/accessibleNames';
 import { S } from '../../localization/S';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import { hasVoice } from './recordListState';
-import { PopoverMenu, useContextMenu, type MenuItem } from '../../widgets/popoverMenu';
+import { useContextMenu, type MenuItem } from '../../widgets/popoverMenu';
 
 export interface RecordListItemProps {
   record: TranslationRecord;
@@ -91,7 +91,7 @@ function RowCopy(props: { onCopy: () => void; menu: () => readonly MenuItem[] })
         onClick={props.onCopy}
         onContextMenu={context.onContextMenu}
       />
-      {context.anchor && <PopoverMenu anchor={context.anchor} onClosed={context.close} />}
+      {context.menu}
     </>
   );
 }

@@ -26,7 +26,7 @@ const wideAdvanceUnderPinyin = 24;
 const narrowAdvance = 7.3;
 const halfAWord = 4 * narrowAdvance;
 
-const reckoned = new WeakMap<TranslationRecord, { key: string; height: number }>();
+const reckoned = new WeakMap<TranslationRecord, { width: number; pinyinShown: boolean; height: number }>();
 
 /** A row's height as its texts' lines make it; kept per record, since the list asks for all of them at once. */
 export function estimatedHeightOf(
@@ -35,9 +35,9 @@ export function estimatedHeightOf(
   listWidth = window.innerWidth,
 ): number {
   const width = listWidth - textInsets;
-  const key = `${width} ${pinyinShown}`;
+  // Asked for every record the search finds at each keystroke: nothing is made for a kept one.
   const kept = reckoned.get(record);
-  if (kept?.key === key) return kept.height;
+  if (kept?.width === width && kept.pinyinShown === pinyinShown) return kept.height;
   let height = estimatedRowHeight;
   for (const [text, code] of [
     [record.sourceContent, record.sourceLanguageCode],
@@ -47,7 +47,7 @@ export function estimatedHeightOf(
     height +=
       (lines - 1) * textLineHeight + (pinyinShown && code === 'zh' ? lines * pinyinOverRowWordsHeight : 0);
   }
-  reckoned.set(record, { key, height });
+  reckoned.set(record, { width, pinyinShown, height });
   return height;
 }
 

@@ -4,7 +4,7 @@ import { readAloudName } from '../../../localization/accessibleNames';
 import { S } from '../../../localization/S';
 import { Icon } from '../../../widgets/icon';
 import { icons } from '../../../widgets/icons';
-import { PopoverMenu, useContextMenu, type MenuItem } from '../../../widgets/popoverMenu';
+import { useContextMenu, type MenuItem } from '../../../widgets/popoverMenu';
 import '../../../widgets/plainButton.css';
 import '../homePage.css';
 
@@ -90,7 +90,7 @@ export function CopyButton(props: {
       >
         <Icon path={icons.contentCopy} />
       </PanelButton>
-      {context.anchor && <PopoverMenu anchor={context.anchor} onClosed={context.close} />}
+      {context.menu}
     </>
   );
 }

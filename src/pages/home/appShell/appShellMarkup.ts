@@ -4,7 +4,7 @@
  * before any script has run. `takeOverAppShell` hands what was typed to the app. Build-time only: the Vite
  * config imports this, the app does not.
  */
-import type { ColorRole } from '../../common/theme/colorRoles';
+import type { ColorRole } from '../../../common/theme/colorRoles';
 import { appShellId, appShellInputId } from './appShellIds.ts';
 
 /** The sizes of the translate screen (title row, panels, navigation bar), in CSS pixels. */

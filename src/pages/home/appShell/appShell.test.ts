@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultThemeColor } from '../../config/themeTables';
-import { colorRolesFromSeed } from '../../common/theme/colorRoles';
+import { defaultThemeColor } from '../../../config/themeTables';
+import { colorRolesFromSeed } from '../../../common/theme/colorRoles';
 import { appShellColors, appShellDarkColors } from './appShellMarkup';
 
 describe('app shell', () => {
