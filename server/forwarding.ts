@@ -124,15 +124,27 @@ interface Route {
   readonly upstream: UpstreamTarget;
   readonly limit: ((client: string) => LimitVerdict | Promise<LimitVerdict>) | undefined;
   /** The headers of each kind of answer, less those of the rate limit: made once. */
-  readonly answerHeaders: Readonly<Record<AnswerKind, Readonly<Record<string, string>>>>;
+  readonly answerHeaders: Readonly<Record<AnswerKind, HeaderPairs>>;
 }
+
+/**
+ * Header names and values in turn, as `writeHead` takes them: an answer's headers are its kind's made
+ * once and the rate limit's after them, joined without building an object per answer (merging the two
+ * objects cost a tenth of a forwarding). They go out as they are: a name in both would be sent twice.
+ */
+type HeaderPairs = readonly string[];
+const pairsOf = (headers: Readonly<Record<string, string>>): HeaderPairs => Object.entries(headers).flat();
+const noPairs: HeaderPairs = [];
 
 /** The endpoint's own answer, a plain text in its place, or that text when no upstream connection is free. */
 type AnswerKind = 'own' | 'text' | 'busy';
 
 export function openForwarding({ config, stores, upstreams, hooks, headers }: ForwardingParts): Forwarding {
   const plain = { ...headers, 'content-type': 'text/plain; charset=UTF-8', 'cache-control': 'no-store' };
-  const ofEndpoint = { ...plain, ...sameOriginHeaders };
+  const endpointHeaders = { ...plain, ...sameOriginHeaders };
+  const ofEndpoint = pairsOf(endpointHeaders);
+  const secured = pairsOf(headers);
+  const notAllowed = pairsOf({ ...headers, allow: 'GET, HEAD' });
   const routes = new Map<string, Route>(
     endpoints.map((endpoint) => [
       endpoint.prefix + endpoint.path,
@@ -146,9 +158,9 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
         ),
         limit: endpointRateLimit(endpoint.name, config, stores),
         answerHeaders: {
-          own: { ...ofEndpoint, 'content-type': endpoint.contentType },
+          own: pairsOf({ ...endpointHeaders, 'content-type': endpoint.contentType }),
           text: ofEndpoint,
-          busy: { ...ofEndpoint, 'retry-after': String(busyRetryAfterSeconds) },
+          busy: pairsOf({ ...endpointHeaders, 'retry-after': String(busyRetryAfterSeconds) }),
         },
       },
     ]),
@@ -157,10 +169,10 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
     response: ServerResponse,
     status: number,
     text: string | undefined,
-    extra: Readonly<Record<string, string>> = {},
-    base: Readonly<Record<string, string>> = ofEndpoint,
+    base: HeaderPairs = ofEndpoint,
+    extra: HeaderPairs = noPairs,
   ): EndpointAnswer => {
-    response.writeHead(status, { ...base, ...extra }).end(text);
+    writeHead(response, status, base, extra).end(text);
     return { status };
   };
   const forward = (
@@ -168,7 +180,7 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
     under: EndpointRequest,
     response: ServerResponse,
     query: string,
-    limitHeaders: Readonly<Record<string, string>> | undefined,
+    limitHeaders: HeaderPairs,
     done: (answer: EndpointAnswer) => void,
   ) => {
     // Gone while the rate limit was asked: nobody is left to ask the upstream for.
@@ -183,10 +195,7 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
       hooks.observeUpstream(endpoint.name, answer.outcome, (performance.now() - started) / 1000);
       if (answer.reachable !== undefined) hooks.onReachability(endpoint.name, answer.reachable);
       if (answer.status !== clientClosedRequest) {
-        const base = route.answerHeaders[answer.kind];
-        response
-          .writeHead(answer.status, limitHeaders ? { ...base, ...limitHeaders } : base)
-          .end(answer.body);
+        writeHead(response, answer.status, route.answerHeaders[answer.kind], limitHeaders).end(answer.body);
       }
       done(answer);
     });
@@ -202,10 +211,10 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
     const { endpoint, limit } = route;
     const url = request.url ?? path;
     // Only the endpoints are held to the app's request budget: a shared link to the page may be far longer.
-    if (isOversizeRequestUrl(url)) return answered(done, answerWith(response, 414, undefined, {}, headers));
+    if (isOversizeRequestUrl(url)) return answered(done, answerWith(response, 414, undefined, secured));
     const method = request.method;
     if (method !== 'GET' && method !== 'HEAD') {
-      return answered(done, answerWith(response, 405, undefined, { allow: 'GET, HEAD' }, headers));
+      return answered(done, answerWith(response, 405, undefined, notAllowed));
     }
     if (!isSameOrigin((name) => headerOf(request, name))) {
       return answered(done, answerWith(response, 403, 'Only the app on this site may use this address'));
@@ -214,19 +223,20 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
     if (checked.kind === 'refused') return answered(done, answerWith(response, 400, checked.problem));
     // Nothing to say about a body that was never fetched: no upstream call, and no count against the limit.
     if (method === 'HEAD') {
-      return answered(done, answerWith(response, 200, undefined, { 'content-type': endpoint.contentType }));
+      return answered(done, answerWith(response, 200, undefined, route.answerHeaders.own));
     }
     const under = new EndpointRequest();
     if (!limit) {
-      forward(route, under, response, checked.query, undefined, done);
+      forward(route, under, response, checked.query, noPairs, done);
       return under;
     }
     const go = (verdict: LimitVerdict) => {
       if (verdict.kind === 'unavailable') {
         const text = 'The server cannot count requests right now, try again shortly';
-        done(answerWith(response, 503, text, verdict.headers));
+        done(answerWith(response, 503, text, ofEndpoint, verdict.headers));
       } else if (verdict.kind === 'limited') {
-        done(answerWith(response, 429, 'Too many requests, please try again in a minute', verdict.headers));
+        const text = 'Too many requests, please try again in a minute';
+        done(answerWith(response, 429, text, ofEndpoint, verdict.headers));
       } else forward(route, under, response, checked.query, verdict.headers, done);
     };
     const verdict = limit(client);
@@ -234,6 +244,10 @@ export function openForwarding({ config, stores, upstreams, hooks, headers }: Fo
     else go(verdict);
     return under;
   };
+}
+
+function writeHead(response: ServerResponse, status: number, base: HeaderPairs, extra: HeaderPairs) {
+  return response.writeHead(status, (extra.length === 0 ? base : base.concat(extra)) as string[]);
 }
 
 function headerOf(request: IncomingMessage, name: string): string | undefined {

@@ -101,9 +101,16 @@ function redisClientOf(redis: Redis): RedisClient {
 }
 
 /** What the limit says of one more request by a client: go on, wait, or no word at all (503). */
-export type LimitVerdict =
-  | { readonly kind: 'allowed' | 'limited'; readonly headers: Readonly<Record<string, string>> }
-  | { readonly kind: 'unavailable'; readonly headers: Readonly<Record<string, string>> };
+export interface LimitVerdict {
+  readonly kind: 'allowed' | 'limited' | 'unavailable';
+  /** Names and values in turn, as `writeHead` takes them. */
+  readonly headers: readonly string[];
+}
+
+const unavailableVerdict: LimitVerdict = {
+  kind: 'unavailable',
+  headers: ['retry-after', String(storeRetryAfterSeconds)],
+};
 
 /**
  * Counts one request of a client against its endpoint's budget in the limiter's own stores, and says where
@@ -125,21 +132,25 @@ export function endpointRateLimit(
   const limitText = String(limit);
   const unavailable = (error: unknown): LimitVerdict => {
     stores.onStoreFailure(error as Error);
-    return { kind: 'unavailable', headers: { 'retry-after': String(storeRetryAfterSeconds) } };
+    return unavailableVerdict;
   };
   const verdictOf = (hits: ClientRateLimitInfo): LimitVerdict => {
     const resetSeconds = hits.resetTime
       ? Math.max(0, Math.ceil((hits.resetTime.getTime() - Date.now()) / 1000))
       : Math.ceil(windowMs / 1000);
-    const headers: Record<string, string> = {
-      'ratelimit-policy': policy,
-      'ratelimit-limit': limitText,
-      'ratelimit-remaining': String(Math.max(limit - hits.totalHits, 0)),
-      'ratelimit-reset': String(resetSeconds),
-    };
-    if (hits.totalHits <= limit) return { kind: 'allowed', headers };
+    const reset = String(resetSeconds);
+    const remaining = String(Math.max(limit - hits.totalHits, 0));
+    const headers = [
+      'ratelimit-policy',
+      policy,
+      'ratelimit-limit',
+      limitText,
+      'ratelimit-remaining',
+      remaining,
+    ];
+    if (hits.totalHits <= limit) return { kind: 'allowed', headers: [...headers, 'ratelimit-reset', reset] };
     stores.onLimited(endpoint);
-    return { kind: 'limited', headers: { ...headers, 'retry-after': String(resetSeconds) } };
+    return { kind: 'limited', headers: [...headers, 'ratelimit-reset', reset, 'retry-after', reset] };
   };
   const keyOf = rateLimitKeys();
   return (client) => {
