@@ -108,10 +108,10 @@ export class UpstreamPool {
         method: 'GET',
         path: `${target.path}?${query}`,
         headers: target.headers,
-        // Undici's own clock for the pauses in the body; its headers time-out, counted from when the
-        // request is written, is only a second line behind the exchange's own, counted from now.
-        bodyTimeout: target.timeouts.idleMs,
-        headersTimeout: target.timeouts.headersMs,
+        // The exchange keeps its own time: undici's clock for the body ticks every half second (a pause
+        // of 200 ms was seen after 600), and makes a timer object per request that lives until its tick.
+        bodyTimeout: 0,
+        headersTimeout: 0,
       },
       exchange,
     );
@@ -124,7 +124,11 @@ export class UpstreamPool {
   }
 }
 
-/** One request's handler, and the one timer that holds it to its headers and total time-outs. */
+/**
+ * One request's handler, and the one timer that holds it to its time-outs: due at the nearest deadline
+ * that could pass, it checks them all and is set again for the next. A request answered within a
+ * moment (nearly all) makes a single timer.
+ */
 class Exchange implements Dispatcher.DispatchHandler, UpstreamCall {
   private controller: Dispatcher.DispatchController | undefined;
   private fault: UpstreamFault | undefined;
@@ -135,30 +139,41 @@ class Exchange implements Dispatcher.DispatchHandler, UpstreamCall {
   private readonly chunks: Buffer[] = [];
   private size = 0;
   private readonly started = performance.now();
+  /** When the headers or the last piece of the body came. */
+  private lastHeard = 0;
   private timer: NodeJS.Timeout;
 
   constructor(
     private readonly target: UpstreamTarget,
     private readonly done: (outcome: UpstreamOutcome) => void,
   ) {
-    const { headersMs, totalMs } = target.timeouts;
-    this.timer = setTimeout(checkDeadlines, Math.min(headersMs, totalMs), this);
+    this.timer = setTimeout(checkDeadlines, this.nextCheckAfter(0), this);
   }
 
   cancel(): void {
     this.stop('client-gone');
   }
 
-  /** Called by the timer: a deadline passed, or the next one is due later (the headers came meanwhile). */
+  /** Called by the timer: a deadline passed, or it is set again for the next. */
   checkDeadlines(): void {
-    const { headersMs, totalMs } = this.target.timeouts;
-    const elapsed = performance.now() - this.started;
+    const { headersMs, totalMs, idleMs } = this.target.timeouts;
+    const now = performance.now();
+    const elapsed = now - this.started;
     if (!this.headersIn && elapsed >= headersMs) this.stop('headers-timeout');
+    else if (this.headersIn && now - this.lastHeard >= idleMs) this.stop('body-idle');
     else if (elapsed >= totalMs) this.stop('body-timeout');
-    else {
-      const next = this.headersIn ? totalMs : Math.min(headersMs, totalMs);
-      this.timer = setTimeout(checkDeadlines, next - elapsed, this);
-    }
+    else this.timer = setTimeout(checkDeadlines, this.nextCheckAfter(elapsed), this);
+  }
+
+  /**
+   * Before the headers, no later than one idle time-out from now: headers coming meanwhile start the
+   * idle clock, and no check may come after it runs out.
+   */
+  private nextCheckAfter(elapsed: number): number {
+    const { headersMs, totalMs, idleMs } = this.target.timeouts;
+    const total = totalMs - elapsed;
+    if (this.headersIn) return Math.min(total, this.lastHeard + idleMs - (this.started + elapsed));
+    return Math.min(total, headersMs - elapsed, idleMs);
   }
 
   onRequestStart(controller: Dispatcher.DispatchController): void {
@@ -175,6 +190,7 @@ class Exchange implements Dispatcher.DispatchHandler, UpstreamCall {
     // Informational answers come before the real one.
     if (status < 200) return;
     this.headersIn = true;
+    this.lastHeard = performance.now();
     this.status = status;
     this.contentType = firstOf(headers['content-type']) ?? '';
     if (Number(firstOf(headers['content-length']) ?? 0) > this.target.maxBodyBytes)
@@ -182,6 +198,7 @@ class Exchange implements Dispatcher.DispatchHandler, UpstreamCall {
   }
 
   onResponseData(_controller: Dispatcher.DispatchController, chunk: Buffer): void {
+    this.lastHeard = performance.now();
     this.size += chunk.byteLength;
     if (this.size > this.target.maxBodyBytes) this.stop('body-too-large');
     else this.chunks.push(chunk);
@@ -201,14 +218,8 @@ class Exchange implements Dispatcher.DispatchHandler, UpstreamCall {
     });
   }
 
-  onResponseError(_controller: Dispatcher.DispatchController, error: Error): void {
-    this.settle(failures[this.fault ?? this.faultOf(error)]);
-  }
-
-  private faultOf(error: Error & { code?: string }): UpstreamFault {
-    if (error.code === 'UND_ERR_HEADERS_TIMEOUT') return 'headers-timeout';
-    if (error.code === 'UND_ERR_BODY_TIMEOUT') return 'body-idle';
-    return this.headersIn ? 'body-broken' : 'unreachable';
+  onResponseError(): void {
+    this.settle(failures[this.fault ?? (this.headersIn ? 'body-broken' : 'unreachable')]);
   }
 
   private stop(reason: UpstreamFault): void {
