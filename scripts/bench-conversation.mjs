@@ -59,13 +59,25 @@ async function loadHelpers() {
   }
 }
 
-/** In the page before its first script: when each player starts to sound, and each frame's painted text. */
+/**
+ * In the page before its first script: when each player starts to sound, and a promise of the first. It is
+ * awaited rather than polled: Playwright's polling brings its own script of a third of a megabyte, whose
+ * compiling in the page fell into the very time measured.
+ */
 function watchTheTurn() {
-  const bench = { playing: [] };
+  let sounded;
+  const bench = { playing: [], sounded: new Promise((resolve) => (sounded = resolve)) };
   window.bench = bench;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    this.addEventListener('playing', () => bench.playing.push(performance.now()), { once: true });
+    this.addEventListener(
+      'playing',
+      () => {
+        bench.playing.push(performance.now());
+        sounded();
+      },
+      { once: true },
+    );
     return play.call(this);
   };
 }
@@ -101,7 +113,12 @@ async function oneTurn(browser, url, installScriptedRecognizer, round) {
     }, expected);
     await microphone.click();
     const paintedAt = await painted;
-    await page.waitForFunction(() => window.bench.playing.length > 0, undefined, { timeout: 10_000 });
+    await page.evaluate(() =>
+      Promise.race([
+        window.bench.sounded,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('No audio within 10 s')), 10_000)),
+      ]),
+    );
     return await page.evaluate(
       async ({ paintedAt, said }) => {
         const reply = performance

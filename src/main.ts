@@ -47,15 +47,8 @@ async function runApp(
 ): Promise<void> {
   const config = locator.get(ConfigService);
   await AppLocalizationDelegate.load(config.currentLanguage.value.locale);
-  const [
-    { createRoot },
-    { AppErrorBoundary, rootErrorOptions, TranslatorApp },
-    { createElement, startTransition },
-  ] = await Promise.all([renderer, views, import('react')]);
+  const [{ createRoot }, { renderApp, rootErrorOptions }] = await Promise.all([renderer, views]);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container, rootErrorOptions);
-  // As a transition, the first build yields to the browser every few milliseconds: what is typed into the
-  // shell's box meanwhile shows at once, where one long render would hold it back.
-  startTransition(() => root.render(createElement(AppErrorBoundary, null, createElement(TranslatorApp))));
+  renderApp(createRoot(container, rootErrorOptions));
 }

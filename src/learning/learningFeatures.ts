@@ -10,6 +10,7 @@ import { createPinyinReading } from './views/PinyinReading';
 import { followSearchMarks } from './views/searchMarks';
 import { SearchField } from './views/SearchField';
 import { createWords } from './views/Words';
+import { takeInWordList } from './words/dictionaryCut';
 import { registryReviewDeck } from './review/registryReviewDeck';
 import type { ReviewDeck } from './review/reviewDeck';
 import { ReviewBar } from './views/review/ReviewBar';
@@ -70,6 +71,16 @@ export function createLearningFeatures(deps: LearningDependencies) {
 }
 
 export type LearningFeatures = ReturnType<typeof createLearningFeatures>;
+
+/**
+ * The features once the word list is taken in: the first rows they draw cut their words at once, where
+ * taking the list in then was one long task.
+ */
+export async function loadLearningFeatures(deps: LearningDependencies): Promise<LearningFeatures> {
+  const features = createLearningFeatures(deps);
+  await takeInWordList();
+  return features;
+}
 
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;

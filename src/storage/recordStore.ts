@@ -7,6 +7,9 @@ import type { RecordNews, RecordNewsChannel, RecordTable } from './recordNews';
 import { recordChangeCounter, type SqliteClient } from './sqliteClient';
 import type { TranslationRecord } from './translationRecord';
 
+/** More rows than the tallest screen shows, so that a list's first page fills it. */
+export const firstPageSize = 30;
+
 /** Each statement's rows, and the table's change count after them. */
 interface Counted {
   readonly rows: readonly Row[][];
@@ -23,6 +26,9 @@ export abstract class RecordStore<R extends TranslationRecord> {
   private readonly followers = new ChangeListeners<R>();
   /** The newest change number this tab committed or heard of. */
   private heardVersion = 0;
+  /** How many changes the followers were told of, of any kind. */
+  private toldCount = 0;
+  private firstPageAhead: { reading: Promise<Counted>; toldBefore: number } | undefined;
 
   constructor(
     readonly sqliteClient: SqliteClient,
@@ -83,13 +89,37 @@ export abstract class RecordStore<R extends TranslationRecord> {
 
   /** The newest `count` rows as `fetchHistories` reads them; `more` when the table may hold others. */
   async fetchNewest(count: number): Promise<TableSnapshot<R> & { more: boolean }> {
-    const { rows, version } = await this.read({
-      sql: `${this.newestFirst} limit ?`,
-      args: [count],
-      read: true,
-    });
+    const ahead = count === firstPageSize ? this.takeFirstPageAhead() : undefined;
+    const { rows, version } = (ahead && (await ahead)) || (await this.read(this.newest(count)));
     const page = rows[0] ?? [];
     return { records: this.readable(page), version, more: page.length === count };
+  }
+
+  /**
+   * Reads the first page now, as the file opens, for the list's first `fetchNewest` to take: a list
+   * shown at start then waits for no read of its own.
+   */
+  readFirstPageAhead(): void {
+    const reading = this.read(this.newest(firstPageSize));
+    // A failed read is the fetch's to retry.
+    reading.catch(() => undefined);
+    this.firstPageAhead = { reading, toldBefore: this.toldCount };
+  }
+
+  /**
+   * The page read ahead, taken once; dropped when any change was told between its start and this ask,
+   * whose news may have gone by before the list listened. What is told after the ask the list hears, and
+   * places by its number as it would after a read of its own.
+   */
+  private takeFirstPageAhead(): Promise<Counted | undefined> | undefined {
+    const ahead = this.firstPageAhead;
+    this.firstPageAhead = undefined;
+    if (!ahead || this.toldCount !== ahead.toldBefore) return undefined;
+    return ahead.reading.catch(() => undefined);
+  }
+
+  private newest(count: number): Statement {
+    return { sql: `${this.newestFirst} limit ?`, args: [count], read: true };
   }
 
   /**
@@ -170,6 +200,7 @@ export abstract class RecordStore<R extends TranslationRecord> {
   }
 
   private told(change: RecordChange<R>): void {
+    this.toldCount += 1;
     if ('version' in change) this.heardVersion = Math.max(this.heardVersion, change.version);
     this.followers.tell(change);
   }

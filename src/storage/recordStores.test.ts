@@ -12,7 +12,7 @@ import { FavoriteDatabase } from './favoriteDatabase';
 import { History } from './history';
 import { HistoryDatabase } from './historyDatabase';
 import type { FavoriteEvent, HistoryEvent } from './recordEvents';
-import type { RecordStore } from './recordStore';
+import { firstPageSize, type RecordStore } from './recordStore';
 import type { RecordFields, TranslationRecord } from './translationRecord';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -104,6 +104,23 @@ describe.each(stores)('the %s store', (table, store, make, kind) => {
     // Read but not listed: the page was full, so rows past it may still be there.
     expect(await store().fetchNewest(2)).toMatchObject({ more: true });
     log.mockRestore();
+  });
+
+  it('answers the first page read ahead once, unless a change was told since it was read', async () => {
+    const kept = await store().insert(make({ updatedDateTime: 10 }));
+    store().readFirstPageAhead();
+    await settle();
+    // Changed behind the store's back, so that only a read after this sees it.
+    await store().sqliteClient.database.execute(`update ${table} set targetContent = 'later' where id = ?`, [
+      kept.id,
+    ]);
+    const contents = async () =>
+      (await store().fetchNewest(firstPageSize)).records.map((record) => record.targetContent);
+    expect(await contents()).toEqual([kept.targetContent]);
+    expect(await contents()).toEqual(['later']);
+    store().readFirstPageAhead();
+    const told = await store().insert(make({ updatedDateTime: 20 }));
+    expect(await contents()).toEqual([told.targetContent, 'later']);
   });
 
   it('lists every readable row past a damaged one, and logs and counts each damaged row once', async () => {

@@ -50,11 +50,22 @@ const conversationTable: TableSchema = {
   ],
 };
 
+/** The tables whose rows the user calls records; the others hold state beside them. */
+const recordTables = ['history', 'favorite'];
+
 export const recordsSchema: Schema = {
   version: 1,
-  tables: [recordTable('history'), recordTable('favorite'), reviewTable, conversationTable],
+  tables: [...recordTables.map(recordTable), reviewTable, conversationTable],
   changeCounter: recordChangeCounter,
 };
+
+/** A damaged file set aside at this run's open, as the screens tell it. */
+export interface DamagedHistory {
+  /** The damaged file's name where it is kept. */
+  readonly keptAs: string;
+  /** How many history records and favorites came back: a review state or a conversation turn is none. */
+  readonly recovered: number;
+}
 
 /** The statements of the connection; the one with `persisted` is `SqliteClient.opened`. */
 export type SqliteStatements = Omit<SqliteDatabase, 'persisted' | 'refusal' | 'newerVersion' | 'damaged'>;
@@ -69,7 +80,7 @@ export class SqliteClient {
   readonly database: SqliteStatements;
   private readonly kept = new Observable<boolean | undefined>(undefined);
   private readonly newer = new Observable<number | undefined>(undefined);
-  private readonly replaced = new Observable<DamagedFileReport | undefined>(undefined);
+  private readonly replaced = new Observable<DamagedHistory | undefined>(undefined);
   private refused: StorageRefusal | undefined;
   private opening: Promise<SqliteDatabase> | undefined;
   private storageAsked = false;
@@ -89,7 +100,7 @@ export class SqliteClient {
         this.refused = database.refusal;
         this.kept.value = database.persisted;
         this.newer.value = database.newerVersion;
-        this.replaced.value = database.damaged;
+        this.replaced.value = database.damaged && recordsRecovered(database.damaged);
         return database;
       },
       (error: unknown) => {
@@ -114,7 +125,7 @@ export class SqliteClient {
   }
 
   /** Set when this run found the file damaged: it was set aside, and a fresh one holds what could be read. */
-  get damagedFile(): ReadonlyObservable<DamagedFileReport | undefined> {
+  get damagedFile(): ReadonlyObservable<DamagedHistory | undefined> {
     return this.replaced;
   }
 
@@ -145,6 +156,10 @@ export class SqliteClient {
   static provideDatabase(): SqliteClient {
     return new SqliteClient(locator.get(PlatformToken).database);
   }
+}
+
+function recordsRecovered({ keptAs, recovered }: DamagedFileReport): DamagedHistory {
+  return { keptAs, recovered: recordTables.reduce((sum, table) => sum + (recovered[table] ?? 0), 0) };
 }
 
 function whenOpen(opened: () => Promise<SqliteDatabase>): SqliteStatements {

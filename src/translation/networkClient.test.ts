@@ -106,6 +106,30 @@ describe('NetworkClient.download', () => {
     expect(await files.readFile(path)).toEqual(new Uint8Array([...silentMp3(), ...silentMp3()]));
   });
 
+  it('hands the whole body on, when asked to, as the file keeps it', async () => {
+    const path = savePath();
+    const bodies: Blob[] = [];
+    await client().downloadParts(speechUrl(), path, { onBody: (body) => bodies.push(body) }, [
+      { q: 'un' },
+      { q: 'deux' },
+    ]);
+    expect(bodies).toHaveLength(1);
+    expect(new Uint8Array(await bodies[0]!.arrayBuffer())).toEqual(await files.readFile(path));
+  });
+
+  it.each<[string, Parameters<LoopbackServer['behave']>[0]]>([
+    ['a 404', { kind: 'status', status: 404 }],
+    ['a success other than 200', { kind: 'status', status: 204 }],
+    ['a dropped connection part-way', { kind: 'truncate' }],
+  ])('hands no body on after %s', async (_case, behaviour) => {
+    server.behave(behaviour);
+    const bodies: Blob[] = [];
+    await client()
+      .downloadParts(speechUrl(), savePath(), { onBody: (body) => bodies.push(body) }, [{ q: 'un' }])
+      .catch(() => undefined);
+    expect(bodies).toEqual([]);
+  });
+
   it.each<[string, Parameters<LoopbackServer['behave']>[0], unknown]>([
     ['a 404', { kind: 'status', status: 404 }, HTTPError],
     ['a dropped connection part-way', { kind: 'truncate' }, Error],

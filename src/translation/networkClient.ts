@@ -3,7 +3,7 @@ import type { KyInstance } from 'ky';
 import type { FileStorage } from '../platform/fileStorage/types';
 import { declaresJson } from './contentType';
 import type { Interceptor } from './interceptor';
-import type { NetworkResponse, QueryParameters, RequestOptions } from './networkResponse';
+import type { DownloadOptions, NetworkResponse, QueryParameters, RequestOptions } from './networkResponse';
 import { temporaryPathOf } from './partialDownload';
 import { readWithin } from './receiveTimeout';
 
@@ -63,7 +63,7 @@ export class NetworkClient {
   downloadParts(
     url: string,
     savePath: string,
-    options: RequestOptions,
+    options: DownloadOptions,
     queries: readonly QueryParameters[],
   ): Promise<NetworkResponse<undefined>> {
     return this.withErrorChain(async () => {
@@ -77,7 +77,9 @@ export class NetworkClient {
       first?.catch(() => undefined);
       const dropFirst = () => void first?.then((reply) => reply.body?.cancel()).catch(() => undefined);
       try {
-        await this.files.writeFile(temporary, this.bodiesOf(url, options, queries, replies, first));
+        const bodies = this.bodiesOf(url, options, queries, replies, first);
+        const { onBody } = options;
+        await this.files.writeFile(temporary, onBody ? await readWhole(bodies, replies, onBody) : bodies);
         options.signal?.throwIfAborted();
         if (replies.at(-1)?.status === 200) await this.files.moveFile(temporary, savePath);
         else await this.files.deleteFile(temporary);
@@ -95,7 +97,7 @@ export class NetworkClient {
   /** The bodies of the replies, one after another, up to the first reply that is not 200. */
   private async *bodiesOf(
     url: string,
-    options: RequestOptions,
+    options: DownloadOptions,
     queries: readonly QueryParameters[],
     replies: Response[],
     first: Promise<Response> | undefined,
@@ -155,4 +157,30 @@ export class NetworkClient {
 async function decodeBody(response: Response): Promise<unknown> {
   const text = await response.text();
   return declaresJson(response.headers.get('content-type')) ? (JSON.parse(text) as unknown) : text;
+}
+
+/**
+ * The bodies read whole before the file takes them, for a caller that uses them at once: opening the file
+ * waits behind whatever the page does meanwhile, and a body read only as fast as the file took it waited
+ * with it.
+ */
+async function readWhole(
+  bodies: AsyncIterable<Uint8Array>,
+  replies: readonly Response[],
+  onBody: (body: Blob) => void,
+): Promise<AsyncIterable<Uint8Array>> {
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  for await (const chunk of bodies) chunks.push(chunk as Uint8Array<ArrayBuffer>);
+  if (replies.at(-1)?.status === 200) onBody(new Blob(chunks));
+  return inHand(chunks);
+}
+
+/** Chunks already read, handed on as a body's are. */
+function inHand(chunks: readonly Uint8Array[]): AsyncIterable<Uint8Array> {
+  return {
+    [Symbol.asyncIterator]: () => {
+      const each = chunks.values();
+      return { next: () => Promise.resolve(each.next()) };
+    },
+  };
 }

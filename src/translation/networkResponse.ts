@@ -12,6 +12,14 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+export interface DownloadOptions extends RequestOptions {
+  /**
+   * Given the whole body once every reply was 200 and its last byte came, before the file is complete:
+   * a caller that can use the bytes need not wait for the file to be closed and named.
+   */
+  readonly onBody?: (body: Blob) => void;
+}
+
 export interface NetworkResponse<T = unknown> {
   readonly statusCode: number;
   readonly headers: Headers;

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys, type SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
 import { FileInUseError } from '../platform/fileStorage/types';
@@ -226,6 +227,58 @@ describe('TranslateApi.playTTS', () => {
     ]);
     expect(failures).toBe(0);
     expect(await files.exists(held)).toBe(true);
+  });
+
+  it('sends the request of a new text before any look into the files, once it has listed the cache', async () => {
+    const steps: string[] = [];
+    for (const method of ['exists', 'list'] as const) {
+      const look = files[method].bind(files);
+      files[method] = ((path: string) => {
+        steps.push(method);
+        return look(path);
+      }) as never;
+    }
+    api.networkClient.addInterceptors([
+      {
+        onRequest: (request) => (steps.push('request'), request),
+        onResponse: (response) => response,
+        onError: (error) => error,
+      },
+    ]);
+    await api.playTTS('Bonjour', 'fr');
+    steps.length = 0;
+    await api.playTTS('Merci', 'fr');
+    expect(steps[0]).toBe('request');
+    expect(await files.exists(`${cache}/${speechFileName('Bonjour', 'fr')}`)).toBe(false);
+  });
+
+  it('fetches again a rendering that went from the files meanwhile, as another tab’s clean-up takes it', async () => {
+    await api.playTTS('Bonjour', 'fr');
+    const path = `${cache}/${speechFileName('Bonjour', 'fr')}`;
+    await files.deleteFile(path);
+    await api.playTTS('Bonjour', 'fr');
+    expect(server.requests).toHaveLength(2);
+    expect(host.callsOf('play_tts')).toEqual([
+      { filePath: path, speed: 1 },
+      { filePath: path, speed: 1 },
+    ]);
+    expect(failures).toBe(0);
+  });
+
+  it('hands a player that plays from memory the rendering as it came, before its file is complete', async () => {
+    host.playsFromMemory = true;
+    const path = `${cache}/${speechFileName('Bonjour', 'fr')}`;
+    const fileThere: boolean[] = [];
+    host.answers.play_tts = () => (fileThere.push(existsSync(path)), Promise.resolve(null));
+    await api.playTTS('Bonjour', 'fr');
+    const [first] = host.callsOf('play_tts');
+    expect(new Uint8Array(await first!.audio!.arrayBuffer())).toEqual(silentMp3());
+    expect(fileThere).toEqual([false]);
+    expect(await files.readFile(path)).toEqual(silentMp3());
+
+    await api.playTTS('Bonjour', 'fr');
+    expect(host.callsOf('play_tts')[1]).toEqual({ filePath: path, speed: 1 });
+    expect(server.requests).toHaveLength(1);
   });
 
   it('gives each download a temporary name of its own, known as its final file', () => {

@@ -5,10 +5,10 @@
  */
 import { LogUtils } from '../common/log/logUtils';
 import type { SharedPreferenceHelper } from '../config/sharedPreferenceHelper';
-import { FileInUseError, type FileEntry, type FileStorage } from '../platform/fileStorage/types';
+import type { FileStorage } from '../platform/fileStorage/types';
 import { HostChannelAnswer, type HostChannel } from '../platform/hostChannel/types';
 import type { NetworkResponse } from './networkResponse';
-import { finalPathOf } from './partialDownload';
+import { SpeechCache } from './speechCache';
 import { speechFileName } from './speechFile';
 
 export interface SpeechOutputParts {
@@ -20,6 +20,8 @@ export interface SpeechOutputParts {
     languageCode: string,
     savePath: string,
     signal: AbortSignal,
+    /** Given the whole rendering once it came, before its file is complete. */
+    onBody?: (body: Blob) => void,
   ) => Promise<NetworkResponse<unknown>>;
   /** Tells the user that the text could not be read aloud: not had or not playable, or not let play. */
   readonly reportFailure: (reason: SpeechFailure) => void;
@@ -30,13 +32,35 @@ export type SpeechFailure = 'unavailable' | 'notPlayed';
 
 interface Reading {
   readonly controller: AbortController;
+  /** Settles once its download and its clean-up of the directory are over. */
   readonly done: Promise<void>;
+}
+
+interface SpeechFile {
+  readonly path: string;
+  readonly speed: number;
+  /** The rendering as it came, for a host that plays from memory: its file may not be complete yet. */
+  readonly audio?: Blob;
+}
+
+/** The file to play, if there is one, and the clean-up of the directory that its download started. */
+interface Fetched {
+  readonly file?: SpeechFile;
+  readonly tidied: Promise<void>;
 }
 
 export class SpeechOutput {
   private current: Reading | undefined;
+  private readonly cache: SpeechCache;
 
-  constructor(private readonly parts: SpeechOutputParts) {}
+  constructor(private readonly parts: SpeechOutputParts) {
+    this.cache = new SpeechCache(parts.files);
+  }
+
+  /** A reading may follow soon (a translation is under way): what the cache holds is looked at meanwhile. */
+  prepare(): void {
+    this.cache.prepare();
+  }
 
   /**
    * Completes once the text has played, was stopped, could not be had or played (reported), or gave way
@@ -46,16 +70,17 @@ export class SpeechOutput {
     const previous = this.current;
     previous?.controller.abort(new Error(`Read-aloud of "${text}" came later`));
     const controller = new AbortController();
-    // The earlier download closes its file before this one cleans the directory; its playing is not waited for.
-    const done = (previous?.done ?? Promise.resolve()).then(() =>
+    // The earlier download closes its file, and its clean-up ends, before this one starts: a clean-up
+    // spares only its own reading's files. The earlier playing is not waited for.
+    const fetched = (previous?.done ?? Promise.resolve()).then(() =>
       this.fetchSpeech(text, languageCode, controller.signal),
     );
-    const reading = { controller, done: done.then(() => undefined) };
+    const reading = { controller, done: fetched.then(({ tidied }) => tidied) };
     this.current = reading;
-    return done
-      .then((file) => {
-        if (file && !controller.signal.aborted) return this.play(file, controller.signal);
-        return undefined;
+    return fetched
+      .then(async ({ file, tidied }) => {
+        if (file && !controller.signal.aborted) await this.play(file, controller.signal);
+        await tidied;
       })
       .finally(() => {
         if (this.current === reading) this.current = undefined;
@@ -73,70 +98,76 @@ export class SpeechOutput {
     }
   }
 
-  async deleteAllMp3Files(directory: string): Promise<void> {
-    await this.deleteSpeechFiles(await this.entriesOf(directory));
+  deleteAllMp3Files(directory: string): Promise<void> {
+    return this.cache.deleteAll(directory);
   }
 
-  private async entriesOf(directory: string): Promise<FileEntry[]> {
-    const { files } = this.parts;
-    return (await files.exists(directory)) ? files.list(directory) : [];
-  }
-
-  private async deleteSpeechFiles(entries: readonly FileEntry[]): Promise<void> {
-    const { files } = this.parts;
-    for (const entry of entries) {
-      if (!entry.isFile || !isSpeechFile(entry.path)) continue;
-      try {
-        await files.deleteFile(entry.path);
-        LogUtils.e(`delete mp3 file: ${entry.path}`);
-      } catch (error) {
-        // Another tab is writing it: its read-aloud, no failure of this one. A later clean-up takes it.
-        if (!(error instanceof FileInUseError)) throw error;
-        LogUtils.e(`speech file in use elsewhere, left: ${entry.path}`);
-      }
-    }
-  }
-
-  /** The speech file to play, or undefined when it could not be had (reported) or the reading gave way. */
-  private async fetchSpeech(
-    text: string,
-    languageCode: string,
-    signal: AbortSignal,
-  ): Promise<{ path: string; speed: number } | undefined> {
-    const { files, preferences, download } = this.parts;
+  /**
+   * The speech file to play, none when it could not be had (reported) or the reading gave way. A rendering
+   * not in the cache is requested at once, and the directory cleaned after: the request waits for no look
+   * into the files, and the clean-up spares this reading's own. A host that plays from memory starts on
+   * the rendering's last byte, while its file is closed and named.
+   */
+  private async fetchSpeech(text: string, languageCode: string, signal: AbortSignal): Promise<Fetched> {
+    const { files, preferences, download, hostChannel } = this.parts;
+    let tidied = Promise.resolve();
     try {
       signal.throwIfAborted();
       const name = speechFileName(text, languageCode);
       // Read on every call, so a changed speed applies at once.
       const speed = preferences.getTtsSpeed().speed;
-      const directory = await files.cacheDirectory();
-      const path = `${directory}/${name}`;
-      // One listing answers both whether the rendering is there and what to clean up: each look into the
-      // private file system costs a phone milliseconds before the request can go.
-      const entries = await this.entriesOf(directory);
-      if (entries.some((entry) => entry.isFile && entry.path === path)) {
+      const path = `${await files.cacheDirectory()}/${name}`;
+      if (await this.cache.holds(path)) {
         LogUtils.e(`play cached speech file: ${path}`);
-        return { path, speed };
+        return { file: { path, speed }, tidied };
       }
-      await this.deleteSpeechFiles(entries);
-      const response = await download(text, languageCode, path, signal);
+      let heard: ((audio: Blob) => void) | undefined;
+      const received = new Promise<Blob>((resolve) => (heard = resolve));
+      const downloaded = download(
+        text,
+        languageCode,
+        path,
+        signal,
+        hostChannel.playsFromMemory ? heard : undefined,
+      );
+      const kept = downloaded.then((response) => {
+        if (response.statusCode === 200) this.cache.added(path);
+        return response;
+      });
+      tidied = kept
+        .then(
+          () => undefined,
+          () => undefined,
+        )
+        .then(() => this.cache.tidy(path))
+        // A file the clean-up could not delete is left for the next one; the reading goes on.
+        .catch((error: unknown) => LogUtils.e(error));
+      const first = await Promise.race([received, kept]);
       signal.throwIfAborted();
-      if (response.statusCode === 200) return { path, speed };
+      if (first instanceof Blob) {
+        // It plays from memory: a file that then fails to be kept is fetched again next time.
+        kept.catch((error: unknown) => LogUtils.e(error));
+        return { file: { path, speed, audio: first }, tidied };
+      }
+      const response = first;
+      if (response.statusCode === 200) return { file: { path, speed }, tidied };
       LogUtils.e(`speech download answered ${response.statusCode}, nothing played: ${path}`);
       this.parts.reportFailure('unavailable');
     } catch (error) {
       LogUtils.e(error);
       if (!signal.aborted) this.parts.reportFailure('unavailable');
     }
-    return undefined;
+    return { tidied };
   }
 
   /** A player that refuses the file is told as a download that failed is; a phone that let nothing play, so. */
-  private async play(file: { path: string; speed: number }, signal: AbortSignal): Promise<void> {
+  private async play(file: SpeechFile, signal: AbortSignal): Promise<void> {
     try {
+      const { path, speed, audio } = file;
       const answer = await this.parts.hostChannel.invokeMethod('play_tts', {
-        filePath: file.path,
-        speed: file.speed,
+        filePath: path,
+        speed,
+        ...(audio && { audio }),
       });
       if (answer === HostChannelAnswer.notPlayed && !signal.aborted) this.parts.reportFailure('notPlayed');
       // Android answers once it plays: a caller that goes on after the reading (the conversation's next
@@ -147,9 +178,4 @@ export class SpeechOutput {
       if (!signal.aborted) this.parts.reportFailure('unavailable');
     }
   }
-}
-
-/** Renderings, and the temporary files of downloads of one: running in another tab, or interrupted. */
-function isSpeechFile(path: string): boolean {
-  return (finalPathOf(path) ?? path).endsWith('.mp3');
 }

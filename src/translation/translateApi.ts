@@ -42,8 +42,8 @@ export class TranslateApi {
       files: settings.files,
       hostChannel,
       preferences: settings.preferences,
-      download: (text, languageCode, savePath, signal) =>
-        this.downloadTTS(text, languageCode, savePath, signal),
+      download: (text, languageCode, savePath, signal, onBody) =>
+        this.downloadTTS(text, languageCode, savePath, signal, onBody),
       reportFailure: settings.reportSpeechFailure,
     });
   }
@@ -53,6 +53,8 @@ export class TranslateApi {
    * for one request goes in parts; any part failing fails the whole.
    */
   async translate(text: string, sourceLanguageCode: string, targetLanguageCode: string): Promise<string> {
+    // A reading aloud often follows, and then needs to know what the cache holds at once.
+    this.speech.prepare();
     const url = `${this.settings.endpoints.translateBaseUrl}/translate_a/single`;
     const query = (q: string) => ({
       client: 'gtx',
@@ -85,6 +87,11 @@ export class TranslateApi {
     return this.speech.playTTS(text, languageCode);
   }
 
+  /** A reading aloud will follow soon: what the speech cache holds is looked at meanwhile. */
+  prepareSpeech(): void {
+    this.speech.prepare();
+  }
+
   /** Stops the reading under way; never fails. */
   stopTTS(): Promise<void> {
     return this.speech.stop();
@@ -96,12 +103,13 @@ export class TranslateApi {
     languageCode: string,
     savePath: string,
     signal?: AbortSignal,
+    onBody?: (body: Blob) => void,
   ): Promise<NetworkResponse<undefined>> {
     const parts = splitText(text, { cost: (piece) => piece.length, limit: MAX_SPEECH_TEXT_LENGTH });
     return this.networkClient.downloadParts(
       `${this.settings.endpoints.speechBaseUrl}/translate_tts`,
       savePath,
-      { headers: userAgentHeaders, signal },
+      { headers: userAgentHeaders, signal, onBody },
       parts.map((part) => ({ ie: 'UTF-8', tl: languageCode, client: 'tw-ob', q: part.text })),
     );
   }

@@ -84,6 +84,10 @@ export class TranslateService {
     return this.translateApi.stopTTS();
   }
 
+  prepareSpeech(): void {
+    this.translateApi.prepareSpeech();
+  }
+
   isModelDownloaded(language: EngineLanguage): Promise<boolean> {
     return this.mlKitTranslator.isModelDownloaded(language);
   }

@@ -55,6 +55,12 @@ export class FakeTranslateService implements HomeTranslateService {
     this.stops += 1;
     return Promise.resolve();
   }
+
+  prepared = 0;
+
+  prepareSpeech(): void {
+    this.prepared += 1;
+  }
 }
 
 /** Like the real one, it reads the direction from the service when it starts. */

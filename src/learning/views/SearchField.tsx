@@ -4,7 +4,7 @@
  * the task after that frame, so that filtering and drawing the rows a query finds never hold the typed
  * character back. Keystrokes that come before the list has followed are searched as one, the latest text.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ReadonlyObservable } from '../../common/observable';
 import { useObservable } from '../../common/useObservable';
 import { S } from '../../localization/S';
@@ -16,12 +16,15 @@ import './searchField.css';
 export function SearchField(props: { query: ReadonlyObservable<string>; onChange: (text: string) => void }) {
   const query = useObservable(props.query);
   const input = useRef<HTMLInputElement>(null);
-  const { search, searched } = useSearchAfterPaint(props.onChange);
+  const { search, searched, drop } = useSearchAfterPaint(props.onChange);
   // The field holds what is typed (a keystroke renders nothing); a query set from elsewhere (cleared, or a
-  // page's state drawn again) is written into it, but never the field's own older text over a newer one.
+  // page's state drawn again) is written into it and replaces what waited to be searched, but never the
+  // field's own older text over a newer one.
   useEffect(() => {
-    if (query !== searched.current && input.current) input.current.value = query;
-  }, [query, searched]);
+    if (query === searched.current || !input.current) return;
+    drop();
+    input.current.value = query;
+  }, [query, searched, drop]);
   return (
     <div role="search" className="search-field">
       <Icon path={icons.search} className="search-field-icon" />
@@ -89,5 +92,8 @@ function useSearchAfterPaint(onChange: (text: string) => void) {
       }, 0);
     });
   };
-  return { search, searched };
+  const drop = useCallback(() => {
+    latest.current.text = undefined;
+  }, []);
+  return { search, searched, drop };
 }

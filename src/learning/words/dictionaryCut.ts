@@ -7,19 +7,46 @@
  * forms.
  */
 import lexicon from './dictionaryWords.json' with { type: 'json' };
+import { whenIdle } from '../../common/utils/whenIdle';
 
 /** The list's longest words have seven characters. */
 const longestWord = 7;
 let known: ReadonlySet<string> | undefined;
 let simplified: ReadonlyMap<string, string> | undefined;
 
-/** Made at the first cut: thirty thousand words are a few milliseconds to take in. */
+/**
+ * Made at the first cut unless taken in before: thirty thousand words in one go were a task of 60 ms on a
+ * slow phone, right after the first screen.
+ */
 function isWord(chars: readonly string[]): boolean {
   known ??= new Set(lexicon.words.split('\n'));
   if (chars.length === 1) return true;
   simplified ??= new Map(pairsOf([...lexicon.traditional]));
   const forms = simplified;
   return known.has(chars.map((char) => forms.get(char) ?? char).join(''));
+}
+
+/** Words taken into the list per idle moment: some 15 ms of work on a slow phone. */
+const wordsPerMoment = 12_000;
+
+/** Takes the word list in over several idle moments, so that the first cut finds it made. */
+export async function takeInWordList(
+  nextMoment: () => Promise<void> = () => new Promise((resolve) => whenIdle(resolve)),
+): Promise<void> {
+  const text = lexicon.words;
+  const words = new Set<string>();
+  // As `split` reads it, an empty last line included.
+  for (let at = 0; at <= text.length && !known;) {
+    for (let count = 0; count < wordsPerMoment && at <= text.length; count += 1) {
+      const end = text.indexOf('\n', at);
+      const to = end < 0 ? text.length : end;
+      words.add(text.slice(at, to));
+      at = to + 1;
+    }
+    await nextMoment();
+  }
+  known ??= words;
+  simplified ??= new Map(pairsOf([...lexicon.traditional]));
 }
 
 function pairsOf(chars: readonly string[]): [string, string][] {

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { wordsOf } from './textWords';
 
 /** The words of a text, cut by "|". */
-const cut = (text: string, languageCode = 'zh') =>
-  wordsOf(text, languageCode)
-    .filter((piece) => piece.word)
-    .map((piece) => piece.text)
-    .join('|');
+const cutBy =
+  (split: typeof wordsOf) =>
+  (text: string, languageCode = 'zh') =>
+    split(text, languageCode)
+      .filter((piece) => piece.word)
+      .map((piece) => piece.text)
+      .join('|');
+const cut = cutBy(wordsOf);
 
 describe('the words of a text', () => {
   it.each([
@@ -30,6 +33,29 @@ describe('the words of a text', () => {
     ['他有3个孩子', '他|有|个|孩子'],
   ])('%s: %s', (text, words) => {
     expect(cut(text)).toBe(words);
+  });
+
+  it('cuts as before once the word list was taken in over idle moments, and while it still is', async () => {
+    const before = cut('图书馆在哪儿。我們去銀行');
+    // Modules of their own, whose list nothing has taken in yet.
+    vi.resetModules();
+    const { takeInWordList } = await import('./dictionaryCut');
+    const freshCut = cutBy((await import('./textWords')).wordsOf);
+    let moments = 0;
+    await takeInWordList(() => {
+      moments += 1;
+      return Promise.resolve();
+    });
+    expect(moments).toBeGreaterThan(2);
+    expect(freshCut('图书馆在哪儿。我們去銀行')).toBe(before);
+    vi.resetModules();
+    const meanwhile = await import('./dictionaryCut');
+    let cutThen = '';
+    await meanwhile.takeInWordList(() => {
+      cutThen ||= meanwhile.dictionaryCut(['图书', '馆']).join('|');
+      return Promise.resolve();
+    });
+    expect(cutThen).toBe('图书馆');
   });
 
   it('places each word where it stands in the text, in UTF-16 units', () => {

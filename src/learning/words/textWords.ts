@@ -23,6 +23,9 @@ const keptSplitsLimit = 5000;
 
 /** The text's pieces. */
 export function wordsOf(text: string, languageCode: string): readonly WordPiece[] {
+  // An empty result or input has no words, and making a language's segmenter is a long task on a slow
+  // phone: it waits for the first text that has some.
+  if (text === '') return [];
   // A language code holds no space.
   const key = `${languageCode} ${text}`;
   let pieces = keptSplits.get(key);

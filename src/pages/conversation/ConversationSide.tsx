@@ -2,8 +2,9 @@
  * One side of the conversation, in its language: every turn with this side's text large, what is being
  * heard or said, and the microphone and keyboard.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useService } from '../../common/registry/useService';
+import type { ReadonlyObservable } from '../../common/observable';
 import { useObservable } from '../../common/useObservable';
 import type { Language } from '../../config/language';
 import { LanguageIconUtils } from '../../config/languageIconUtils';
@@ -48,7 +49,7 @@ export function ConversationSide({ state, side, upsideDown }: SideProps) {
 }
 
 function Transcript({ state, side }: { state: ConversationState; side: Language }) {
-  const turns = useObservable(state.turns);
+  const turns = useTurns(state.turns);
   const listRef = useRef<HTMLOListElement>(null);
   // The newest turn in view; a list scrolled up by hand is brought down only by a new turn.
   useLayoutEffect(() => {
@@ -63,6 +64,19 @@ function Transcript({ state, side }: { state: ConversationState; side: Language 
       ))}
     </ol>
   );
+}
+
+/**
+ * The turns, drawn in a task of their own: a new turn's reading sends its request some promise steps after
+ * the turn is set, and a render at once (as an observed value gets), its words cut and ruled in pinyin,
+ * held that request up for the whole render.
+ */
+function useTurns(turns: ReadonlyObservable<readonly History[]>): readonly History[] {
+  const subscribe = useCallback(
+    (changed: () => void) => turns.subscribe(() => setTimeout(changed, 0)),
+    [turns],
+  );
+  return useSyncExternalStore(subscribe, () => turns.value);
 }
 
 function Turn({ state, side, turn }: { state: ConversationState; side: Language; turn: History }) {

@@ -75,6 +75,8 @@ export class ConversationState {
   /** The screen stays on while the view is open; the conversation kept in the file comes back. */
   async open(): Promise<void> {
     this.releaseScreen ??= this.deps.keepAwake.hold();
+    // Every turn is read aloud: the first one need not wait for a look at what the speech cache holds.
+    this.deps.translateService.prepareSpeech();
     try {
       const kept = await this.deps.turns.list();
       const spokenMeanwhile = this.turns.value.filter(

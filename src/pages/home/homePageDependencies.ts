@@ -15,6 +15,8 @@ export interface HomeTranslateService {
   translate(text: string, sourceCode: string, targetCode: string): Promise<string>;
   playTTS(text: string, code: string): Promise<void>;
   stopTTS(): Promise<void>;
+  /** A reading aloud will follow soon: what it needs to know of the files is looked at meanwhile. */
+  prepareSpeech(): void;
 }
 
 export interface HomeOfflineTranslator {

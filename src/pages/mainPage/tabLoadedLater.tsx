@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { LogUtils } from '../../common/log/logUtils';
 import { loadOnce } from '../../common/utils/loadOnce';
 import type { DialogStack } from '../../dialogs/dialogStack';
@@ -10,22 +10,55 @@ export interface TabModule {
   readonly prepare: (dialogs: DialogStack) => void;
 }
 
+/** How long a page whose module failed to come (offline, say) waits before it asks again. */
+const retryMs = 2000;
+
 /**
  * A tab page kept out of the first load: its module is fetched once, by the idle preparation or the tab's
  * first visit, whichever comes first.
  */
 export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
   const loaded = loadOnce(load);
+  let arrived: TabModule | undefined;
+  const request = () =>
+    loaded().then((module) => {
+      arrived = module;
+      return module;
+    });
 
+  /**
+   * Nothing until the module is there, then the page, built as a transition. It never suspends: a page
+   * shown after a fallback waits for React's throttle of revealed fallbacks (300 ms), and a tab tapped
+   * as the app starts waited for it however soon its module and rows came. A module that fails to come
+   * is asked for again a little later, while the page is wanted: offline, a page built ahead or a tab
+   * visited draws nothing rather than the error screen, and comes once the module does.
+   */
   function LoadedLaterPage(props: TabPageProps) {
-    const { Page } = use(loaded());
-    return <Page {...props} />;
+    const [module, setModule] = useState(() => arrived);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (module) return;
+      let mounted = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      request().then(
+        (loaded) => mounted && startTransition(() => setModule(loaded)),
+        (error: unknown) => {
+          if (attempt === 0) LogUtils.e(error);
+          if (mounted) retry = setTimeout(() => setAttempt((count) => count + 1), retryMs);
+        },
+      );
+      return () => {
+        mounted = false;
+        clearTimeout(retry);
+      };
+    }, [module, attempt]);
+    return module ? <module.Page {...props} /> : null;
   }
 
   return {
     Page: LoadedLaterPage,
     prepare: (dialogs) => {
-      loaded().then(
+      request().then(
         (module) => module.prepare(dialogs),
         (error: unknown) => LogUtils.e(error),
       );

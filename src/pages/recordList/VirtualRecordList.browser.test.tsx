@@ -70,6 +70,34 @@ describe('the virtual record list', () => {
     expect(document.querySelectorAll('article').length).toBeLessThan(15);
   });
 
+  it('draws the rows a fling brings in as plain text at their placed height, and whole once it calms', async () => {
+    await renderHistoryPage();
+    await vi.waitFor(() => expect(document.querySelector('article .worded rt')).not.toBeNull());
+    const list = page.getByTestId('record-list').element();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const placedPlain = (row: HTMLElement) => row.style.height !== '';
+    const plainSeen: { words: number; height: number; placed: number }[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      list.scrollTop += 400;
+      await frame();
+      for (const row of document.querySelectorAll<HTMLElement>('article'))
+        if (placedPlain(row))
+          plainSeen.push({
+            words: row.querySelectorAll('.worded, .tappable-word').length,
+            height: row.offsetHeight,
+            placed: parseFloat(row.style.height),
+          });
+    }
+    expect(plainSeen.length).toBeGreaterThan(0);
+    for (const seen of plainSeen)
+      expect(seen).toEqual({ words: 0, height: seen.placed, placed: seen.placed });
+    await vi.waitFor(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('article')];
+      expect(shown.filter(placedPlain)).toEqual([]);
+      for (const row of shown) expect(row.querySelector('.worded rt[data-pinyin]')).not.toBeNull();
+    });
+  });
+
   // Row heights are measured anew in a rebuilt list, so it comes back to the offset, within a screen.
   it('comes back near where the user left it when the list is built again', async () => {
     const state = createHistoryPageState(new DialogStack());

@@ -3,14 +3,26 @@
  * placed at the height its texts' lines are reckoned to take (from their characters' widths, with the
  * pinyin over each line of a Chinese text while pinyin is shown); the resize observer measures a row once
  * drawn, and only a row the reckoning missed moves the ones after it. The row element is the card itself
- * (an `article`), and a scroll builds only the rows that enter.
+ * (an `article`), and a scroll builds only the rows that enter: plain, while it flings (`RowsInMotion`).
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { whenIdle } from '../../common/utils/whenIdle';
+import { PlainTextContext } from '../../learning/views/plainTextContext';
 import { pinyinOverRowWordsHeight } from '../../learning/views/wordPinyinLook';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { ScrollController } from '../../widgets/scrollController';
 import '../../widgets/visibleScrollBar.css';
+import { RowsInMotion } from './rowsInMotion';
 
 /** Padding 16, two lines of 44, two texts of one 24-pixel line, the divider 17. */
 const estimatedRowHeight = 169;
@@ -114,6 +126,7 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     [records, pinyinShown, width],
   );
   const getItemKey = useCallback((index: number) => records[index]!.uuid, [records]);
+  const [motion] = useState(() => new RowsInMotion<string>());
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this view; the virtualizer is read during its own render only
   const virtualizer = useVirtualizer({
     count: records.length,
@@ -125,6 +138,8 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     // The offset the virtualizer reads anyway; a scroll listener of its own would lay the page out once more per frame.
     onChange: (instance) => {
       scrollController.offset = instance.scrollOffset ?? 0;
+      if (instance.isScrolling) motion.scrolled(scrollController.offset, performance.now());
+      else motion.settled();
     },
     // The rows of a first screen are in the first render: the list's own size is known one render later.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -136,24 +151,61 @@ export function VirtualRecordList<R extends TranslationRecord>(props: {
     paddingEnd: rowGap,
   });
 
+  const items = virtualizer.getVirtualItems();
+  const plain = motion.rows(items.map((item) => item.key as string));
+  useDrawnWholeWhenCalm(motion, virtualizer);
+
   return (
     // A plain element styled by the list's one rule set (`recordList.css`): this renders again at every row
     // that enters during a fling.
     <div ref={scrollElement} data-testid="record-list" className="record-list visible-scroll-bar">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <article
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <Row record={records[item.index]!} renderRow={props.renderRow} />
-          </article>
-        ))}
+        {items.map((item) => {
+          const drawnPlain = plain.has(item.key as string);
+          return (
+            <article
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              // A plain row keeps the height the list placed it at, so that nothing moves until it is drawn whole.
+              style={{ transform: `translateY(${item.start}px)`, height: drawnPlain ? item.size : undefined }}
+            >
+              <PlainTextContext value={drawnPlain}>
+                <Row record={records[item.index]!} renderRow={props.renderRow} />
+              </PlainTextContext>
+            </article>
+          );
+        })}
       </div>
     </div>
   );
+}
+
+/** Rows drawn whole at a time: each is a frame's layout of its words and their pinyin. */
+const rowsPerSlice = 2;
+
+/**
+ * Once the list has calmed, draws its plain rows whole, those in view first, a few in each idle moment,
+ * until none is left or the list moves fast again.
+ */
+function useDrawnWholeWhenCalm(
+  motion: RowsInMotion<string>,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): void {
+  const [, drawn] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (motion.moving || !motion.anyPlain) return;
+    return whenIdle(() => {
+      const top = virtualizer.scrollOffset ?? 0;
+      const bottom = top + (virtualizer.scrollRect?.height ?? window.innerHeight);
+      const inView = virtualizer
+        .getVirtualItems()
+        .filter((item) => item.end > top && item.start < bottom)
+        .map((item) => item.key as string);
+      motion.drawWhole(inView, rowsPerSlice);
+      drawn();
+    }, 200);
+  });
 }
 
 /**

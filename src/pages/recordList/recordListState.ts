@@ -11,6 +11,7 @@ import { sharedByCopying } from '../../platform/hostChannel/types';
 import type { ListenOptions } from '../../storage/eventStream';
 import type { TableSnapshot } from '../../storage/recordChanges';
 import type { StoredPlace } from '../../storage/orderedRecords';
+import { firstPageSize } from '../../storage/recordStore';
 import { TableFollower, type LoadState } from '../../storage/tableFollower';
 import type { TranslationRecord } from '../../storage/translationRecord';
 import type { MenuItem } from '../../widgets/popoverMenu';
@@ -267,6 +268,3 @@ export abstract class RecordListState<R extends TranslationRecord> {
     void this.deps.translateApi.playTTS(text, code);
   }
 }
-
-/** More rows than the tallest screen shows, so that the first page fills it. */
-const firstPageSize = 30;

@@ -40,7 +40,8 @@ export async function prepareFile(
   const fresh = files.driver(name);
   const report = await inTransaction(fresh, () => ensureSchema(fresh, name, schema));
   const recovered = await salvage(sqlite, bytes, fresh, schema);
-  LogUtils.e(`${name}: ${recovered} rows recovered from the damaged file, kept as ${keptAs}`);
+  const counts = Object.entries(recovered).map(([table, rows]) => `${rows} of ${table}`);
+  LogUtils.e(`${name}: rows recovered from the damaged file (${counts.join(', ')}), kept as ${keptAs}`);
   return { ...report, damaged: { keptAs, recovered } };
 }
 
@@ -92,13 +93,13 @@ function readableCopy(damaged: Uint8Array): Uint8Array {
 const idsProbed = 50_000;
 const missesBeforeTheEnd = 500;
 
-/** Copies every row that can still be read into the fresh file; answers how many. */
+/** Copies every row that can still be read into the fresh file; answers how many, table by table. */
 async function salvage(
   sqlite: Sqlite3Static,
   damagedBytes: Uint8Array,
   fresh: SqliteDriver,
   schema: Schema,
-): Promise<number> {
+): Promise<Record<string, number>> {
   const bytes = readableCopy(damagedBytes);
   const path = `/salvage-${Date.now()}.db`;
   let damaged;
@@ -107,29 +108,32 @@ async function salvage(
     damaged = new sqlite.oo1.DB(path, 'r');
   } catch (error) {
     LogUtils.e(`The damaged file cannot be read at all: ${String(error)}`);
-    return 0;
+    return Object.fromEntries(schema.tables.map((table) => [table.name, 0]));
   }
-  let recovered = 0;
+  const recovered: Record<string, number> = {};
   try {
     for (const table of schema.tables) {
       const known = new Set(table.columns.map((column) => column.name));
       const statements = wasmStatements(sqlite, damaged);
       const rows = readable((sql, args = []) => statements.all(sql, args), table.name);
+      let copied = 0;
       await inTransaction(fresh, async () => {
         for (const row of rows) {
           const entries = Object.entries(row).filter(([column]) => known.has(column));
           try {
-            await fresh.run(
+            // A row the fresh table already holds under its unique value (a doubled row) is not one more.
+            const { changes } = await fresh.run(
               `INSERT OR IGNORE INTO ${quoteIdentifier(table.name)} (${entries.map(([c]) => quoteIdentifier(c)).join(', ')}) ` +
                 `VALUES (${entries.map(() => '?').join(', ')})`,
               entries.map(([, value]) => value),
             );
-            recovered += 1;
+            copied += changes;
           } catch {
             // A row whose values the table refuses (a damaged NULL) is left behind in the kept file.
           }
         }
       });
+      recovered[table.name] = copied;
     }
   } finally {
     damaged.close();

@@ -47,8 +47,11 @@ export interface SchemaReport {
 export interface DamagedFileReport {
   /** The damaged file's name where it is kept. */
   readonly keptAs: string;
-  /** How many rows of it were copied into the fresh file. */
-  readonly recovered: number;
+  /**
+   * How many rows of each table were copied into the fresh file, by table name: what a row means (a
+   * record the user kept, or state beside one) is the schema owner's to say.
+   */
+  readonly recovered: Readonly<Record<string, number>>;
 }
 
 /** The statement that reads a counted table's number of changes so far. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { damagePoolFile } from '../../../test/support/damagePoolFile';
 import { DatabaseFullError, DatabaseTimeoutError, DatabaseUnavailableError } from './errors';
 import type { Schema } from './schema';
 import type { SqliteDatabase } from './types';
@@ -325,9 +326,10 @@ describe('a damaged file', () => {
 
       const db = await openTab(scope, name).database;
       expect(db.damaged?.keptAs).toMatch(/^damage-check-damaged-.+\.db$/);
-      expect(db.damaged!.recovered).toBeGreaterThanOrEqual(recoveredAtLeast);
+      const recovered = db.damaged!.recovered['note']!;
+      expect(recovered).toBeGreaterThanOrEqual(recoveredAtLeast);
       const [{ n } = { n: 0 }] = await db.rawQuery('select count(*) as n from note');
-      expect(n).toBe(db.damaged!.recovered);
+      expect(n).toBe(recovered);
       await db.insertOrReplace('note', { text: `${scope} after` });
       expect(await texts(db, `${scope} after`)).toHaveLength(1);
       // Nothing destroyed: the damaged bytes are kept, for the user to download from Settings.
@@ -339,36 +341,20 @@ describe('a damaged file', () => {
       expect((await openTab(scope, name).database).damaged).toBeUndefined();
     },
   );
-});
+  it('counts what came back table by table', async () => {
+    const scope = crypto.randomUUID();
+    const name = 'tables-check.db';
+    const tab = openTab(scope, name, { schema: notesAndTags });
+    const db = await tab.database;
+    for (const [table, count] of [
+      ['note', 3],
+      ['tag', 5],
+    ] as const)
+      for (let n = 0; n < count; n += 1) await db.insertOrReplace(table, { text: `${scope} ${n}` });
+    tab.close();
+    await damagePoolFile(scope, name, { at: 0, bytes: 16 });
 
-/** Overwrites bytes of (or truncates) one file of the scope's pool, as a failing disk or another program would. */
-async function damagePoolFile(
-  scope: string,
-  name: string,
-  change: { at?: number; bytes?: number; truncateTo?: number },
-) {
-  const code = `
-    onmessage = async ({ data: { scope, name, change } }) => {
-      const root = await navigator.storage.getDirectory();
-      const opaque = await (await root.getDirectoryHandle('.pool-' + scope)).getDirectoryHandle('.opaque');
-      for await (const file of opaque.values()) {
-        const handle = await file.createSyncAccessHandle();
-        const header = new Uint8Array(512);
-        handle.read(header, { at: 0 });
-        const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-        if (path === '/' + name) {
-          // The pool keeps 4096 bytes of its own before the database's.
-          if (change.truncateTo !== undefined) handle.truncate(4096 + change.truncateTo);
-          else handle.write(new Uint8Array(change.bytes).fill(0x5a), { at: 4096 + change.at });
-          handle.flush();
-        }
-        handle.close();
-      }
-      postMessage('done');
-    };`;
-  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
-  const done = new Promise((resolve) => (worker.onmessage = resolve));
-  worker.postMessage({ scope, name, change });
-  await done;
-  worker.terminate();
-}
+    const again = await openTab(scope, name, { schema: notesAndTags }).database;
+    expect(again.damaged?.recovered).toEqual({ note: 3, tag: 5 });
+  });
+});

@@ -18,6 +18,8 @@ type Answers = {
 /** Records every call; answers null unless a test gives a method its own answer. */
 export class FakeHostChannel implements HostChannel {
   readonly name = hostChannelName;
+  /** As the browser's player: "play_tts" then carries the rendering itself. */
+  playsFromMemory = false;
   readonly calls: HostCall[] = [];
   readonly answers: Answers = {};
   private readonly restoredSpeechListeners = new Set<(text: string) => void>();

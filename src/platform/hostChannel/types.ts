@@ -10,9 +10,11 @@ export interface HostChannelMethods {
   /**
    * Plays an MP3 file of the cache directory at a playback rate (1.25, 1.0, 0.75 or 0.5). Answered once it
    * plays (on Android) or once it has played, been stopped or given way (in the browser); answers
-   * `HostChannelAnswer.notPlayed` when the system let nothing play (a call holds the sound).
+   * `HostChannelAnswer.notPlayed` when the system let nothing play (a call holds the sound). `audio`, for
+   * a host that `playsFromMemory`, is the file's content: that host plays it as it is, and the file may
+   * still be being written.
    */
-  play_tts: { args: { filePath: string; speed: number }; result: string | null };
+  play_tts: { args: { filePath: string; speed: number; audio?: Blob }; result: string | null };
   /** Runs speech recognition in a language ("zh-TW" for traditional Chinese); the best match, or null. */
   recognize_speech: { args: { language: string; prompt: string }; result: string | null };
   /** Stops the speech that plays, if any. */
@@ -68,6 +70,11 @@ export class HostChannelError extends Error {
 
 export interface HostChannel {
   readonly name: typeof hostChannelName;
+  /**
+   * Plays the `audio` handed with "play_tts" (the browser's player), so that a reading need not wait for
+   * its file to be written and read back; Android's player plays files only.
+   */
+  readonly playsFromMemory?: boolean;
   /** Calls a method of the native layer; rejects with a HostChannelError when the native side fails it. */
   invokeMethod<M extends HostMethod>(
     method: M,

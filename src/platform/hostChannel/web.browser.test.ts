@@ -47,6 +47,16 @@ describe('"play_tts" in the browser', () => {
     expect(player.duration).toBeCloseTo((50 * samplesPerFrame) / sampleRate, 1);
   });
 
+  it('plays the rendering handed with the call, whose file is not there yet', async () => {
+    const mp3 = silentMp3(30);
+    const player = mutedPlayer();
+    const channel = createWebHostChannel(webFileStorage, player);
+    expect(channel.playsFromMemory).toBe(true);
+    const audio = new Blob([mp3 as Uint8Array<ArrayBuffer>]);
+    await channel.invokeMethod('play_tts', { filePath: '/cache/host-channel/not-yet.mp3', speed: 1, audio });
+    expect(new Uint8Array(await (await fetch(player.src)).arrayBuffer())).toEqual(mp3);
+  });
+
   it('replaces what is playing with the next file and its rate', async () => {
     await storedMp3('/cache/host-channel/first.mp3', 40);
     const second = await storedMp3('/cache/host-channel/second.mp3', 20);

@@ -28,11 +28,11 @@ export function createWebHostChannel(
   let playing: Promise<void> = Promise.resolve();
 
   const handlers: Handlers = {
-    async play_tts({ filePath, speed }) {
-      const bytes = await files.readFile(filePath);
+    async play_tts({ filePath, speed, audio }) {
+      const content = audio ?? ((await files.readFile(filePath)) as Uint8Array<ArrayBuffer>);
       finishPlaying();
       if (currentUrl) URL.revokeObjectURL(currentUrl);
-      currentUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' }));
+      currentUrl = URL.createObjectURL(new Blob([content], { type: 'audio/mpeg' }));
       player.src = currentUrl;
       // Loading a new source resets the rate to the default one, so both are set after it.
       player.preservesPitch = true;
@@ -95,6 +95,7 @@ export function createWebHostChannel(
 
   return {
     name: hostChannelName,
+    playsFromMemory: true,
     invokeMethod: (method, args) => handlers[method](args),
     // A page keeps its recognizer inside itself: nothing of it survives a reload.
     listenForRestoredSpeech: () => () => undefined,

@@ -20,8 +20,11 @@ export const LocalModule = {
     // to report (its `persisted` turns false).
     const sqliteClient = SqliteClient.provideDatabase();
     const news = locator.registerSingleton(RecordNewsChannel, new RecordNewsChannel(platform.recordTabs));
+    const history = new HistoryDatabase(sqliteClient, 'history', news);
+    // Queued behind the open, so that a history tapped at start finds its first rows read.
+    history.readFirstPageAhead();
     const stores = [
-      locator.registerSingleton(HistoryDatabase, new HistoryDatabase(sqliteClient, 'history', news)),
+      locator.registerSingleton(HistoryDatabase, history),
       locator.registerSingleton(FavoriteDatabase, new FavoriteDatabase(sqliteClient, 'favorite', news)),
     ];
     // A tab back in the foreground may have missed news while the browser froze it.

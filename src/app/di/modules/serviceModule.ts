@@ -33,8 +33,8 @@ export const ServiceModule = {
       LearningLoader,
       () =>
         new LearningLoader(async () => {
-          const { createLearningFeatures } = await import('../../../learning/learningFeatures');
-          return createLearningFeatures({
+          const { loadLearningFeatures } = await import('../../../learning/learningFeatures');
+          return loadLearningFeatures({
             fileExport: locator.get(PlatformToken).fileExport,
             showToast,
             deviceTranslator: () => locator.get(MLKitTranslator),
