@@ -87,7 +87,7 @@ describe('forwarding', () => {
     expect((await appGet(translateTarget('x'))).status).toBe(200);
     expect((await fetch(`${origin}/healthz`)).status).toBe(200);
     const unreachable = await startServerHarness({
-      upstreams: { translate: 'http://127.0.0.1:9', speech: '' },
+      upstreams: { translate: 'http://127.0.0.1:9', speech: 'http://127.0.0.1:9' },
     });
     try {
       for (let i = 0; i < 2; i += 1) {
@@ -163,6 +163,8 @@ describe('the query', () => {
     ['a broken escape', `${translate}?client=gtx&sl=zh&tl=fr&dt=t&q=%zz`],
     ['an escape that is no UTF-8', `${translate}?client=gtx&sl=zh&tl=fr&dt=t&q=%FF`],
     ['a NUL in the text', `${translate}?client=gtx&sl=zh&tl=fr&dt=t&q=a%00b`],
+    ['a key every object has', translateTarget('x', '&constructor=x')],
+    ['a key naming the prototype', translateTarget('x', '&__proto__=x')],
   ])('is refused with 400 for %s', async (_case, target) => {
     const response = await appGet(target);
     expect(response.status).toBe(400);

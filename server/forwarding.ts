@@ -11,12 +11,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { proxyPaths } from '../src/platform/endpoints/remoteHosts.ts';
 import { browserUserAgent } from '../src/translation/requestHeaders.ts';
-import { endpointRateLimit, type RateLimitStores } from './rateLimit.ts';
+import { endpointRateLimit, type LimitVerdict, type RateLimitStores } from './rateLimit.ts';
 import { checkedQuery, speechQueryRules, translateQueryRules, type QueryRules } from './queryRules.ts';
 import { isOversizeRequestUrl } from './requestUrlLimit.ts';
 import { isSameOrigin, sameOriginHeaders } from './sameOrigin.ts';
 import type { ServerConfig } from './serverConfig.ts';
-import type { UpstreamFault, UpstreamPool } from './upstreamRequest.ts';
+import {
+  clientClosedRequest,
+  statusOfFault,
+  upstreamFaults,
+  type UpstreamCall,
+  type UpstreamFault,
+  type UpstreamOutcome,
+  type UpstreamPool,
+  type UpstreamTarget,
+} from './upstreamRequest.ts';
 
 export type EndpointName = 'translate' | 'speech';
 
@@ -31,8 +40,6 @@ interface Endpoint {
   readonly mediaType: string;
   readonly maxBodyBytes: number;
 }
-
-const mediaTypeOf = (contentType: string) => contentType.split(';')[0]!.trim().toLowerCase();
 
 /** A translation of 4 KiB of query, with its dictionary entries, stays far below these. */
 const endpoints: readonly Endpoint[] = [
@@ -82,84 +89,166 @@ export interface ForwardingParts {
 }
 
 /**
- * Answers a request to one of the endpoint paths, or returns undefined for any other path. The promise
- * resolves once the answer is out (or its client gone).
+ * Answers a request to one of the endpoint paths, or returns undefined for any other path. `done` is
+ * called once the answer is out (or its client gone), with what became of it.
  */
 export type Forwarding = (
   request: IncomingMessage,
   response: ServerResponse,
   path: string,
   client: string,
-) => Promise<EndpointAnswer> | undefined;
+  done: (answer: EndpointAnswer) => void,
+) => ForwardedRequest | undefined;
+
+/** An endpoint request under way, told by the server's own 'close' listener when its client leaves. */
+export interface ForwardedRequest {
+  /** The client went away before its answer was out: the upstream request, if any, goes too. */
+  clientGone(): void;
+}
+
+/** One 'close' listener per request is the server's; this is what it reaches. */
+class EndpointRequest implements ForwardedRequest {
+  call: UpstreamCall | undefined;
+  gone = false;
+
+  clientGone(): void {
+    this.gone = true;
+    this.call?.cancel();
+  }
+}
+
+const answeredAtOnce: ForwardedRequest = { clientGone: () => {} };
+
+interface Route {
+  readonly endpoint: Endpoint;
+  readonly upstream: UpstreamTarget;
+  readonly limit: ((client: string) => LimitVerdict | Promise<LimitVerdict>) | undefined;
+  /** The headers of each kind of answer, less those of the rate limit: made once. */
+  readonly answerHeaders: Readonly<Record<AnswerKind, HeaderPairs>>;
+}
+
+/**
+ * Header names and values in turn, as `writeHead` takes them: an answer's headers are its kind's made
+ * once and the rate limit's after them, joined without building an object per answer (merging the two
+ * objects cost a tenth of a forwarding). They go out as they are: a name in both would be sent twice.
+ */
+type HeaderPairs = readonly string[];
+const pairsOf = (headers: Readonly<Record<string, string>>): HeaderPairs => Object.entries(headers).flat();
+const noPairs: HeaderPairs = [];
+
+/** The endpoint's own answer, a plain text in its place, or that text when no upstream connection is free. */
+type AnswerKind = 'own' | 'text' | 'busy';
 
 export function openForwarding({ config, stores, upstreams, hooks, headers }: ForwardingParts): Forwarding {
-  const routes = new Map(
+  const plain = { ...headers, 'content-type': 'text/plain; charset=UTF-8', 'cache-control': 'no-store' };
+  const endpointHeaders = { ...plain, ...sameOriginHeaders };
+  const ofEndpoint = pairsOf(endpointHeaders);
+  const secured = pairsOf(headers);
+  const notAllowed = pairsOf({ ...headers, allow: 'GET, HEAD' });
+  const routes = new Map<string, Route>(
     endpoints.map((endpoint) => [
       endpoint.prefix + endpoint.path,
       {
         endpoint,
-        upstream: config.upstreams[endpoint.name] + endpoint.path,
+        upstream: upstreams.target(
+          new URL(config.upstreams[endpoint.name] + endpoint.path),
+          { 'user-agent': browserUserAgent, accept: endpoint.mediaType },
+          config.upstreamTimeouts,
+          endpoint.maxBodyBytes,
+        ),
         limit: endpointRateLimit(endpoint.name, config, stores),
+        answerHeaders: {
+          own: pairsOf({ ...endpointHeaders, 'content-type': endpoint.contentType }),
+          text: ofEndpoint,
+          busy: pairsOf({ ...endpointHeaders, 'retry-after': String(busyRetryAfterSeconds) }),
+        },
       },
     ]),
   );
-  const plain = { ...headers, 'content-type': 'text/plain; charset=UTF-8', 'cache-control': 'no-store' };
-  const ofEndpoint = { ...plain, ...sameOriginHeaders };
   const answerWith = (
     response: ServerResponse,
     status: number,
     text: string | undefined,
-    extra: Readonly<Record<string, string>> = {},
-    base: Readonly<Record<string, string>> = ofEndpoint,
+    base: HeaderPairs = ofEndpoint,
+    extra: HeaderPairs = noPairs,
   ): EndpointAnswer => {
-    response.writeHead(status, { ...base, ...extra }).end(text);
+    writeHead(response, status, base, extra).end(text);
     return { status };
   };
+  const forward = (
+    route: Route,
+    under: EndpointRequest,
+    response: ServerResponse,
+    query: string,
+    limitHeaders: HeaderPairs,
+    done: (answer: EndpointAnswer) => void,
+  ) => {
+    // Gone while the rate limit was asked: nobody is left to ask the upstream for.
+    if (under.gone) {
+      done(failureAnswers['client-gone']);
+      return;
+    }
+    const { endpoint } = route;
+    const started = performance.now();
+    under.call = upstreams.request(route.upstream, query, (outcome) => {
+      const answer = answerOf(endpoint, outcome);
+      hooks.observeUpstream(endpoint.name, answer.outcome, (performance.now() - started) / 1000);
+      if (answer.reachable !== undefined) hooks.onReachability(endpoint.name, answer.reachable);
+      if (answer.status !== clientClosedRequest) {
+        writeHead(response, answer.status, route.answerHeaders[answer.kind], limitHeaders).end(answer.body);
+      }
+      done(answer);
+    });
+  };
+  const answered = (done: (answer: EndpointAnswer) => void, answer: EndpointAnswer) => {
+    done(answer);
+    return answeredAtOnce;
+  };
 
-  return (request, response, path, client) => {
+  return (request, response, path, client, done) => {
     const route = routes.get(path);
     if (!route) return undefined;
-    const { endpoint, upstream, limit } = route;
+    const { endpoint, limit } = route;
     const url = request.url ?? path;
     // Only the endpoints are held to the app's request budget: a shared link to the page may be far longer.
-    if (isOversizeRequestUrl(url)) return Promise.resolve(answerWith(response, 414, undefined, {}, headers));
+    if (isOversizeRequestUrl(url)) return answered(done, answerWith(response, 414, undefined, secured));
     const method = request.method;
     if (method !== 'GET' && method !== 'HEAD') {
-      return Promise.resolve(answerWith(response, 405, undefined, { allow: 'GET, HEAD' }, headers));
+      return answered(done, answerWith(response, 405, undefined, notAllowed));
     }
     if (!isSameOrigin((name) => headerOf(request, name))) {
-      return Promise.resolve(answerWith(response, 403, 'Only the app on this site may use this address'));
+      return answered(done, answerWith(response, 403, 'Only the app on this site may use this address'));
     }
     const checked = checkedQuery(url, endpoint.queryRules);
-    if (checked.kind === 'refused') return Promise.resolve(answerWith(response, 400, checked.problem));
+    if (checked.kind === 'refused') return answered(done, answerWith(response, 400, checked.problem));
     // Nothing to say about a body that was never fetched: no upstream call, and no count against the limit.
     if (method === 'HEAD') {
-      return Promise.resolve(answerWith(response, 200, undefined, { 'content-type': endpoint.contentType }));
+      return answered(done, answerWith(response, 200, undefined, route.answerHeaders.own));
     }
-    return (async () => {
-      const verdict = limit ? await limit(client) : undefined;
-      if (verdict?.kind === 'unavailable') {
+    const under = new EndpointRequest();
+    if (!limit) {
+      forward(route, under, response, checked.query, noPairs, done);
+      return under;
+    }
+    const go = (verdict: LimitVerdict) => {
+      if (verdict.kind === 'unavailable') {
         const text = 'The server cannot count requests right now, try again shortly';
-        return answerWith(response, 503, text, verdict.headers);
-      }
-      if (verdict?.kind === 'limited') {
-        return answerWith(response, 429, 'Too many requests, please try again in a minute', verdict.headers);
-      }
-      const answer = await forward(response, endpoint, `${upstream}?${checked.query}`, {
-        config,
-        upstreams,
-        hooks,
-      });
-      if (answer.status === clientGone) return answer;
-      response
-        .writeHead(answer.status, { ...ofEndpoint, ...verdict?.headers, ...answer.headers })
-        .end(answer.body);
-      return answer;
-    })();
+        done(answerWith(response, 503, text, ofEndpoint, verdict.headers));
+      } else if (verdict.kind === 'limited') {
+        const text = 'Too many requests, please try again in a minute';
+        done(answerWith(response, 429, text, ofEndpoint, verdict.headers));
+      } else forward(route, under, response, checked.query, verdict.headers, done);
+    };
+    const verdict = limit(client);
+    if (verdict instanceof Promise) void verdict.then(go);
+    else go(verdict);
+    return under;
   };
 }
 
-const clientGone = 499;
+function writeHead(response: ServerResponse, status: number, base: HeaderPairs, extra: HeaderPairs) {
+  return response.writeHead(status, (extra.length === 0 ? base : base.concat(extra)) as string[]);
+}
 
 function headerOf(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name];
@@ -167,67 +256,73 @@ function headerOf(request: IncomingMessage, name: string): string | undefined {
 }
 
 interface ForwardedAnswer extends EndpointAnswer {
-  readonly headers: Readonly<Record<string, string>>;
+  /** For the upstream latency metric: the upstream's status, or why there was none. */
+  readonly outcome: string;
+  /** Whether the upstream answered at all; undefined when the request says nothing of it. */
+  readonly reachable: boolean | undefined;
+  readonly kind: AnswerKind;
   readonly body: Uint8Array | string;
 }
 
-async function forward(
-  response: ServerResponse,
-  endpoint: Endpoint,
-  url: string,
-  { config, upstreams, hooks }: Pick<ForwardingParts, 'config' | 'upstreams' | 'hooks'>,
-): Promise<ForwardedAnswer> {
-  const started = performance.now();
-  const outcome = await upstreams.request({
-    url: new URL(url),
-    headers: { 'user-agent': browserUserAgent, accept: endpoint.mediaType },
-    timeouts: config.upstreamTimeouts,
-    maxBodyBytes: endpoint.maxBodyBytes,
-    whenClientGone: (listener) => {
-      const onClose = () => {
-        if (!response.writableEnded) listener();
-      };
-      response.once('close', onClose);
-      return () => response.off('close', onClose);
-    },
-  });
-  const seconds = (performance.now() - started) / 1000;
-  const text = { 'content-type': 'text/plain; charset=UTF-8' };
-  if (outcome.kind === 'failure') {
-    hooks.observeUpstream(endpoint.name, outcome.reason, seconds);
-    if (outcome.reason === 'unreachable' || outcome.reason === 'headers-timeout') {
-      hooks.onReachability(endpoint.name, false);
-    }
-    const headers =
-      outcome.reason === 'upstream-busy' ? { ...text, 'retry-after': String(busyRetryAfterSeconds) } : text;
-    return {
-      status: outcome.status,
-      upstreamFault: outcome.reason,
-      headers,
-      body: failureText[outcome.reason],
-    };
-  }
-  hooks.observeUpstream(endpoint.name, String(outcome.status), seconds);
-  hooks.onReachability(endpoint.name, true);
+/** A queue of waiting upstream requests empties within seconds. */
+const busyRetryAfterSeconds = 1;
+
+function answerOf(endpoint: Endpoint, outcome: UpstreamOutcome): ForwardedAnswer {
+  if (outcome.kind === 'failure') return failureAnswers[outcome.reason];
   const status = outcome.status;
-  const known = { upstreamStatus: status };
-  if (status >= 200 && status < 300 && mediaTypeOf(outcome.contentType) === endpoint.mediaType) {
-    return { ...known, status, headers: { 'content-type': endpoint.contentType }, body: outcome.body };
+  if (status >= 200 && status < 300 && isMediaType(outcome.contentType, endpoint.mediaType)) {
+    return answer(status, status, undefined, 'own', outcome.body);
   }
   // A refusal (429, 403, 400) or a fault of the service keeps its status, which the app tells apart;
   // anything else in place of the endpoint's answer is no answer. A status outside HTTP's range is no
   // status the client could read.
   if (status >= 400 && status <= 599) {
-    return { ...known, status, headers: text, body: `The service answered ${status}` };
+    return answer(status, status, undefined, 'text', `The service answered ${status}`);
   }
+  return answer(502, status, 'unexpected-answer', 'text', 'The service sent no usable answer');
+}
+
+/** Of an upstream that answered; one shape for all, made without spreading. */
+function answer(
+  status: number,
+  upstreamStatus: number,
+  upstreamFault: string | undefined,
+  kind: AnswerKind,
+  body: Uint8Array | string,
+): ForwardedAnswer {
   return {
-    ...known,
-    status: 502,
-    upstreamFault: 'unexpected-answer',
-    headers: text,
-    body: 'The service sent no usable answer',
+    status,
+    upstreamStatus,
+    upstreamFault,
+    outcome: statusText(upstreamStatus),
+    reachable: true,
+    kind,
+    body,
   };
 }
+
+const statusTexts = new Map<number, string>();
+function statusText(status: number): string {
+  let text = statusTexts.get(status);
+  if (text === undefined) {
+    text = String(status);
+    // Any integer may come from an upstream: the few real ones are kept.
+    if (statusTexts.size < 64) statusTexts.set(status, text);
+  }
+  return text;
+}
+
+/** `application/json; charset=utf-8` is `application/json`. An upstream sends a handful of types, each read once. */
+function isMediaType(contentType: string, mediaType: string): boolean {
+  let type = mediaTypes.get(contentType);
+  if (type === undefined) {
+    type = contentType.split(';')[0]!.trim().toLowerCase();
+    if (mediaTypes.size >= 16) mediaTypes.clear();
+    mediaTypes.set(contentType, type);
+  }
+  return type === mediaType;
+}
+const mediaTypes = new Map<string, string>();
 
 const failureText: Record<UpstreamFault, string> = {
   unreachable: 'The service cannot be reached',
@@ -240,5 +335,17 @@ const failureText: Record<UpstreamFault, string> = {
   'upstream-busy': 'This server has too many requests to the service under way, try again shortly',
 };
 
-/** A queue of waiting upstream requests empties within seconds. */
-const busyRetryAfterSeconds = 1;
+const failureAnswers = Object.fromEntries(
+  upstreamFaults.map((reason): [UpstreamFault, ForwardedAnswer] => [
+    reason,
+    {
+      status: statusOfFault[reason],
+      upstreamStatus: undefined,
+      upstreamFault: reason,
+      outcome: reason,
+      reachable: reason === 'unreachable' || reason === 'headers-timeout' ? false : undefined,
+      kind: reason === 'upstream-busy' ? 'busy' : 'text',
+      body: failureText[reason],
+    },
+  ]),
+) as Record<UpstreamFault, ForwardedAnswer>;

@@ -63,7 +63,10 @@ export function checkedQuery(url: string, rules: QueryRules): CheckedQuery {
   if (typeof pairs === 'string') return { kind: 'refused', problem: pairs };
   const problem = queryProblem(pairs, rules);
   if (problem) return { kind: 'refused', problem };
-  return { kind: 'checked', query: new URLSearchParams(pairs).toString() };
+  return {
+    kind: 'checked',
+    query: pairs.map(([key, value]) => `${formEncoded(key)}=${formEncoded(value)}`).join('&'),
+  };
 }
 
 function rawPairsOf(url: string): Array<[string, string]> | string {
@@ -86,6 +89,8 @@ function rawPairsOf(url: string): Array<[string, string]> | string {
 
 /** Form decoding, strict: undefined for a "%" that starts no escape and for bytes that are no UTF-8. */
 function decoded(part: string): string | undefined {
+  // Without either, decoding changes nothing (the keys, most values).
+  if (!part.includes('%') && !part.includes('+')) return part;
   try {
     return decodeURIComponent(part.replaceAll('+', ' '));
   } catch {
@@ -93,17 +98,37 @@ function decoded(part: string): string | undefined {
   }
 }
 
+/**
+ * `URLSearchParams`' serialization (application/x-www-form-urlencoded), at a fraction of its cost: it
+ * escapes all that `encodeURIComponent` does and five characters more, and writes a space as "+". A
+ * decoded part holds no lone surrogate (neither escapes nor the request line can carry one), so
+ * `encodeURIComponent` never throws here.
+ */
+export function formEncoded(text: string): string {
+  const encoded = encodeURIComponent(text);
+  return formOnly.test(encoded) ? encoded.replace(formOnlyAll, formEscape) : encoded;
+}
+
+const formOnly = /[!'()~]|%20/;
+const formOnlyAll = /[!'()~]|%20/g;
+const formEscape = (match: string) =>
+  match === '%20' ? '+' : `%${match.charCodeAt(0).toString(16).toUpperCase()}`;
+
 /** Why the query is refused, for the 400's body, or undefined when it is one the app sends. */
 function queryProblem(query: Iterable<readonly [string, string]>, rules: QueryRules): string | undefined {
   const seen = new Map<string, string[]>();
   for (const [key, value] of query) {
-    const rule = rules[key];
+    // Own keys only: "constructor" or "__proto__" would otherwise find the object's prototype, no rule.
+    const rule = Object.hasOwn(rules, key) ? rules[key] : undefined;
     if (!rule) return `Unknown query key "${key}"`;
-    const values = seen.get(key) ?? [];
-    if (values.length > 0 && (!rule.repeated || values.includes(value))) return `Query key "${key}" repeated`;
+    const values = seen.get(key);
+    if (values && (!rule.repeated || values.includes(value))) return `Query key "${key}" repeated`;
     if (!rule.accepts(value)) return `Query key "${key}" has a value this server does not forward`;
-    seen.set(key, [...values, value]);
+    if (values) values.push(value);
+    else seen.set(key, [value]);
   }
-  const missing = Object.keys(rules).find((key) => rules[key]!.required && !seen.has(key));
-  return missing === undefined ? undefined : `Query key "${missing}" missing`;
+  for (const key in rules) {
+    if (rules[key]!.required && !seen.has(key)) return `Query key "${key}" missing`;
+  }
+  return undefined;
 }

@@ -2,7 +2,13 @@
  * Each endpoint's budget per client. The counts live in this process, or in Redis when several instances
  * must share them (TRANSLATOR_REDIS_URL), through the limiter's own Redis store.
  */
-import { MemoryStore, RedisStore, type RedisClient, type Store } from 'hono-rate-limiter';
+import {
+  MemoryStore,
+  RedisStore,
+  type ClientRateLimitInfo,
+  type RedisClient,
+  type Store,
+} from 'hono-rate-limiter';
 import { once } from 'node:events';
 import { Redis } from 'ioredis';
 import { rateLimitKeyOf } from './clientAddress.ts';
@@ -53,6 +59,7 @@ export async function openRateLimitStores(
     enableOfflineQueue: false,
     commandTimeout: redisCommandTimeoutMs,
     maxRetriesPerRequest: 0,
+    enableAutoPipelining: true,
   });
   let started = false;
   // ioredis reconnects by itself; until then the endpoints answer 503.
@@ -94,45 +101,79 @@ function redisClientOf(redis: Redis): RedisClient {
 }
 
 /** What the limit says of one more request by a client: go on, wait, or no word at all (503). */
-export type LimitVerdict =
-  | { readonly kind: 'allowed' | 'limited'; readonly headers: Readonly<Record<string, string>> }
-  | { readonly kind: 'unavailable'; readonly headers: Readonly<Record<string, string>> };
+export interface LimitVerdict {
+  readonly kind: 'allowed' | 'limited' | 'unavailable';
+  /** Names and values in turn, as `writeHead` takes them. */
+  readonly headers: readonly string[];
+}
+
+const unavailableVerdict: LimitVerdict = {
+  kind: 'unavailable',
+  headers: ['retry-after', String(storeRetryAfterSeconds)],
+};
 
 /**
  * Counts one request of a client against its endpoint's budget in the limiter's own stores, and says where
  * it stands in the headers of IETF draft 6 (`RateLimit-*`, a refusal's `Retry-After`), as the limiter's
  * middleware does. Called straight from node:http: the middleware needs the router, which cost the
- * forwarding half its speed.
+ * forwarding half its speed. The verdict of a store that counts in this process comes at once, without a
+ * promise to wait on; Redis' comes as a promise.
  */
 export function endpointRateLimit(
   endpoint: EndpointName,
   { rateLimit }: ServerConfig,
   stores: RateLimitStores,
-): ((client: string) => Promise<LimitVerdict>) | undefined {
+): ((client: string) => LimitVerdict | Promise<LimitVerdict>) | undefined {
   if (rateLimit.requests === 0) return undefined;
   const { requests: limit, windowMs } = rateLimit;
   const store = stores.storeFor(endpoint);
   store.init?.({ windowMs, limit } as never);
   const policy = `${limit};w=${Math.ceil(windowMs / 1000)}`;
-  return async (client) => {
-    let hits: { totalHits: number; resetTime?: Date | undefined };
-    try {
-      hits = await store.increment(rateLimitKeyOf(client));
-    } catch (error) {
-      stores.onStoreFailure(error as Error);
-      return { kind: 'unavailable', headers: { 'retry-after': String(storeRetryAfterSeconds) } };
-    }
+  const limitText = String(limit);
+  const unavailable = (error: unknown): LimitVerdict => {
+    stores.onStoreFailure(error as Error);
+    return unavailableVerdict;
+  };
+  const verdictOf = (hits: ClientRateLimitInfo): LimitVerdict => {
     const resetSeconds = hits.resetTime
       ? Math.max(0, Math.ceil((hits.resetTime.getTime() - Date.now()) / 1000))
       : Math.ceil(windowMs / 1000);
-    const headers: Record<string, string> = {
-      'ratelimit-policy': policy,
-      'ratelimit-limit': String(limit),
-      'ratelimit-remaining': String(Math.max(limit - hits.totalHits, 0)),
-      'ratelimit-reset': String(resetSeconds),
-    };
-    if (hits.totalHits <= limit) return { kind: 'allowed', headers };
+    const reset = String(resetSeconds);
+    const remaining = String(Math.max(limit - hits.totalHits, 0));
+    const headers = [
+      'ratelimit-policy',
+      policy,
+      'ratelimit-limit',
+      limitText,
+      'ratelimit-remaining',
+      remaining,
+    ];
+    if (hits.totalHits <= limit) return { kind: 'allowed', headers: [...headers, 'ratelimit-reset', reset] };
     stores.onLimited(endpoint);
-    return { kind: 'limited', headers: { ...headers, 'retry-after': String(resetSeconds) } };
+    return { kind: 'limited', headers: [...headers, 'ratelimit-reset', reset, 'retry-after', reset] };
+  };
+  const keyOf = rateLimitKeys();
+  return (client) => {
+    let hits: ClientRateLimitInfo | Promise<ClientRateLimitInfo>;
+    try {
+      hits = store.increment(keyOf(client));
+    } catch (error) {
+      return unavailable(error);
+    }
+    return hits instanceof Promise ? hits.then(verdictOf, unavailable) : verdictOf(hits);
+  };
+}
+
+/** `rateLimitKeyOf` parses the address; a client sends many requests, each key is worked out once. */
+function rateLimitKeys(): (client: string) => string {
+  const known = new Map<string, string>();
+  return (client) => {
+    let key = known.get(client);
+    if (key === undefined) {
+      key = rateLimitKeyOf(client);
+      if (known.size >= 4096) known.clear();
+      known.set(client, key);
+    }
+    return key;
   };
 }

@@ -18,8 +18,9 @@ describe('readServerConfig', () => {
       upstreams: { translate: 'https://translate.googleapis.com', speech: 'https://translate.google.com' },
       upstreamTimeouts: defaultUpstreamTimeouts,
       upstreamLimits: defaultUpstreamLimits,
-      // The usual limit of 1,024 descriptors, less the upstream connections and what the server opens itself.
-      connections: { ...defaultConnectionTimeouts, maxConnections: 768 },
+      // The usual limit of 1,024 descriptors, less the connections to each of the two upstream origins and
+      // what the server opens itself.
+      connections: { ...defaultConnectionTimeouts, maxConnections: 640 },
       allowedHosts: [],
       rateLimit: defaultRateLimit,
       redisUrl: undefined,
@@ -103,7 +104,7 @@ describe('readServerConfig', () => {
       'TRANSLATOR_REDIS_URL=<not shown>: must be an address starting with redis:// or rediss://',
     );
     expect(refused?.problems).toContain(
-      'TRANSLATOR_MAX_CONNECTIONS="5000": must be a whole number, from 1 to 768',
+      'TRANSLATOR_MAX_CONNECTIONS="5000": must be a whole number, from 1 to 640',
     );
   });
 
@@ -116,6 +117,25 @@ describe('readServerConfig', () => {
       ]),
     );
   });
+
+  it.each([
+    ['two upstream origins', 'https://translate.googleapis.com', 'https://translate.google.com', 640],
+    ['one origin for both', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/speech', 768],
+    ['one origin, 8 connections', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787', 888, '8'],
+  ])(
+    'keeps descriptors for the connections to each upstream origin: %s',
+    (_case, translate, speech, maxConnections, maxSockets = '128') => {
+      const config = readServerConfig(
+        {
+          TRANSLATOR_TRANSLATE_UPSTREAM: translate,
+          TRANSLATOR_SPEECH_UPSTREAM: speech,
+          TRANSLATOR_UPSTREAM_MAX_SOCKETS: maxSockets,
+        },
+        1024,
+      );
+      expect(config.connections.maxConnections).toBe(maxConnections);
+    },
+  );
 
   it('refuses a head time-out longer than the whole request may take', () => {
     expect(() =>

@@ -24,7 +24,10 @@ export interface UpstreamTimeouts {
   readonly idleMs: number;
 }
 
-/** The connections to the upstreams, for both endpoints together. */
+/**
+ * The connections to each upstream origin (each has a pool of its own), and the requests in flight or
+ * waiting, for both endpoints together.
+ */
 export interface UpstreamLimits {
   readonly maxSockets: number;
   /** Requests that may wait for a free connection; the next gets 503. */
@@ -144,15 +147,20 @@ export function readServerConfig(
     maxSockets: setting('TRANSLATOR_UPSTREAM_MAX_SOCKETS', defaultUpstreamLimits.maxSockets, whole(1)),
     maxQueued: setting('TRANSLATOR_UPSTREAM_MAX_QUEUED', defaultUpstreamLimits.maxQueued, whole(0)),
   };
-  const connectionCap = openFileLimit - reservedDescriptors - upstreamLimits.maxSockets;
+  const port = setting('PORT', defaultPort, whole(0, 65_535));
+  const host = setting('HOST', defaultHost, hostOf);
+  const upstreams = {
+    translate: setting('TRANSLATOR_TRANSLATE_UPSTREAM', publicHosts.translate, upstreamOf),
+    speech: setting('TRANSLATOR_SPEECH_UPSTREAM', publicHosts.speech, upstreamOf),
+  };
+  // Each upstream origin has a pool of its own, and each pool may hold `maxSockets` descriptors.
+  const upstreamOrigins = new Set(Object.values(upstreams).map((address) => new URL(address).origin)).size;
+  const connectionCap = openFileLimit - reservedDescriptors - upstreamLimits.maxSockets * upstreamOrigins;
   const config: ServerConfig = {
-    port: setting('PORT', defaultPort, whole(0, 65_535)),
-    host: setting('HOST', defaultHost, hostOf),
+    port,
+    host,
     distDir: resolve(env['TRANSLATOR_DIST_DIR'] || 'dist'),
-    upstreams: {
-      translate: setting('TRANSLATOR_TRANSLATE_UPSTREAM', publicHosts.translate, upstreamOf),
-      speech: setting('TRANSLATOR_SPEECH_UPSTREAM', publicHosts.speech, upstreamOf),
-    },
+    upstreams,
     upstreamTimeouts: {
       ...defaultUpstreamTimeouts,
       headersMs: setting('TRANSLATOR_UPSTREAM_TIMEOUT_MS', defaultUpstreamTimeouts.headersMs, whole(1)),

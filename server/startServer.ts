@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { logRequest } from './accessLog.ts';
 import { createServerApp } from './app.ts';
-import { openForwarding, type EndpointName } from './forwarding.ts';
+import { openForwarding, type EndpointAnswer, type EndpointName } from './forwarding.ts';
 import { clientOfRequest } from './clientAddress.ts';
 import { ServerHealth } from './health.ts';
 import { isAllowedHost } from './hostAllowList.ts';
@@ -90,9 +90,9 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
       const path = pathOf(request.url);
       const method = request.method ?? '-';
       const client = clientOf(request);
-      const logged = (answer: { status: number; upstreamStatus?: number; upstreamFault?: string }) => {
-        metrics?.countRequest(path, answer.status);
-        logRequest(logger, { method, path, started, client, ...answer });
+      const logged = ({ status, upstreamStatus, upstreamFault }: EndpointAnswer) => {
+        metrics?.countRequest(path, status);
+        logRequest(logger, { method, path, started, client, status, upstreamStatus, upstreamFault });
       };
       if (status !== undefined) {
         logged({ status });
@@ -100,10 +100,13 @@ export async function startServer(config: ServerConfig, logger: Logger): Promise
       }
       const entry = { request, response, started };
       running.add(entry);
-      response.once('close', () => running.delete(entry));
-      const forwarded = forwarding(request, response, path, client);
-      if (forwarded) void forwarded.then(logged);
-      else void routed(request, response);
+      const forwarded = forwarding(request, response, path, client, logged);
+      // The one listener of the request: 'close' comes once, and the answer's end is no departure.
+      response.on('close', () => {
+        running.delete(entry);
+        if (!response.writableEnded) forwarded?.clientGone();
+      });
+      if (!forwarded) void routed(request, response);
     },
   );
   server.keepAliveTimeout = config.connections.keepAliveMs;

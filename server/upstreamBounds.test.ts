@@ -17,6 +17,20 @@ const faults: Record<string, (response: ServerResponse) => void> = {
     const drip = setInterval(() => response.write(' '), 50);
     response.on('close', () => clearInterval(drip));
   },
+  // Its headers at once, its body in pieces for longer than the headers may take.
+  slowBody: (response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    let pieces = 0;
+    const drip = setInterval(() => {
+      pieces += 1;
+      if (pieces < 8) response.write(' ');
+      else {
+        clearInterval(drip);
+        response.end('[]');
+      }
+    }, 50);
+    response.on('close', () => clearInterval(drip));
+  },
   stall: (response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.write('[[["Bon');
@@ -92,22 +106,23 @@ const appGet = (target: string) => fetch(harness.server.url + target, { headers:
 
 describe('an upstream answer that is not one', () => {
   it.each([
-    ['a body that trickles past the total time-out', 504, translateTarget('trickle')],
-    ['a body that stops after its first bytes', 504, translateTarget('stall')],
-    ['a body announced larger than the cap', 502, translateTarget('declaredHuge')],
-    ['a body streamed past the cap', 502, speechTarget('streamedHuge')],
-    ['a body cut off by the upstream', 502, speechTarget('cut')],
-    ['an HTML page in place of JSON', 502, translateTarget('html')],
-    ['a redirect, which is not followed', 502, translateTarget('redirect')],
-    ['a status of 600, beyond HTTP', 502, translateTarget('status600')],
-    ['a status of 999', 502, translateTarget('status999')],
-  ])('%s gives the client %i with a plain body', async (_case, status, target) => {
+    ['a body that trickles past the total time-out', 504, translateTarget('trickle'), 'body-timeout'],
+    ['a body that stops after its first bytes', 504, translateTarget('stall'), 'body-idle'],
+    ['a body announced larger than the cap', 502, translateTarget('declaredHuge'), 'body-too-large'],
+    ['a body streamed past the cap', 502, speechTarget('streamedHuge'), 'body-too-large'],
+    ['a body cut off by the upstream', 502, speechTarget('cut'), 'body-broken'],
+    ['an HTML page in place of JSON', 502, translateTarget('html'), 'unexpected-answer'],
+    ['a redirect, which is not followed', 502, translateTarget('redirect'), 'unexpected-answer'],
+    ['a status of 600, beyond HTTP', 502, translateTarget('status600'), 'unexpected-answer'],
+    ['a status of 999', 502, translateTarget('status999'), 'unexpected-answer'],
+  ])('%s gives the client %i with a plain body', async (_case, status, target, fault) => {
     const started = performance.now();
     const response = await appGet(target);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toBe('text/plain; charset=UTF-8');
     expect(await response.text()).toMatch(/^The service /);
     expect(performance.now() - started).toBeLessThan(1_500);
+    expect(harness.log.findLast((entry) => entry.msg === 'request')?.upstreamFault).toBe(fault);
   });
 
   it('passes on neither cookies nor the upstream CORS headers', async () => {
@@ -115,6 +130,24 @@ describe('an upstream answer that is not one', () => {
     expect(await response.json()).toEqual([[['Bonjour', null]]]);
     expect(response.headers.get('set-cookie')).toBeNull();
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('an answer whose body takes longer than its headers may', () => {
+  it('is passed on whole while it stays within the total time-out', async () => {
+    const patient = await startServerHarness({
+      upstreams: { translate: upstreamUrl, speech: upstreamUrl },
+      upstreamTimeouts: { headersMs: 150, totalMs: 2_000, idleMs: 200 },
+    });
+    try {
+      const response = await fetch(patient.server.url + translateTarget('slowBody'), {
+        headers: appRequestHeaders,
+      });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(`${' '.repeat(7)}[]`);
+    } finally {
+      await patient.close();
+    }
   });
 });
 
