@@ -1,8 +1,10 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { LogUtils } from '../../common/log/logUtils';
 import { loadOnce } from '../../common/utils/loadOnce';
+import { S } from '../../localization/S';
 import type { DialogStack } from '../../dialogs/dialogStack';
 import type { TabPageProps } from './tabTypes';
+import './tabLoadedLater.css';
 
 /** What a tab's own module gives the main page. */
 export interface TabModule {
@@ -30,29 +32,42 @@ export function tabLoadedLater(load: () => Promise<TabModule>): TabModule {
    * Nothing until the module is there, then the page, built as a transition. It never suspends: a page
    * shown after a fallback waits for React's throttle of revealed fallbacks (300 ms), and a tab tapped
    * as the app starts waited for it however soon its module and rows came. A module that fails to come
-   * is asked for again a little later, while the page is wanted: offline, a page built ahead or a tab
-   * visited draws nothing rather than the error screen, and comes once the module does.
+   * is asked for again a little later, and at once when the device is back online, while the page is
+   * wanted: offline, a page built ahead draws nothing rather than the error screen, a tab visited says that
+   * the device is offline, and the page comes once the module does.
    */
   function LoadedLaterPage(props: TabPageProps) {
     const [module, setModule] = useState(() => arrived);
     const [attempt, setAttempt] = useState(0);
+    const [offline, setOffline] = useState(false);
     useEffect(() => {
       if (module) return;
       let mounted = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
+      const askAgain = () => {
+        clearTimeout(retry);
+        setAttempt((count) => count + 1);
+      };
       request().then(
         (loaded) => mounted && startTransition(() => setModule(loaded)),
         (error: unknown) => {
           if (attempt === 0) LogUtils.e(error);
-          if (mounted) retry = setTimeout(() => setAttempt((count) => count + 1), retryMs);
+          if (!mounted) return;
+          setOffline(!navigator.onLine);
+          retry = setTimeout(askAgain, retryMs);
+          window.addEventListener('online', askAgain, { once: true });
         },
       );
       return () => {
         mounted = false;
         clearTimeout(retry);
+        window.removeEventListener('online', askAgain);
       };
     }, [module, attempt]);
-    return module ? <module.Page {...props} /> : null;
+    if (module) return <module.Page {...props} />;
+    return offline ? (
+      <p className="tab-loaded-later-offline type-body-medium">{S.current.translateOffline}</p>
+    ) : null;
   }
 
   return {
